@@ -1,0 +1,27 @@
+import type { AzkarMap } from './Azkar';
+import catalogueJson from './catalogue.json';
+
+/** Runs `compute` on the first call only and returns its result from then on. */
+function once<T>(compute: () => T): () => T {
+  const cache: { value?: T; done: boolean } = { done: false };
+  return () => {
+    if (!cache.done) {
+      cache.value = compute();
+      cache.done = true;
+    }
+    return cache.value as T;
+  };
+}
+
+const entries: readonly AzkarMap[] = catalogueJson;
+
+/** The built-in azkar catalogue, in order; frozen (list and maps) on first use. */
+export const db: () => readonly AzkarMap[] = once(() => {
+  for (const map of entries) Object.freeze(map);
+  return Object.freeze(entries);
+});
+
+/** The distinct category names, in catalogue order. */
+export const categoryNames: () => readonly string[] = once(() =>
+  Object.freeze([...new Set(db().map((map) => map.category))]),
+);

@@ -1,0 +1,57 @@
+// Builds the application's azkar catalogue asset from the shared content data.
+// Reads ../shared/data/catalogue.json (relative to the repository root), checks its shape
+// and writes src/azkar/catalogue.json with every text copied unchanged.
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const KEYS = ['category', 'count', 'description', 'reference', 'zekr'];
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const sourcePath = resolve(repoRoot, '..', 'shared', 'data', 'catalogue.json');
+const targetPath = join(repoRoot, 'src', 'azkar', 'catalogue.json');
+
+function fail(message) {
+  console.error(`build-catalogue: ${message}`);
+  process.exit(1);
+}
+
+function readSource(path) {
+  let text;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch (error) {
+    fail(`cannot read ${path}: ${error.message}`);
+  }
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    fail(`${path} is not valid JSON: ${error.message}`);
+  }
+}
+
+function checkEntry(entry, index) {
+  const where = `entry ${index}`;
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+    fail(`${where} is not an object`);
+  }
+  const keys = Object.keys(entry);
+  if (keys.length !== KEYS.length || keys.some((key, i) => key !== KEYS[i])) {
+    fail(`${where} has keys [${keys.join(', ')}], expected exactly [${KEYS.join(', ')}] in that order`);
+  }
+  for (const key of KEYS) {
+    if (typeof entry[key] !== 'string') {
+      fail(`${where}: "${key}" is ${typeof entry[key]}, expected a string`);
+    }
+  }
+  return Object.fromEntries(KEYS.map((key) => [key, entry[key]]));
+}
+
+const source = readSource(sourcePath);
+if (!Array.isArray(source)) fail(`${sourcePath} must hold a JSON array`);
+if (source.length === 0) fail(`${sourcePath} holds no entries`);
+
+const entries = source.map(checkEntry);
+mkdirSync(dirname(targetPath), { recursive: true });
+writeFileSync(targetPath, `${JSON.stringify(entries, null, 1)}\n`, 'utf8');
+console.log(`build-catalogue: wrote ${entries.length} entries to ${relative(repoRoot, targetPath)}`);
