@@ -1,0 +1,21 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The app ships its web build inside the APK and loads it from the WebView's
+// local https://localhost origin; nothing is loaded from a development server.
+const config: CapacitorConfig = {
+  appId: 'app.nurova.azkar',
+  appName: 'Nurova',
+  webDir: 'dist',
+  // Canvas colour of the default theme, so the WebView does not flash white before the splash.
+  backgroundColor: '#F5EFE7',
+  android: {
+    allowMixedContent: false,
+    captureInput: false,
+    // Debug builds still enable WebView debugging on their own.
+    webContentsDebuggingEnabled: false,
+    zoomEnabled: false,
+    loggingBehavior: 'debug',
+  },
+};
+
+export default config;

@@ -1,0 +1,118 @@
+// Helpers for browser tests: a headless Chromium and the app opened in a fresh
+// phone-sized context.
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from '../../tools/ensure-chromium.mjs';
+
+export const ORIENTATIONS = ['portrait', 'landscape'] as const;
+export type Orientation = (typeof ORIENTATIONS)[number];
+
+export const VIEWPORTS: Record<Orientation, { width: number; height: number }> = {
+  portrait: { width: 360, height: 690 },
+  landscape: { width: 690, height: 360 },
+};
+
+const SCREENS_DIR = fileURLToPath(new URL('../../test-results/screens/', import.meta.url));
+const PREFS_PREFIX = 'CapacitorStorage.';
+
+/** Address of the served build (with a trailing slash). */
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('Chromium not found: run "node tools/ensure-chromium.mjs" or set CHROMIUM_PATH.');
+  }
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** localStorage key under which Capacitor Preferences keeps the key `key` on the web. */
+export function prefsKey(key: string): string {
+  return PREFS_PREFIX + key;
+}
+
+/** Turns { key: value } preferences into localStorage items for openApp's `storage`. */
+export function prefsStorage(prefs: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(prefs).map(([key, value]) => [prefsKey(key), value]));
+}
+
+export interface ConsoleLine {
+  /** Console message type ('log', 'error', 'warning', ...) or 'pageerror' for an uncaught exception. */
+  type: string;
+  text: string;
+}
+
+export interface OpenAppOptions {
+  orientation: Orientation;
+  /** localStorage items present before the app's first script runs (set once, not on reloads). */
+  storage?: Record<string, string>;
+  /** Path relative to the base URL, e.g. '#/settings'. */
+  path?: string;
+  /** Extra Playwright context options (timezoneId, colorScheme, ...). */
+  contextOptions?: BrowserContextOptions;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  consoleLines: ConsoleLine[];
+}
+
+export async function openApp(browser: Browser, options: OpenAppOptions): Promise<OpenedApp> {
+  const url = baseUrl();
+  const storage = Object.entries(options.storage ?? {}).map(([name, value]) => ({ name, value }));
+  const context = await browser.newContext({
+    viewport: VIEWPORTS[options.orientation],
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+    ...options.contextOptions,
+    storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: storage }] },
+  });
+  const page = await context.newPage();
+  const consoleLines: ConsoleLine[] = [];
+  page.on('console', (message) => consoleLines.push({ type: message.type(), text: message.text() }));
+  page.on('pageerror', (error) => consoleLines.push({ type: 'pageerror', text: String(error.stack ?? error) }));
+  await page.goto(new URL(options.path ?? '', url).href, { waitUntil: 'load' });
+  return { context, page, consoleLines };
+}
+
+/** Saves a full-page PNG as test-results/screens/<name>.png and returns its path. */
+export async function shot(page: Page, name: string): Promise<string> {
+  await mkdir(SCREENS_DIR, { recursive: true });
+  const file = `${SCREENS_DIR}${name.replace(/[^\p{L}\p{N}._-]+/gu, '-')}.png`;
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+export async function reload(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'load' });
+}
+
+/** The stored Capacitor Preferences, keyed without the CapacitorStorage. prefix. */
+export async function readPrefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const prefs: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix)) prefs[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
+    }
+    return prefs;
+  }, PREFS_PREFIX);
+}

@@ -1,0 +1,19 @@
+// Types for serve.mjs, imported by the browser tests.
+export interface StartServerOptions {
+  /** Folder to serve; defaults to dist/. */
+  root?: string;
+  /** 0 picks any free port; omitted: env PORT or the first free port from 4173 up. */
+  port?: number;
+  /** Folder answered under /remote/; defaults to tools/remote-samples/. */
+  remoteRoot?: string;
+}
+
+export interface RunningServer {
+  /** Base URL with a trailing slash, e.g. http://127.0.0.1:4173/ */
+  url: string;
+  close(): Promise<void>;
+}
+
+export function startServer(options?: StartServerOptions): Promise<RunningServer>;
+export function mimeTypeFor(filePath: string): string;
+export function resolveInside(root: string, urlPath: string): string | null;

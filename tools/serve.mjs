@@ -1,0 +1,242 @@
+// Static server for the production build in dist/, plus the sample remote files
+// under /remote/. Used by `npm start` and, in-process, by the browser tests.
+import { createServer } from 'node:http';
+import { createReadStream } from 'node:fs';
+import { stat, realpath } from 'node:fs/promises';
+import { realpathSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const HOST = '127.0.0.1';
+const FIRST_PORT = 4173;
+const PORT_ATTEMPTS = 100;
+const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const DEFAULT_ROOT = path.join(REPO_ROOT, 'dist');
+const DEFAULT_REMOTE_ROOT = path.join(REPO_ROOT, 'tools', 'remote-samples');
+const REMOTE_PREFIX = '/remote/';
+
+const MIME_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function mimeTypeFor(filePath) {
+  return MIME_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+// Cross-origin isolation lets the SQLite worker use SharedArrayBuffer/OPFS.
+// Same-origin subresources need nothing more under require-corp.
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+// Returns the absolute path of urlPath inside root, or null when it would leave root.
+export function resolveInside(root, urlPath) {
+  if (urlPath.includes('\0')) return null;
+  const target = path.resolve(root, '.' + path.posix.normalize('/' + urlPath));
+  if (target !== root && !target.startsWith(root + path.sep)) return null;
+  return target;
+}
+
+async function fileAt(filePath) {
+  try {
+    const info = await stat(filePath);
+    if (info.isDirectory()) return fileAt(path.join(filePath, 'index.html'));
+    return info.isFile() ? { filePath, size: info.size } : null;
+  } catch {
+    return null;
+  }
+}
+
+// Symlinks inside the served folders must not point outside them either.
+async function fileInside(root, candidate) {
+  const found = await fileAt(candidate);
+  if (!found) return null;
+  const real = await realpath(found.filePath);
+  return real === root || real.startsWith(root + path.sep) ? found : null;
+}
+
+function cacheControlFor(filePath, isRemote) {
+  if (isRemote || path.extname(filePath) === '.html') return 'no-store';
+  return 'no-cache';
+}
+
+function sendText(res, status, text, extraHeaders = {}) {
+  res.writeHead(status, {
+    ...ISOLATION_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...extraHeaders,
+  });
+  res.end(text);
+}
+
+function sendFile(req, res, { filePath, size }, isRemote) {
+  const headers = {
+    ...ISOLATION_HEADERS,
+    'Content-Type': mimeTypeFor(filePath),
+    'Content-Length': String(size),
+    'Cache-Control': cacheControlFor(filePath, isRemote),
+  };
+  if (isRemote) {
+    // Remote files are fetched like a third-party host would serve them.
+    headers['Access-Control-Allow-Origin'] = '*';
+    headers['Cross-Origin-Resource-Policy'] = 'cross-origin';
+  }
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(filePath);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+function decodePath(rawUrl) {
+  try {
+    return decodeURIComponent(new URL(rawUrl, 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
+}
+
+function createHandler(root, remoteRoot) {
+  return async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+      return;
+    }
+    const urlPath = decodePath(req.url ?? '/');
+    if (urlPath === null) {
+      sendText(res, 400, 'Bad request');
+      return;
+    }
+    const isRemote = urlPath.startsWith(REMOTE_PREFIX);
+    const base = isRemote ? remoteRoot : root;
+    const candidate = resolveInside(base, isRemote ? urlPath.slice(REMOTE_PREFIX.length) : urlPath);
+    if (candidate === null) {
+      sendText(res, 403, 'Forbidden');
+      return;
+    }
+    let found = await fileInside(base, candidate);
+    // Client-side routes have no extension: answer them with the app shell.
+    if (!found && !isRemote && path.extname(urlPath) === '') {
+      found = await fileAt(path.join(root, 'index.html'));
+    }
+    if (!found) {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    sendFile(req, res, found, isRemote);
+  };
+}
+
+function listen(server, port) {
+  return new Promise((resolve, reject) => {
+    const onError = (error) => {
+      server.off('listening', onListening);
+      reject(error);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      resolve(server.address().port);
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, HOST);
+  });
+}
+
+async function listenOnFirstFree(server) {
+  for (let port = FIRST_PORT; port < FIRST_PORT + PORT_ATTEMPTS; port += 1) {
+    try {
+      return await listen(server, port);
+    } catch (error) {
+      if (error.code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error(`No free port between ${FIRST_PORT} and ${FIRST_PORT + PORT_ATTEMPTS - 1}`);
+}
+
+/**
+ * Serves `root` (default dist/) and tools/remote-samples/ under /remote/ on 127.0.0.1.
+ * `port`: a number (0 picks any free port); when omitted, env PORT or the first free
+ * port from 4173 up.
+ */
+export async function startServer({ root = DEFAULT_ROOT, port, remoteRoot = DEFAULT_REMOTE_ROOT } = {}) {
+  const rootDir = await realpath(path.resolve(root));
+  const remoteDir = await realpath(path.resolve(remoteRoot)).catch(() => path.resolve(remoteRoot));
+  const server = createServer(createHandler(rootDir, remoteDir));
+  const requested = port ?? (process.env.PORT ? Number(process.env.PORT) : undefined);
+  if (requested !== undefined && !(Number.isInteger(requested) && requested >= 0 && requested < 65536)) {
+    throw new Error(`Invalid port: ${port ?? process.env.PORT}`);
+  }
+  const actualPort = requested === undefined ? await listenOnFirstFree(server) : await listen(server, requested);
+  return {
+    url: `http://${HOST}:${actualPort}/`,
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function parsePortArgument(argv) {
+  const index = argv.indexOf('--port');
+  if (index !== -1) return Number(argv[index + 1]);
+  const inline = argv.find((arg) => arg.startsWith('--port='));
+  return inline === undefined ? undefined : Number(inline.slice('--port='.length));
+}
+
+async function main() {
+  const port = parsePortArgument(process.argv.slice(2));
+  const indexFile = path.join(DEFAULT_ROOT, 'index.html');
+  if (!(await fileAt(indexFile))) {
+    console.error(`Missing ${path.relative(process.cwd(), indexFile)}: run "npm run build" first.`);
+    process.exit(1);
+  }
+  const server = await startServer({ port });
+  console.log(`Nurova is running at ${server.url}`);
+  const stop = () => server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+function isEntryPoint() {
+  if (!process.argv[1]) return false;
+  try {
+    return realpathSync(process.argv[1]) === realpathSync(fileURLToPath(import.meta.url));
+  } catch {
+    return false;
+  }
+}
+
+if (isEntryPoint()) {
+  main().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}
