@@ -1,0 +1,54 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+import { Controller } from '../app/controller';
+import { registry } from '../app/registry';
+
+/** A page to push, with the slide-in transition. */
+export interface PageRoute {
+  screen: ReactNode;
+}
+
+export interface Route extends PageRoute {
+  id: number;
+  /** True while the route slides out before it is removed. */
+  leaving: boolean;
+}
+
+/** Duration of the slide-in and slide-out. */
+export const ROUTE_TRANSITION_MS = 300;
+
+/** Screens pushed over the home frame, lowest first. */
+export class RouteController extends Controller {
+  routes: Route[] = [];
+  private nextId = 1;
+
+  constructor() {
+    super();
+    makeObservable(this, { routes: observable, push: action, pop: action, remove: action });
+  }
+
+  static get instance(): RouteController {
+    return registry.findOrCreate(RouteController);
+  }
+
+  push(route: PageRoute): void {
+    this.routes.push({ ...route, id: this.nextId++, leaving: false });
+  }
+
+  /** Slides the top route out; it is removed when the slide has ended. */
+  pop(): void {
+    const top = [...this.routes].reverse().find((route) => !route.leaving);
+    if (!top) return;
+    top.leaving = true;
+    setTimeout(() => this.remove(top.id), ROUTE_TRANSITION_MS);
+  }
+
+  remove(id: number): void {
+    this.routes = this.routes.filter((route) => route.id !== id);
+  }
+}
+
+/** A route that slides `screen` in from one full width to the left of its place. */
+export function animatRoute(screen: ReactNode): PageRoute {
+  return { screen };
+}

@@ -1,0 +1,41 @@
+import { IonModal } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef } from 'react';
+import { NavContext, type Navigator } from './NavContext';
+import { SheetController, type Sheet } from './SheetController';
+
+function SheetView({ sheet }: { sheet: Sheet }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const navigator = useMemo<Navigator>(() => ({ pop: () => void modal.current?.dismiss() }), []);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="nv-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      onDidDismiss={() => SheetController.instance.remove(sheet.id)}
+    >
+      <NavContext.Provider value={navigator}>
+        <div className="nv-sheet-body" dir="rtl">
+          {sheet.screen}
+        </div>
+      </NavContext.Provider>
+    </IonModal>
+  );
+}
+
+/**
+ * The open sheets. Each is at most 9/16 of the screen high, the whole width in portrait and 70% of
+ * it in landscape; dragging it down, tapping outside or a close control inside closes it.
+ */
+export const SheetHost = observer(function SheetHost() {
+  return (
+    <>
+      {SheetController.instance.sheets.map((sheet) => (
+        <SheetView key={sheet.id} sheet={sheet} />
+      ))}
+    </>
+  );
+});

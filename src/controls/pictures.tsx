@@ -1,0 +1,59 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useScale } from '../app/scale';
+
+/** A single-colour vector picture painted in `color` (the picture is used as a mask). */
+export function TintedSvg({ src, color, style, className }: { src: string; color: string; style?: CSSProperties; className?: string }) {
+  return (
+    <span
+      aria-hidden
+      className={className ? `nv-tinted ${className}` : 'nv-tinted'}
+      style={{ ...style, backgroundColor: color, maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
+    />
+  );
+}
+
+/** `assets/icons/<name>.png`, 20 × 20 design units unless sizes are given. */
+export function IconsAsset({ name, height = 20, width = 20 }: { name: string; height?: number; width?: number }) {
+  const { h, w } = useScale();
+  return <img className="nv-icon" src={`assets/icons/${name}.png`} alt="" style={{ height: h(height), width: w(width) }} />;
+}
+
+/** The application's logo at the given width (logical pixels). */
+export function NurovaLogo({ width }: { width: number }) {
+  return <img className="nv-logo" src="assets/svg/nurova_logo.svg" alt="نوروفا" style={{ width }} />;
+}
+
+/** The application's mark at the given width (logical pixels). */
+export function NurovaIcon({ width }: { width: number }) {
+  return <img className="nv-mark" src="assets/svg/nurova.svg" alt="" style={{ width }} />;
+}
+
+/** A vector animation from `assets/lottie/`, playing in a loop. */
+export function LottieAnimation({ name, width, height }: { name: string; width: number; height: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let cancelled = false;
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      if (cancelled || !box.current) return;
+      const animation = lottie.loadAnimation({
+        container: box.current,
+        renderer: 'svg',
+        loop: true,
+        autoplay: true,
+        path: `assets/lottie/${name}.json`,
+      });
+      stop = () => animation.destroy();
+    });
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }, [name]);
+  return <div ref={box} className="nv-lottie" style={{ width, height }} aria-hidden />;
+}
+
+/** The book loading animation. */
+export function BookLoading({ width, height }: { width: number; height: number }) {
+  return <LottieAnimation name="bookLoading" width={width} height={height} />;
+}

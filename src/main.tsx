@@ -1,0 +1,24 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import './theme/fonts.css';
+import './theme/base.css';
+import './controls/controls.css';
+import './app/interim.css';
+import { InterimHome } from './app/InterimHome';
+import { MyApp } from './app/MyApp';
+import { main } from './app/startup';
+
+void main({
+  prepareBinding: () => setupIonicReact({ mode: 'md' }),
+  showRoot: () => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp home={<InterimHome />} />
+      </StrictMode>,
+    );
+  },
+});
