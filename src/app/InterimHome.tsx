@@ -46,7 +46,7 @@ const CategoryEntries = observer(function CategoryEntries({ category }: { catego
   const { azkarFontSize } = NurovaController.instance;
   return (
     <div className="nv-interim-entries">
-      <GreenContainer height={50} width={360}>
+      <GreenContainer height={50}>
         <div className="nv-interim-title">
           <h2 className="font-vexa">{category}</h2>
           <FontSizeDropDown iconColor="var(--nv-canvas)" />
@@ -82,7 +82,7 @@ export const InterimHome = observer(function InterimHome() {
   const current = NurovaController.instance.locale?.languageCode ?? l10n.localeName;
   return (
     <div className="nv-interim">
-      <GreenContainer height={56} width={360}>
+      <GreenContainer height={56}>
         <div className="nv-interim-title">
           <NurovaIcon width={h(36)} />
           <h1 style={{ fontSize: sp(18) }}>نوروفا</h1>

@@ -1,17 +1,6 @@
 import type { AzkarMap } from './Azkar';
 import catalogueJson from './catalogue.json';
-
-/** Runs `compute` on the first call only and returns its result from then on. */
-function once<T>(compute: () => T): () => T {
-  const cache: { value?: T; done: boolean } = { done: false };
-  return () => {
-    if (!cache.done) {
-      cache.value = compute();
-      cache.done = true;
-    }
-    return cache.value as T;
-  };
-}
+import { once } from '../app/once';
 
 const entries: readonly AzkarMap[] = catalogueJson;
 

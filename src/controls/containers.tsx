@@ -14,11 +14,11 @@ function Watermark() {
   );
 }
 
-/** A banner in the surface colour with the watermark behind its child. */
-export function GreenContainer({ children, height, width }: { children: ReactNode; height: number; width: number }) {
+/** A banner in the surface colour with the watermark behind its child; as wide as its place when no width is given. */
+export function GreenContainer({ children, height, width }: { children: ReactNode; height: number; width?: number }) {
   const { h, w } = useScale();
   return (
-    <div className="nv-green-container" style={{ height: h(height), width: w(width) }}>
+    <div className="nv-green-container" style={{ height: h(height), width: width === undefined ? '100%' : w(width) }}>
       <Watermark />
       <div className="nv-layer">{children}</div>
     </div>

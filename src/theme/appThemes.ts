@@ -1,3 +1,4 @@
+import { once } from '../app/once';
 import { withOpacity, WHITE, type Argb } from './color';
 
 export type ThemeId = 'green' | 'blue' | 'dark';
@@ -108,11 +109,6 @@ function build(p: Palette): ThemeData {
     textSelectionHandleColor: p.selectionHandle,
     cupertinoPrimaryColor: p.cupertinoPrimary,
   };
-}
-
-function once<T>(make: () => T): () => T {
-  let value: T | undefined;
-  return () => (value ??= make());
 }
 
 const green = once(

@@ -58,7 +58,7 @@ describe('language setting', () => {
     [{ lang: 'en' }, 'en', 'en'],
     [{ lang: 'ar' }, 'ar', 'ar'],
     [{ lang: 'fr' }, 'ar_AE', 'fr'],
-  ])('loads %o as %s and writes nothing', async (stored, expected, after) => {
+  ] as [Record<string, string>, string, string | undefined][])('loads %o as %s and writes nothing', async (stored, expected, after) => {
     const backend = freshSettings(stored);
     const log = captureLog();
     expect(NurovaController.instance).toBeDefined();
