@@ -8,7 +8,8 @@ import './theme/fonts.css';
 import './theme/base.css';
 import './controls/controls.css';
 import './app/interim.css';
-import { InterimHome } from './app/InterimHome';
+import './app/shell.css';
+import { HomePage } from './app/HomePage';
 import { MyApp } from './app/MyApp';
 import { main } from './app/startup';
 
@@ -17,7 +18,7 @@ void main({
   showRoot: () => {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
-        <MyApp home={<InterimHome />} />
+        <MyApp home={<HomePage openStorePage={() => {}} />} />
       </StrictMode>,
     );
   },

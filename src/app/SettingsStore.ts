@@ -4,7 +4,7 @@ import { registry } from './registry';
 import { settingsSchema, type SettingKey, type SettingKind, type SettingValue } from './settingsSchema';
 import { preferencesBackend, type KeyValueBackend } from '../platform/keyValueBackend';
 
-/** Why a stored text could not be read as its kind, or undefined when it could. */
+/** The stored text read as its kind's value, before the key's schema checks it. */
 function decode(kind: SettingKind, text: string): unknown {
   switch (kind) {
     case 'text':
@@ -36,6 +36,8 @@ export interface SettingRead<T> {
   value: T;
   /** False when the key was absent or its value was invalid and the fallback is given instead. */
   stored: boolean;
+  /** The stored text, valid or not; null when the key is absent. */
+  raw: string | null;
 }
 
 /**
@@ -60,14 +62,14 @@ export class SettingsStore {
   async read<K extends SettingKey>(key: K): Promise<SettingRead<SettingValue<K>>> {
     const def = settingsSchema[key];
     const text = await this.backend.get(key);
-    if (text === null) return { value: def.fallback as SettingValue<K>, stored: false };
+    if (text === null) return { value: def.fallback as SettingValue<K>, stored: false, raw: null };
     const result = v.safeParse(def.schema, decode(def.kind, text));
-    if (result.success) return { value: result.output as SettingValue<K>, stored: true };
+    if (result.success) return { value: result.output as SettingValue<K>, stored: true, raw: text };
     if (!this.reported.has(key)) {
       this.reported.add(key);
       log('SettingsStore', `Ignoring stored "${key}" (${JSON.stringify(text)}): ${result.issues[0].message}`);
     }
-    return { value: def.fallback as SettingValue<K>, stored: false };
+    return { value: def.fallback as SettingValue<K>, stored: false, raw: text };
   }
 
   async write<K extends SettingKey>(key: K, value: NonNullable<SettingValue<K>>): Promise<void> {

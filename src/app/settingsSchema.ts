@@ -39,7 +39,7 @@ export const settingsSchema = {
   reminders: setting<string[]>('textList', v.array(v.string()), []),
   /** Rate prompt: milliseconds since the epoch of the first launch counted. */
   rateMyApp_minimumDate: setting<number | undefined>('int', v.pipe(v.number(), v.integer()), undefined),
-  rateMyApp_launches: setting('int', v.pipe(v.number(), v.integer(), v.minValue(0)), 0),
+  rateMyApp_launches: setting('int', v.pipe(v.number(), v.integer()), 0),
   rateMyApp_doNotOpenAgain: setting('bool', v.boolean(), false),
 } as const;
 

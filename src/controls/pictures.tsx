@@ -28,8 +28,8 @@ export function NurovaIcon({ width }: { width: number }) {
   return <img className="nv-mark" src="assets/svg/nurova.svg" alt="" style={{ width }} />;
 }
 
-/** A vector animation from `assets/lottie/`, playing in a loop. */
-export function LottieAnimation({ name, width, height }: { name: string; width: number; height: number }) {
+/** A vector animation from `assets/lottie/`, playing in a loop, or forwards and backwards with `bounce`. */
+export function LottieAnimation({ name, width, height, bounce = false, style }: { name: string; width: number; height: number; bounce?: boolean; style?: CSSProperties }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let stop: (() => void) | undefined;
@@ -39,18 +39,26 @@ export function LottieAnimation({ name, width, height }: { name: string; width: 
       const animation = lottie.loadAnimation({
         container: box.current,
         renderer: 'svg',
-        loop: true,
+        loop: !bounce,
         autoplay: true,
         path: `assets/lottie/${name}.json`,
       });
+      if (bounce) {
+        let direction: 1 | -1 = 1;
+        animation.addEventListener('complete', () => {
+          direction = direction === 1 ? -1 : 1;
+          animation.setDirection(direction);
+          animation.play();
+        });
+      }
       stop = () => animation.destroy();
     });
     return () => {
       cancelled = true;
       stop?.();
     };
-  }, [name]);
-  return <div ref={box} className="nv-lottie" style={{ width, height }} aria-hidden />;
+  }, [name, bounce]);
+  return <div ref={box} className="nv-lottie" style={{ ...style, width, height }} aria-hidden />;
 }
 
 /** The book loading animation. */

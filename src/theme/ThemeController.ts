@@ -8,10 +8,12 @@ import { AppThemes, type AppTheme } from './appThemes';
 /** Holds the current theme id, stores it, and tells the app which theme data to apply. */
 export class ThemeController extends Controller {
   themeId = 'blue';
+  /** True once the stored theme (or the default, when it could not be read) is applied. */
+  loaded = false;
 
   constructor() {
     super();
-    makeObservable(this, { themeId: observable, setThemeId: action });
+    makeObservable(this, { themeId: observable, loaded: observable, setThemeId: action, markLoaded: action });
   }
 
   static get instance(): ThemeController {
@@ -37,6 +39,10 @@ export class ThemeController extends Controller {
     this.update();
   }
 
+  markLoaded(): void {
+    this.loaded = true;
+  }
+
   async loadThemeFromPrefs(): Promise<void> {
     try {
       const store = await SettingsStore.obtain();
@@ -48,6 +54,8 @@ export class ThemeController extends Controller {
       // The default is shown but not written: a store that failed to read may still hold the
       // user's choice, and writing now would replace it.
       this.setThemeId('green');
+    } finally {
+      this.markLoaded();
     }
   }
 

@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { screenModalBottomSheet } from '../controls/SheetController';
+import { useTr } from '../l10n/L10nContext';
+import { AppBar } from './home/AppBar';
+import { BottomBar } from './home/BottomBar';
+import { HOME_TABS } from './home/homeTabs';
+import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
+import { TabPlaceholder } from './home/TabPlaceholder';
+import { InterimHome } from './InterimHome';
+import { describeError, print } from './logger';
+import { onboarding } from './onboarding';
+import { useOrientation } from './scale';
+import { SettingsList } from './settings/SettingsList';
+import { FavouritesPlaceholder } from './home/FavouritesPlaceholder';
+
+/** The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar. */
+export const AzkarHome = observer(function AzkarHome() {
+  const t = useTr();
+  const orientation = useOrientation();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const swiper = useRef<SwiperInstance | null>(null);
+  const [drawer, setDrawer] = useState<DrawerHandle>({ open: false, toggle: () => {}, close: () => {} });
+  const onHandle = useCallback((handle: DrawerHandle) => setDrawer(handle), []);
+
+  useEffect(() => {
+    onboarding().catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`));
+  }, []);
+
+  const pages = [
+    <TabPlaceholder key="main" title={t(HOME_TABS[0].label)} />,
+    <TabPlaceholder key="shelf" title={t(HOME_TABS[1].label)}>
+      <InterimHome />
+    </TabPlaceholder>,
+    <TabPlaceholder key="notifications" title={t(HOME_TABS[2].label)} />,
+  ];
+
+  return (
+    <div className="nv-azkar-home" dir="rtl">
+      <div className="nv-azkar-home-body" style={orientation({ paddingTop: 16 }, { paddingInline: 32 })}>
+        <SlidingDrawer panel={<SettingsList />} onHandle={onHandle}>
+          <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} />
+          <Swiper
+            className="nv-tabs"
+            dir="rtl"
+            slidesPerView={1}
+            onSwiper={(instance) => (swiper.current = instance)}
+            onSlideChange={(instance) => {
+              setCurrentIndex(instance.activeIndex);
+              print(`selected ${instance.activeIndex}`);
+            }}
+          >
+            {pages.map((page) => (
+              <SwiperSlide key={page.key}>{page}</SwiperSlide>
+            ))}
+          </Swiper>
+        </SlidingDrawer>
+      </div>
+      <BottomBar
+        currentIndex={currentIndex}
+        onTap={(index) => {
+          swiper.current?.slideTo(index, 0);
+          setCurrentIndex(index);
+        }}
+        onHeart={() => screenModalBottomSheet(<FavouritesPlaceholder />)}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,35 @@
+import { useTr } from '../../l10n/L10nContext';
+import { useOrientation, useScale } from '../scale';
+import { LanguageRows } from './LanguageRows';
+import { LinksSection } from './LinksSection';
+import { ContentContainer, SectionTitle, SpaceLine } from './SectionFrame';
+import { SETTINGS_TEXTS } from './settingsTexts';
+import { ThemeChange } from './ThemeChange';
+
+/** The drawer's panel: language, theme, and the links to the about and other-apps screens. */
+export function SettingsList() {
+  const t = useTr();
+  const { height, r } = useScale();
+  const orientation = useOrientation();
+  return (
+    <div className="nv-settings-list" dir="rtl" style={{ height: orientation(0.55 * height, height), paddingInline: r(32) }}>
+      <SpaceLine />
+      <ContentContainer>
+        <SectionTitle title={t(SETTINGS_TEXTS.languageTitle)} />
+        <div style={{ padding: r(8) }}>
+          <LanguageRows />
+        </div>
+      </ContentContainer>
+      <div style={{ height: 16 }} />
+      <ContentContainer>
+        <SectionTitle title={t(SETTINGS_TEXTS.themeTitle)} />
+        <div style={{ padding: r(8) }}>
+          <ThemeChange />
+        </div>
+      </ContentContainer>
+      <div style={{ height: 16 }} />
+      <LinksSection />
+      <SpaceLine />
+    </div>
+  );
+}

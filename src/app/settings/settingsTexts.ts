@@ -1,0 +1,25 @@
+import { triple } from '../../l10n/texts';
+
+export const SETTINGS_TEXTS = {
+  languageTitle: triple('Cambia el idioma', 'Change the language', 'تغيير اللغة'),
+  themeTitle: triple('Elija Apariencia', 'Choose Appearance', 'أختر المظهر'),
+  about: triple('Acerca de la aplicación', 'About App', 'عن التطبيق'),
+  ourApps: triple('Nuestras aplicaciones', 'Our apps', 'تطبيقاتنا'),
+  /** The localization's name for the app's language; the language rows are selected by it. */
+  appLanguage: triple('Idioma de la aplicación', 'App Language', 'لغة التطبيق'),
+  themeNames: {
+    green: triple('Modo verde', 'Green Mode', 'المظهر الأخظر'),
+    blue: triple('Modo Azul', 'Blue Mode', 'المظهر الأزرق'),
+    dark: triple('Modo oscuro', 'Dark Mode', 'المظهر الداكن'),
+  },
+};
+
+/** Theme ids in chooser order. */
+export const themeName = ['green', 'blue', 'dark'] as const;
+
+/** Fixed colours of the choosers, the same in every theme. */
+export const CHOOSER_COLOURS = {
+  fill: '#39412A',
+  selectedBorder: '#91A57D',
+  selected: '#F27127',
+};
