@@ -1,6 +1,9 @@
 import { registry } from '../app/registry';
+import { isNativePlatform } from './device';
 import { capacitorNotifications, type NotificationsPort } from './notifications';
-import { unavailableSqlite, type SqlitePort } from './sqlite';
+import type { SqlitePort } from './sqlite';
+import { nativeSqlite } from './sqliteNative';
+import { webSqlite } from './sqliteWeb';
 
 /**
  * The platform ports the app's start-up and controllers use. The running app gets the Capacitor
@@ -12,7 +15,7 @@ export class PlatformServices {
 
   constructor(ports: Partial<Pick<PlatformServices, 'notifications' | 'sqlite'>> = {}) {
     this.notifications = ports.notifications ?? capacitorNotifications();
-    this.sqlite = ports.sqlite ?? unavailableSqlite();
+    this.sqlite = ports.sqlite ?? (isNativePlatform() ? nativeSqlite() : webSqlite());
   }
 
   static get instance(): PlatformServices {

@@ -17,11 +17,27 @@ export interface SqlitePort {
   open(name: string, version: number, onCreate: (db: SqliteDatabase) => Promise<void>): Promise<SqliteDatabase>;
 }
 
-/** Stands in until a platform database is wired in: every open fails and says why. */
-export function unavailableSqlite(): SqlitePort {
+/**
+ * Keeps one opening per file name: asking again for a file that is open (or opening) gives the
+ * same database; a failed opening is forgotten, so the next ask tries again.
+ */
+export function openOnce() {
+  const openings = new Map<string, Promise<SqliteDatabase>>();
   return {
-    open(name) {
-      return Promise.reject(new Error(`No SQLite engine is available to open ${name}`));
+    open(name: string, open: () => Promise<SqliteDatabase>): Promise<SqliteDatabase> {
+      let opening = openings.get(name);
+      if (!opening) {
+        const attempt = open();
+        opening = attempt;
+        openings.set(name, attempt);
+        attempt.catch(() => {
+          if (openings.get(name) === attempt) openings.delete(name);
+        });
+      }
+      return opening;
+    },
+    forgetAll(): void {
+      openings.clear();
     },
   };
 }
