@@ -14,7 +14,7 @@ import { MyApp } from './app/MyApp';
 import { main } from './app/startup';
 
 void main({
-  prepareBinding: () => setupIonicReact({ mode: 'md' }),
+  prepareBinding: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
   showRoot: () => {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>

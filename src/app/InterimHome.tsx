@@ -2,38 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AzkarByCategory } from '../azkar/AzkarByCategory';
 import { categoryNames } from '../azkar/catalogue';
-import { Container, GreenContainer, HDivider } from '../controls/containers';
+import { GreenContainer, HDivider } from '../controls/containers';
 import { CustomClose } from '../controls/closeControls';
-import { customSnackBar } from '../controls/customSnackBar';
 import { FontSizeDropDown } from '../controls/FontSizeDropDown';
-import { NurovaIcon } from '../controls/pictures';
 import { screenModalBottomSheet } from '../controls/SheetController';
-import { useL10n, useTr } from '../l10n/L10nContext';
-import { tr, triple } from '../l10n/texts';
-import type { LanguageCode } from './settingsSchema';
-import { ThemeController } from '../theme/ThemeController';
-import { useMyApp } from './MyApp';
+import { useTr } from '../l10n/L10nContext';
+import { triple } from '../l10n/texts';
 import { NurovaController } from './NurovaController';
-import { useScale } from './scale';
+import { showVerseOptionsBottomSheet } from '../quran/share/showVerseOptionsBottomSheet';
+import { zekrShareEntry } from '../quran/share/shareEntry';
 
 const TEXTS = {
   categories: triple('Categorías', 'Categories', 'الأقسام'),
-  theme: triple('Tema', 'Theme', 'الثيم'),
-  language: triple('Idioma', 'Language', 'اللغة'),
-  themeChanged: triple('Tema cambiado', 'Theme changed', 'تم تغيير الثيم'),
   repetitions: triple('Repeticiones', 'Repetitions', 'التكرار'),
-  themes: {
-    blue: triple('Azul', 'Blue', 'أزرق'),
-    green: triple('Verde', 'Green', 'أخضر'),
-    dark: triple('Oscuro', 'Dark', 'داكن'),
-  },
 };
-
-const LANGUAGES: { code: LanguageCode; name: string }[] = [
-  { code: 'ar', name: 'العربية' },
-  { code: 'en', name: 'English' },
-  { code: 'es', name: 'Español' },
-];
 
 /** The entries of one category, one card each. */
 const CategoryEntries = observer(function CategoryEntries({ category }: { category: string }) {
@@ -63,69 +45,20 @@ const CategoryEntries = observer(function CategoryEntries({ category }: { catego
           <p className="nv-count">
             {t(TEXTS.repetitions)}: {entry.count}
           </p>
+          <button type="button" data-testid="share-entry" onClick={() => void showVerseOptionsBottomSheet(zekrShareEntry(entry))}>
+            share
+          </button>
         </article>
       ))}
     </div>
   );
 });
 
-/**
- * A plain first page: the categories of the catalogue with a theme and a language switch. The home
- * frame takes its place.
- */
-export const InterimHome = observer(function InterimHome() {
-  const l10n = useL10n();
+/** The categories of the catalogue, each opening its entries in a sheet; the shelf takes its place. */
+export function InterimHome() {
   const t = useTr();
-  const app = useMyApp();
-  const { h, sp } = useScale();
-  const theme = ThemeController.instance;
-  const current = NurovaController.instance.locale?.languageCode ?? l10n.localeName;
   return (
     <div className="nv-interim">
-      <GreenContainer height={56}>
-        <div className="nv-interim-title">
-          <NurovaIcon width={h(36)} />
-          <h1 style={{ fontSize: sp(18) }}>نوروفا</h1>
-        </div>
-      </GreenContainer>
-      <Container width={360}>
-        <div className="nv-interim-switches">
-          <div role="group" aria-label={t(TEXTS.theme)}>
-            <span>{t(TEXTS.theme)}</span>
-            {(['blue', 'green', 'dark'] as const).map((id) => (
-              <button
-                key={id}
-                type="button"
-                data-theme-id={id}
-                aria-pressed={theme.themeId === id}
-                onClick={() => {
-                  theme.changeTheme(id);
-                  void customSnackBar(tr(l10n, TEXTS.themeChanged));
-                }}
-              >
-                {t(TEXTS.themes[id])}
-              </button>
-            ))}
-          </div>
-          <div role="group" aria-label={t(TEXTS.language)}>
-            <span>{t(TEXTS.language)}</span>
-            {LANGUAGES.map(({ code, name }) => (
-              <button
-                key={code}
-                type="button"
-                data-lang={code}
-                aria-pressed={current === code}
-                onClick={() => {
-                  app.setLocale({ languageCode: code });
-                  void NurovaController.instance.saveLang(code);
-                }}
-              >
-                {name}
-              </button>
-            ))}
-          </div>
-        </div>
-      </Container>
       <h2 className="nv-interim-heading">{t(TEXTS.categories)}</h2>
       <HDivider />
       <ol className="nv-interim-list">
@@ -139,4 +72,4 @@ export const InterimHome = observer(function InterimHome() {
       </ol>
     </div>
   );
-});
+}

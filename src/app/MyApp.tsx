@@ -4,13 +4,16 @@ import { createContext, useContext, useEffect, useLayoutEffect, useMemo, type Re
 import { appLocalizationsDelegate, lookupAppLocalizations, resolveLocale } from '../l10n/appLocalizations';
 import { L10nContext } from '../l10n/L10nContext';
 import type { Locale } from '../l10n/locale';
+import { RouteController } from '../controls/RouteController';
 import { RouteHost } from '../controls/RouteHost';
+import { SheetController } from '../controls/SheetController';
 import { SheetHost } from '../controls/SheetHost';
 import { ToastLayer } from '../controls/ToastLayer';
 import { hideSystemBars } from '../platform/systemBars';
 import { AppThemes } from '../theme/appThemes';
 import { themeCssVariables } from '../theme/cssVariables';
 import { ThemeController } from '../theme/ThemeController';
+import { BackNavigation } from './BackNavigation';
 import { log } from './logger';
 import { NurovaController } from './NurovaController';
 import { ScaleProvider } from './scale';
@@ -67,6 +70,10 @@ export const MyApp = observer(function MyApp({ home }: { home: ReactNode }) {
     root.dir = 'rtl';
     document.title = 'Nurova';
   }, [locale.languageCode]);
+
+  useEffect(() => {
+    BackNavigation.instance.start([SheetController.instance, RouteController.instance]);
+  }, []);
 
   useEffect(() => {
     hideSystemBars().catch((error: unknown) => log('MyApp', `System bars not hidden: ${String(error)}`));

@@ -7,10 +7,10 @@ import type { Azkar } from './Azkar';
 const TABLE = 'azkarTable';
 
 /**
- * The same favourite: a row holding this record's id, or the same zekr from the same category
- * with the same reference (a verse's reference is its number, so repeated verses stay apart).
+ * The same favourite: a row holding this record's id (a card of the favourites list added again).
+ * A catalogue entry has no id, so adding it again stores another row, as every press of add does.
  */
-const SAME_FAVOURITE = `SELECT id FROM ${TABLE} WHERE id = ? OR (zekr IS ? AND category IS ? AND reference IS ?) LIMIT 1`;
+const SAME_FAVOURITE = `SELECT id FROM ${TABLE} WHERE id = ? LIMIT 1`;
 
 /** What adding a favourite came to. */
 export type AddAzkarResult =
@@ -65,7 +65,7 @@ export class DatabaseHelper extends DatabaseFile {
     try {
       const db = await this.database;
       const json = azkar.toJson();
-      const [existing] = await db.query(SAME_FAVOURITE, [json.id, json.zekr, json.category, json.reference]);
+      const [existing] = await db.query(SAME_FAVOURITE, [json.id]);
       if (existing) return { status: 'alreadySaved', id: Number(existing['id']) };
       return { status: 'added', id: await db.insert(TABLE, json) };
     } catch (error) {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { BackNavigation } from '../app/BackNavigation';
 import { Controller } from '../app/controller';
 import { registry } from '../app/registry';
 
@@ -10,6 +11,7 @@ export interface PageRoute {
 
 export interface Route extends PageRoute {
   id: number;
+  backToken: number;
   /** True while the route slides out before it is removed. */
   leaving: boolean;
 }
@@ -24,7 +26,7 @@ export class RouteController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { routes: observable, push: action, pop: action, remove: action });
+    makeObservable(this, { routes: observable, push: action, closeTop: action, remove: action });
   }
 
   static get instance(): RouteController {
@@ -32,15 +34,22 @@ export class RouteController extends Controller {
   }
 
   push(route: PageRoute): void {
-    this.routes.push({ ...route, id: this.nextId++, leaving: false });
+    this.routes.push({ ...route, id: this.nextId++, leaving: false, backToken: BackNavigation.instance.opened() });
   }
 
   /** Slides the top route out; it is removed when the slide has ended. */
   pop(): void {
+    this.closeTop();
+  }
+
+  /** Slides the topmost route out; false when none is pushed. */
+  closeTop(): boolean {
     const top = [...this.routes].reverse().find((route) => !route.leaving);
-    if (!top) return;
+    if (!top) return false;
     top.leaving = true;
+    BackNavigation.instance.closed(top.backToken);
     setTimeout(() => this.remove(top.id), ROUTE_TRANSITION_MS);
+    return true;
   }
 
   remove(id: number): void {

@@ -1,17 +1,22 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { BackNavigation } from '../app/BackNavigation';
 import { Controller } from '../app/controller';
 import { registry } from '../app/registry';
 
 export interface Sheet {
   id: number;
   screen: ReactNode;
+  /** The sheet's entry in the back navigation. */
+  backToken: number;
 }
 
 /** The bottom sheets now open, lowest first. */
 export class SheetController extends Controller {
   sheets: Sheet[] = [];
   private nextId = 1;
+  /** How each open sheet closes itself with its animation. */
+  private readonly dismissers = new Map<number, () => void>();
 
   constructor() {
     super();
@@ -24,12 +29,31 @@ export class SheetController extends Controller {
 
   present(screen: ReactNode): number {
     const id = this.nextId++;
-    this.sheets.push({ id, screen });
+    this.sheets.push({ id, screen, backToken: BackNavigation.instance.opened() });
     return id;
   }
 
+  setDismisser(id: number, dismiss: (() => void) | undefined): void {
+    if (dismiss) this.dismissers.set(id, dismiss);
+    else this.dismissers.delete(id);
+  }
+
+  /** Closes the topmost sheet; false when none is open. */
+  closeTop(): boolean {
+    const top = this.sheets.at(-1);
+    if (!top) return false;
+    const dismiss = this.dismissers.get(top.id);
+    if (dismiss) dismiss();
+    else this.remove(top.id);
+    return true;
+  }
+
   remove(id: number): void {
-    this.sheets = this.sheets.filter((sheet) => sheet.id !== id);
+    const sheet = this.sheets.find((s) => s.id === id);
+    if (!sheet) return;
+    this.sheets = this.sheets.filter((s) => s.id !== id);
+    this.dismissers.delete(id);
+    BackNavigation.instance.closed(sheet.backToken);
   }
 }
 

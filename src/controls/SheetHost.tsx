@@ -1,12 +1,16 @@
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { NavContext, type Navigator } from './NavContext';
 import { SheetController, type Sheet } from './SheetController';
 
 function SheetView({ sheet }: { sheet: Sheet }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const navigator = useMemo<Navigator>(() => ({ pop: () => void modal.current?.dismiss() }), []);
+  useEffect(() => {
+    SheetController.instance.setDismisser(sheet.id, navigator.pop);
+    return () => SheetController.instance.setDismisser(sheet.id, undefined);
+  }, [sheet.id, navigator]);
   return (
     <IonModal
       ref={modal}
@@ -15,7 +19,8 @@ function SheetView({ sheet }: { sheet: Sheet }) {
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
-      onDidDismiss={() => SheetController.instance.remove(sheet.id)}
+      // Removed a moment later: Ionic puts the modal's element back in place only after this event.
+      onDidDismiss={() => setTimeout(() => SheetController.instance.remove(sheet.id), 0)}
     >
       <NavContext.Provider value={navigator}>
         <div className="nv-sheet-body" dir="rtl">

@@ -23,9 +23,9 @@ export function NurovaLogo({ width }: { width: number }) {
   return <img className="nv-logo" src="assets/svg/nurova_logo.svg" alt="نوروفا" style={{ width }} />;
 }
 
-/** The application's mark at the given width (logical pixels). */
-export function NurovaIcon({ width }: { width: number }) {
-  return <img className="nv-mark" src="assets/svg/nurova.svg" alt="" style={{ width }} />;
+/** The application's mark at the given width (logical pixels), in the main text colour of the theme. */
+export function NurovaIcon({ width, color = 'var(--nv-green-text)' }: { width: number; color?: string }) {
+  return <TintedSvg src="assets/svg/nurova.svg" color={color} className="nv-mark" style={{ width, aspectRatio: '1' }} />;
 }
 
 /** A vector animation from `assets/lottie/`, playing in a loop, or forwards and backwards with `bounce`. */

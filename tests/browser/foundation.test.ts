@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, ORIENTATIONS, readPrefs, reload, shot, VIEWPORTS } from './harness';
+import { launchBrowser, openDrawer, openHome, ORIENTATIONS, readPrefs, reloadHome, selectTab, shot, VIEWPORTS } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,7 +11,7 @@ afterAll(async () => {
 });
 
 const THEMES = {
-  // surface (banners), primary container (home background), main text
+  // surface (strip of a panel), primary container (home background), main text
   green: ['rgb(65, 100, 74)', 'rgb(245, 239, 231)', 'rgb(38, 58, 41)'],
   blue: ['rgb(33, 53, 85)', 'rgb(245, 239, 231)', 'rgb(33, 53, 85)'],
   dark: ['rgb(65, 100, 74)', 'rgb(25, 25, 26)', 'rgb(245, 239, 231)'],
@@ -20,78 +20,66 @@ const THEMES = {
 async function shownColours(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const css = (selector: string, property: 'backgroundColor' | 'color') => getComputedStyle(document.querySelector(selector)!)[property];
-    return [css('.nv-green-container', 'backgroundColor'), css('.nv-home', 'backgroundColor'), css('.nv-interim-list button', 'color')];
+    return [css('.nv-tab-page .nv-panel-strip', 'backgroundColor'), css('.nv-azkar-home', 'backgroundColor'), css('.nv-tab-title', 'color')];
   });
 }
 
-const heading = (page: Page) => page.locator('.nv-interim-heading');
+const tabTitle = (page: Page) => page.locator('.nv-tab-title').first();
 
 describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
-  it('lays out right to left and switches the three themes, keeping the choice', async () => {
-    const { context, page, consoleLines } = await openApp(browser, { orientation });
+  it('lays out right to left and switches the three themes from the drawer, keeping the choice', async () => {
+    const { context, page, consoleLines } = await openHome(browser, { orientation });
     try {
       await expect.poll(() => shownColours(page)).toEqual([...THEMES.green]);
-      const layout = await page.evaluate(() => {
-        const item = document.querySelector('.nv-interim-list button')!;
-        const text = item.getBoundingClientRect();
-        return { dir: document.documentElement.dir, direction: getComputedStyle(item).direction, right: text.right };
-      });
-      expect(layout).toMatchObject({ dir: 'rtl', direction: 'rtl' });
-      expect(await page.getByText('أذكار الصباح', { exact: true }).evaluate((el) => el.getBoundingClientRect().right)).toBeGreaterThan(VIEWPORTS[orientation].width - 40);
+      expect(await page.evaluate(() => [document.documentElement.dir, getComputedStyle(document.querySelector('.nv-tab-title')!).direction])).toEqual(['rtl', 'rtl']);
+      // The first tab sits at the right end of the bottom bar.
+      const items = await page.locator('.nv-bar-item').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
+      expect(items[0]).toBeGreaterThan(items[2]!);
       await shot(page, `foundation-${orientation}-green`);
-      // Nothing is written until the user chooses.
-      expect(await readPrefs(page)).toEqual({});
+      // Nothing but the onboarding flag (set by the test) and the rate prompt's counters is written.
+      expect(Object.keys(await readPrefs(page)).sort()).toEqual(['is_first_time', 'rateMyApp_doNotOpenAgain', 'rateMyApp_launches', 'rateMyApp_minimumDate']);
 
+      await openDrawer(page);
       for (const id of ['blue', 'dark'] as const) {
-        await page.locator(`[data-theme-id="${id}"]`).tap();
+        await page.getByTestId(`theme-${id}`).tap();
         await expect.poll(() => shownColours(page)).toEqual([...THEMES[id]]);
-        await shot(page, `foundation-${orientation}-${id}`);
+        expect(await page.getByTestId(`theme-${id}`).getAttribute('aria-checked')).toBe('true');
+        await shot(page, `foundation-${orientation}-${id}-drawer`);
       }
       await expect.poll(async () => (await readPrefs(page)).selected_theme).toBe('dark');
-      await reload(page);
+      await reloadHome(page);
       await expect.poll(() => shownColours(page)).toEqual([...THEMES.dark]);
+      await shot(page, `foundation-${orientation}-dark`);
       expect(consoleLines.filter((l) => l.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();
     }
   });
 
-  it('shows the snack bar at the top for 3 seconds', async () => {
-    const { context, page } = await openApp(browser, { orientation });
-    try {
-      await page.locator('[data-theme-id="blue"]').tap();
-      const bar = page.locator('.nv-snackbar');
-      await expect.poll(() => bar.textContent()).toContain('تم تغيير الثيم');
-      const box = (await bar.boundingBox())!;
-      expect(box.y).toBeLessThan(20);
-      await shot(page, `foundation-${orientation}-snackbar`);
-      await page.waitForTimeout(2000);
-      expect(await bar.count()).toBe(1);
-      await page.waitForTimeout(1300);
-      expect(await bar.count()).toBe(0);
-    } finally {
-      await context.close();
-    }
-  });
-
   it('changes the language at once and keeps it after a reload', async () => {
-    const { context, page } = await openApp(browser, { orientation });
+    const { context, page } = await openHome(browser, { orientation });
     try {
-      await expect.poll(() => heading(page).textContent()).toBe('الأقسام');
+      await expect.poll(() => tabTitle(page).textContent()).toBe('الرئيسية');
       for (const [code, text] of [
-        ['en', 'Categories'],
-        ['es', 'Categorías'],
+        ['en', 'Home'],
+        ['es', 'Home'],
       ] as const) {
-        await page.locator(`[data-lang="${code}"]`).tap();
-        await expect.poll(() => heading(page).textContent()).toBe(text);
-        await reload(page);
-        await expect.poll(() => heading(page).textContent()).toBe(text);
+        await openDrawer(page);
+        await page.getByTestId(`lang-${code}`).tap();
+        await expect.poll(() => page.getByTestId(`lang-${code}`).getAttribute('aria-checked')).toBe('true');
+        await expect.poll(() => tabTitle(page).textContent()).toBe(text);
+        await reloadHome(page);
+        await expect.poll(() => tabTitle(page).textContent()).toBe(text);
+        await selectTab(page, 2);
+        await expect.poll(() => page.locator('.nv-tab-title').nth(2).textContent()).toBe(code === 'en' ? 'Notification' : 'Notificación');
         expect((await readPrefs(page)).lang).toBe(code);
         expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
         await shot(page, `foundation-${orientation}-${code}`);
+        await selectTab(page, 0);
       }
-      await page.locator('[data-lang="ar"]').tap();
-      await expect.poll(() => heading(page).textContent()).toBe('الأقسام');
+      await openDrawer(page);
+      await page.getByTestId('lang-ar').tap();
+      await expect.poll(() => tabTitle(page).textContent()).toBe('الرئيسية');
       await expect.poll(async () => (await readPrefs(page)).lang).toBe('ar');
     } finally {
       await context.close();
@@ -99,10 +87,11 @@ describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
   });
 
   it('opens a category in a sheet no higher than 9/16 of the screen, with a font size kept after a reload', async () => {
-    const { context, page } = await openApp(browser, { orientation });
+    const { context, page } = await openHome(browser, { orientation });
     const viewport = VIEWPORTS[orientation];
     try {
       const openCategory = async (name: string) => {
+        await selectTab(page, 1);
         await page.getByText(name, { exact: true }).tap();
         await page.locator('ion-modal.nv-sheet .nv-interim-card').first().waitFor();
         await page.waitForTimeout(600); // the sheet's rise
@@ -124,20 +113,20 @@ describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
       // Drag the handle from one end of the track to the other.
       const track = (await range.boundingBox())!;
       const y = track.y + track.height / 2;
-      const knob = (await page.locator('ion-popover.nv-font-size-panel ion-range').evaluate((el) => {
+      const knobX = await range.evaluate((el) => {
         const k = el.shadowRoot!.querySelector('.range-knob-handle')!.getBoundingClientRect();
-        return { x: k.x + k.width / 2 };
-      }))!;
-      const far = knob.x > track.x + track.width / 2 ? track.x + 2 : track.x + track.width - 2;
-      await page.mouse.move(knob.x, y);
+        return k.x + k.width / 2;
+      });
+      const far = knobX > track.x + track.width / 2 ? track.x + 2 : track.x + track.width - 2;
+      await page.mouse.move(knobX, y);
       await page.mouse.down();
-      await page.mouse.move((knob.x + far) / 2, y, { steps: 5 });
+      await page.mouse.move((knobX + far) / 2, y, { steps: 5 });
       await page.mouse.move(far, y, { steps: 5 });
       await page.mouse.up();
       await expect.poll(zekrSize).toBe('40px');
       await expect.poll(async () => (await readPrefs(page)).font_azkar_size).toBe('40');
 
-      await reload(page);
+      await reloadHome(page);
       await openCategory('التشهد');
       expect(await zekrSize()).toBe('40px');
     } finally {

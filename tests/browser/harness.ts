@@ -116,3 +116,39 @@ export async function readPrefs(page: Page): Promise<Record<string, string>> {
     return prefs;
   }, PREFS_PREFIX);
 }
+
+/** How long the splash stays before the home frame takes its place. */
+export const SPLASH_MS = 4000;
+
+/**
+ * Opens the app as a returning user (the onboarding already seen, unless `firstRun`) and waits for
+ * the home frame after the splash.
+ */
+export async function openHome(browser: Browser, options: OpenAppOptions & { firstRun?: boolean }): Promise<OpenedApp> {
+  const storage = options.firstRun ? { ...options.storage } : { [prefsKey('is_first_time')]: 'false', ...options.storage };
+  const opened = await openApp(browser, { ...options, storage });
+  await waitForHome(opened.page);
+  return opened;
+}
+
+export async function waitForHome(page: Page): Promise<void> {
+  await page.locator('.nv-azkar-home').waitFor({ timeout: SPLASH_MS + 10_000 });
+}
+
+/** Reloads and waits for the home frame again. */
+export async function reloadHome(page: Page): Promise<void> {
+  await reload(page);
+  await waitForHome(page);
+}
+
+/** Opens the drawer with the menu button and waits for its slide. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.locator('.nv-menu-button').tap();
+  await page.waitForTimeout(500);
+}
+
+/** Selects a tab of the bottom bar by its index. */
+export async function selectTab(page: Page, index: number): Promise<void> {
+  await page.locator('.nv-bar-item').nth(index).tap();
+  await page.waitForTimeout(100);
+}

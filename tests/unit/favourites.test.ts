@@ -118,7 +118,8 @@ describe('adding, listing and deleting', () => {
   it('writes 30 rows for 30 adds fired together', async () => {
     startApp(await nodeDisk());
     const controller = await loadedController();
-    const results = await Promise.all(Array.from({ length: 30 }, (_, i) => controller.addAzkar(zekr(`ذكر رقم ${i}`))));
+    // The add button of one card pressed 30 times without waiting.
+    const results = await Promise.all(Array.from({ length: 30 }, () => controller.addAzkar(zekr('سبحان الله'))));
     expect(results.map((result) => result.status)).toEqual(Array(30).fill('added'));
     expect(new Set(results.map((result) => result.status === 'added' && result.id)).size).toBe(30);
     await vi.waitFor(() => expect(controller.favourites).toHaveLength(30));
@@ -129,9 +130,7 @@ describe('adding, listing and deleting', () => {
 describe('a favourite that is already stored', () => {
   it.each([
     ['the card of a favourite, with its id', 'alreadySaved', (saved: Azkar) => Azkar.fromJson(saved.toJson())],
-    ['the same zekr, category and reference again', 'alreadySaved', () => zekr('لا إله إلا الله')],
-    ['the same zekr with another reference (a repeated verse)', 'added', () => zekr('لا إله إلا الله', { reference: '16' })],
-    ['the same zekr in another category', 'added', () => zekr('لا إله إلا الله', { category: 'أذكار المساء' })],
+    ['the same catalogue entry again', 'added', () => zekr('لا إله إلا الله')],
   ] as const)('%s: %s', async (_label, expected, again) => {
     startApp(await nodeDisk());
     const controller = await loadedController();
@@ -143,15 +142,6 @@ describe('a favourite that is already stored', () => {
     expect(result.status).toBe(expected);
     if (result.status === 'alreadySaved') expect(result).toEqual({ status: 'alreadySaved', id: first.status === 'added' && first.id });
     expect(await rows()).toHaveLength(expected === 'added' ? 2 : 1);
-  });
-
-  it('is written once when added many times at once', async () => {
-    startApp(await nodeDisk());
-    const controller = await loadedController();
-    const results = await Promise.all(Array.from({ length: 10 }, () => controller.addAzkar(zekr('الله أكبر'))));
-    expect(results.filter((result) => result.status === 'added')).toHaveLength(1);
-    expect(results.filter((result) => result.status === 'alreadySaved')).toHaveLength(9);
-    expect(await rows()).toHaveLength(1);
   });
 
   it.each([

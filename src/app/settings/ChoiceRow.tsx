@@ -25,7 +25,9 @@ export function ChoiceRow(props: {
       aria-checked={props.selected}
       data-testid={props.testId}
       className="nv-choice-row"
-      style={{ height: h(20) }}
+      // At least 20 height units; a label larger than that (landscape sizes) makes the row grow
+      // instead of running into the next one.
+      style={{ minHeight: h(20) }}
       onClick={props.onTap}
     >
       <span

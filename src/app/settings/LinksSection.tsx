@@ -13,7 +13,7 @@ import { SETTINGS_TEXTS } from './settingsTexts';
 function LinkRow({ picture, label, onTap, testId }: { picture: ReactNode; label: string; onTap: () => void; testId: string }) {
   const { h, w, sp } = useScale();
   return (
-    <button type="button" className="nv-link-row" data-testid={testId} style={{ height: h(24) }} onClick={onTap}>
+    <button type="button" className="nv-link-row" data-testid={testId} style={{ minHeight: h(24) }} onClick={onTap}>
       <span className="nv-link-picture" style={{ width: w(24) }}>
         {picture}
       </span>

@@ -11,8 +11,14 @@ export function SettingsList() {
   const t = useTr();
   const { height, r } = useScale();
   const orientation = useOrientation();
+  // In landscape the drawer shows only its left part (85% of the height), so the panel is that wide
+  // rather than the whole screen, which would leave its right-to-left rows under the content.
   return (
-    <div className="nv-settings-list" dir="rtl" style={{ height: orientation(0.55 * height, height), paddingInline: r(32) }}>
+    <div
+      className="nv-settings-list"
+      dir="rtl"
+      style={{ height: orientation(0.55 * height, height), width: orientation<string | number>('100%', 0.85 * height), paddingInline: r(32) }}
+    >
       <SpaceLine />
       <ContentContainer>
         <SectionTitle title={t(SETTINGS_TEXTS.languageTitle)} />
