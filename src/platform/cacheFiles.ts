@@ -1,0 +1,25 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** Base64 of some bytes, in slices so that a large picture does not overflow the argument list. */
+export function toBase64(bytes: Uint8Array): string {
+  const SLICE = 0x8000;
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += SLICE) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + SLICE));
+  }
+  return btoa(binary);
+}
+
+/** Writes `bytes` to the file `name` in the application's temporary (cache) directory. */
+export async function writeCacheFile(name: string, bytes: Uint8Array): Promise<void> {
+  await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
+}
+
+/** The URI of the file `name` in the temporary directory, or undefined when there is no such file. */
+export async function cacheFileUri(name: string): Promise<string | undefined> {
+  try {
+    return (await Filesystem.stat({ path: name, directory: Directory.Cache })).uri;
+  } catch {
+    return undefined;
+  }
+}

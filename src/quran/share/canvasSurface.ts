@@ -1,0 +1,34 @@
+/** A 2D drawing surface that can hand out its pixels as a PNG file. */
+export interface Surface {
+  ctx: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+  toPng(): Promise<Uint8Array<ArrayBuffer>>;
+}
+
+function context<T>(ctx: T | null): T {
+  if (!ctx) throw new Error('No 2D canvas context');
+  return ctx;
+}
+
+/** An off-screen canvas where the browser has one, else a detached canvas element. */
+export function createSurface(width: number, height: number): Surface {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(width, height);
+    return {
+      ctx: context(canvas.getContext('2d')),
+      toPng: async () => new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()),
+    };
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return {
+    ctx: context(canvas.getContext('2d')),
+    toPng: () =>
+      new Promise((resolve, reject) => {
+        canvas.toBlob((blob) => {
+          if (blob) void blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
+          else reject(new Error('The canvas could not be encoded as PNG'));
+        }, 'image/png');
+      }),
+  };
+}

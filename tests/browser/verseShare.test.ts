@@ -1,0 +1,179 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import catalogue from '../../src/azkar/catalogue.json';
+import { Azkar } from '../../src/azkar/Azkar';
+import { zekrShareEntry } from '../../src/quran/share/shareEntry';
+import { entryShareText } from '../../src/quran/share/shareText';
+import { layoutBlock } from '../../src/quran/share/textLayout';
+import { BLOCK_STYLES, blockFont, type BlockName } from '../../src/quran/share/verseImageStyle';
+import { baseUrl, launchBrowser, openApp, ORIENTATIONS, prefsStorage, shot, VIEWPORTS, type Orientation } from './harness';
+
+const OUT_DIR = fileURLToPath(new URL('../../test-results/share/', import.meta.url));
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
+
+async function assetHeight(path: string): Promise<number> {
+  const response = await fetch(new URL(path, baseUrl()));
+  return pngSize(Buffer.from(await response.arrayBuffer())).height;
+}
+
+/** Opens a category from the shelf tab and taps the share button of its first entry. */
+async function openShareSheet(page: Page, category: string): Promise<void> {
+  await page.getByRole('tab', { name: 'الأذكار' }).tap();
+  await page.getByRole('button', { name: category, exact: true }).tap();
+  await page.getByTestId('share-entry').first().tap();
+  await page.locator('.nv-verse-options img').waitFor();
+}
+
+/** The bytes of the preview picture in the open share sheet. */
+async function previewPng(page: Page): Promise<Buffer> {
+  const base64 = await page.locator('.nv-verse-options img').evaluate(async (img: HTMLImageElement) => {
+    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** Heights of the main text, reference and description blocks, measured with the page's fonts. */
+async function blockHeights(page: Page, texts: Record<'text' | 'reference' | 'description', string>) {
+  const names = Object.keys(texts) as (keyof typeof texts)[];
+  const words = (text: string) => [' ', ...text.split('\n').flatMap((p) => p.split(/[ \t]+/).filter(Boolean))];
+  const widths = await page.evaluate(
+    async (blocks) => {
+      const ctx = new OffscreenCanvas(1, 1).getContext('2d')!;
+      const result: Record<string, Record<string, number>> = {};
+      for (const { name, font, words: list } of blocks) {
+        await document.fonts.load(font, list.join(' '));
+        ctx.font = font;
+        ctx.direction = 'rtl';
+        result[name] = Object.fromEntries(list.map((word) => [word, ctx.measureText(word).width]));
+      }
+      return result;
+    },
+    names.map((name) => ({ name, font: blockFont(BLOCK_STYLES[name as BlockName]), words: words(texts[name]) })),
+  );
+  const height = (name: keyof typeof texts) => layoutBlock(texts[name], BLOCK_STYLES[name], (word) => widths[name]![word]!).height;
+  return { hT: height('text'), hR: height('reference'), hD: height('description') };
+}
+
+/** The colour of one pixel of a PNG, decoded in the page. */
+async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ base64, x, y }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      return [...ctx.getImageData(x, y, 1, 1).data];
+    },
+    { base64: png.toString('base64'), x, y },
+  );
+}
+
+const firstOf = (category: string) => Azkar.fromJson(catalogue.find((entry) => entry.category === category)!);
+
+const LAYOUTS = [
+  { name: 'without-description', category: 'التشهد', constant: 179.2 },
+  { name: 'with-description', category: 'أذكار الصباح', constant: 227.2 },
+];
+
+describe('sharing an entry as a picture', () => {
+  it.each(LAYOUTS)('composes a picture 960 wide and as high as its layout ($name)', async ({ name, category, constant }) => {
+    const zekr = firstOf(category);
+    expect(Boolean(zekr.description)).toBe(name === 'with-description');
+    const { context, page, consoleLines } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }) });
+    try {
+      await openShareSheet(page, category);
+      const png = await previewPng(page);
+      await mkdir(OUT_DIR, { recursive: true });
+      await writeFile(`${OUT_DIR}${name}.png`, png);
+      await shot(page, `share-sheet-${name}`);
+
+      const { hT, hR, hD } = await blockHeights(page, { text: zekr.zekr!, reference: zekr.reference!, description: zekr.description! });
+      const h1 = await assetHeight('assets/share_images/frame22.png');
+      const h2 = await assetHeight('assets/share_images/frame2.png');
+      const height = Math.trunc(hT + hR + h1 + h2 + constant + (zekr.description ? hD : 0));
+      expect(png.subarray(1, 4).toString()).toBe('PNG');
+      expect(pngSize(png)).toEqual({ width: 960, height });
+      // The lower frame's dark base closes the picture along its bottom edge.
+      expect(await pixel(page, png, 300, height - 4)).toEqual([38, 58, 41, 255]);
+      // Light background inside the outline, dark outline along the sides.
+      expect(await pixel(page, png, 480, h1 + 60)).toEqual([245, 239, 231, 255]);
+      expect(await pixel(page, png, 4, Math.floor(height / 2))).toEqual([38, 58, 41, 255]);
+      expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens no sheet when a frame picture cannot be loaded', async () => {
+    const { context, page, consoleLines } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }) });
+    try {
+      await page.route('**/assets/share_images/frame2.png', (route) => route.abort());
+      await page.getByRole('tab', { name: 'الأذكار' }).tap();
+      await page.getByRole('button', { name: 'التشهد', exact: true }).tap();
+      await page.getByTestId('share-entry').first().tap();
+      await expect.poll(() => consoleLines.some((line) => line.text.includes('Picture not composed'))).toBe(true);
+      expect(await page.locator('.nv-verse-options').count()).toBe(0);
+      expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shares the very picture of the preview, as verse_<ms>.png, and closes the sheet', async () => {
+    const { context, page } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }) });
+    try {
+      await openShareSheet(page, 'التشهد');
+      const preview = await previewPng(page);
+      const before = Date.now();
+      const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share-as-image').tap()]);
+      expect(download.suggestedFilename()).toMatch(/^verse_\d+\.png$/);
+      expect(Number(download.suggestedFilename().slice(6, -4))).toBeGreaterThanOrEqual(before);
+      expect((await readFile(await download.path())).equals(preview)).toBe(true);
+      await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
+      await expect.poll(() => page.locator('.nv-snackbar').textContent()).toContain('تم تنزيل الصورة');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe.each(ORIENTATIONS)('the share sheet (%s)', (orientation: Orientation) => {
+  it('shares the text form, with the repetition label once, and fits the screen', async () => {
+    const { context, page } = await openApp(browser, { orientation, storage: prefsStorage({ is_first_time: 'false' }) });
+    try {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin });
+      await openShareSheet(page, 'أذكار الصباح');
+      const sheet = (await page.locator('.nv-verse-options').boundingBox())!;
+      const { width, height } = VIEWPORTS[orientation];
+      expect(sheet.width).toBeLessThanOrEqual(orientation === 'portrait' ? width : width / 2 + 1);
+      expect(sheet.height).toBeLessThanOrEqual(height * (9 / 16) + 1);
+      await expect.poll(() => page.locator('.nv-verse-options-lottie svg').count()).toBe(1);
+      await shot(page, `share-sheet-${orientation}`);
+
+      await page.getByTestId('share-as-text').tap();
+      await expect.poll(() => page.locator('.nv-snackbar').textContent()).toContain('تم نسخ النص');
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      const expected = entryShareText(zekrShareEntry(firstOf('أذكار الصباح')));
+      expect(copied).toBe(expected);
+      expect(copied.match(/التكرار/g)).toHaveLength(1);
+      expect(copied.endsWith('(التكرار: 1)')).toBe(true);
+      await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
