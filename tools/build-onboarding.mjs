@@ -66,7 +66,7 @@ try {
       const page = await context.newPage();
       await page.goto(server.url);
       await page.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
-      await page.evaluate(() => document.fonts.ready);
+      await page.evaluate(() => globalThis.document.fonts.ready);
       await show(page);
       const file = join(out, `onboarding_${suffix}${name}.png`);
       await page.screenshot({ path: file });

@@ -40,7 +40,11 @@ export const AzkarHome = observer(function AzkarHome() {
 
   return (
     <div className="nv-azkar-home" dir="rtl">
-      <div className="nv-azkar-home-body" style={orientation({ paddingTop: 16 }, { paddingInline: 32 })}>
+      {/* 64 above the drawer when the device has a system inset at the bottom, 16 otherwise. */}
+      <div
+        className="nv-azkar-home-body"
+        style={orientation({ paddingTop: 'calc(16px + min(env(safe-area-inset-bottom, 0px), 1px) * 48)' }, { paddingInline: 32 })}
+      >
         <SlidingDrawer panel={<SettingsList />} onHandle={onHandle}>
           <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} />
           <Swiper

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { LottieAnimation } from '../controls/pictures';
+import { LottieAnimation, logoSource } from '../controls/pictures';
 import { ThemeController } from '../theme/ThemeController';
 import { RootNavigator } from './RootNavigator';
 import { useScale } from './scale';
@@ -35,7 +35,7 @@ export const SplashScreen = observer(function SplashScreen() {
       <img className="nv-splash-watermark" src="assets/svg/nurova.svg" alt="" />
       <div className="nv-splash-band" />
       <div className="nv-splash-centre">
-        <img className="nv-splash-logo" src="assets/svg/nurova_logo.svg" alt="نوروفا" />
+        <img className="nv-splash-logo" src={logoSource(theme.isDark)} alt="نوروفا" />
         <span className="nv-splash-tagline" role="text" aria-label={TAGLINE}>
           <span className="nv-splash-tagline-text" />
         </span>

@@ -1,5 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
 import { useScale } from '../app/scale';
+import { ThemeController } from '../theme/ThemeController';
 
 /** A single-colour vector picture painted in `color` (the picture is used as a mask). */
 export function TintedSvg({ src, color, style, className }: { src: string; color: string; style?: CSSProperties; className?: string }) {
@@ -18,9 +20,13 @@ export function IconsAsset({ name, height = 20, width = 20 }: { name: string; he
   return <img className="nv-icon" src={`assets/icons/${name}.png`} alt="" style={{ height: h(height), width: w(width) }} />;
 }
 
-/** The application's logo at the given width (logical pixels). */
-export function NurovaLogo({ width }: { width: number }) {
-  return <img className="nv-logo" src="assets/svg/nurova_logo.svg" alt="نوروفا" style={{ width }} />;
+/** The application's logo at the given width (logical pixels); its light form in the dark theme. */
+export const NurovaLogo = observer(function NurovaLogo({ width }: { width: number }) {
+  return <img className="nv-logo" src={logoSource(ThemeController.instance.isDark)} alt="نوروفا" style={{ width }} />;
+});
+
+export function logoSource(dark: boolean): string {
+  return dark ? 'assets/svg/nurova_logo_light.svg' : 'assets/svg/nurova_logo.svg';
 }
 
 /** The application's mark at the given width (logical pixels), in the main text colour of the theme. */

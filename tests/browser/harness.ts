@@ -65,6 +65,8 @@ export interface OpenAppOptions {
   path?: string;
   /** Extra Playwright context options (timezoneId, colorScheme, ...). */
   contextOptions?: BrowserContextOptions;
+  /** Runs in the page before any of its scripts, on every load (test instrumentation only). */
+  beforeLoad?: () => void;
 }
 
 export interface OpenedApp {
@@ -85,6 +87,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions): Promis
     ...options.contextOptions,
     storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: storage }] },
   });
+  if (options.beforeLoad) await context.addInitScript(options.beforeLoad);
   const page = await context.newPage();
   const consoleLines: ConsoleLine[] = [];
   page.on('console', (message) => consoleLines.push({ type: message.type(), text: message.text() }));

@@ -17,6 +17,7 @@ const SVGS: [string, 'mask' | 'white' | 'colour'][] = [
   ['svg/fav_azkar.svg', 'mask'],
   ['svg/snackBar_zakh.svg', 'white'],
   ['svg/nurova_logo.svg', 'colour'],
+  ['svg/nurova_logo_light.svg', 'colour'],
   ['svg/slider_ic.svg', 'colour'],
   ['svg/line.svg', 'colour'],
   ['svg/line2.svg', 'colour'],

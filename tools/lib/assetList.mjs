@@ -17,7 +17,8 @@ const json = (data) => `${JSON.stringify(data)}\n`;
 /** Output path (under public/assets/) → function making its contents. */
 export const ASSETS = {
   'svg/nurova.svg': markSvg,
-  'svg/nurova_logo.svg': nurovaLogoSvg,
+  'svg/nurova_logo.svg': () => nurovaLogoSvg(),
+  'svg/nurova_logo_light.svg': () => nurovaLogoSvg('#F5EFE7'),
   'svg/ruriravu_logo.svg': publisherLogoSvg,
   'svg/snackBar_zakh.svg': snackBarOrnamentSvg,
   'svg/slider_ic.svg': sliderHandleSvg,

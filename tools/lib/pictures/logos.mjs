@@ -17,15 +17,18 @@ function goldRule(cx, cy, half) {
   return path(taper(-1) + taper(1) + diamond(cx, cy, 4, 4), { fill: GOLD });
 }
 
-/** Nurova logo: the two-colour mark above the name "نوروفا". */
-export function nurovaLogoSvg() {
+/**
+ * Nurova logo: the two-colour mark above the name "نوروفا", in dark green for light backgrounds or,
+ * with `ink` set to the cream of the dark theme, for dark ones.
+ */
+export function nurovaLogoSvg(ink = GREEN_DARK) {
   const width = 220;
   const height = 200;
   const name = centeredText('نوروفا', { font: 'reem', size: 64, cx: width / 2, cy: 146 });
   return svgDocument(
     { width, height, label: 'نوروفا' },
-    colouredMark({ x: 60, y: 4, size: 100, frame: GOLD, inner: GREEN_DARK }),
-    path(name.d, { fill: GREEN_DARK }),
+    colouredMark({ x: 60, y: 4, size: 100, frame: GOLD, inner: ink }),
+    path(name.d, { fill: ink }),
     goldRule(width / 2, 188, 62),
   );
 }

@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, openDrawer, openHome, ORIENTATIONS, readPrefs, reloadHome, selectTab, shot, SPLASH_MS, VIEWPORTS, waitForHome } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Notes in the page when the app's splash appears, when the static one goes, and when the home frame comes. */
+function recordScreenTimes() {
+  const times: Record<string, number> = {};
+  (window as unknown as { screenTimes: Record<string, number> }).screenTimes = times;
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (!times.splash && document.querySelector('#root .nv-splash')) times.splash = now;
+    if (!times.staticGone && !document.getElementById('static-splash') && document.body) times.staticGone = now;
+    if (!times.home && document.querySelector('.nv-azkar-home')) times.home = now;
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const selectedTab = (page: Page) => page.locator('.nv-bar-item[aria-selected="true"]').getAttribute('aria-label');
+const activeSlide = (page: Page) => page.locator('.nv-tabs .swiper-slide-active .nv-tab-title').textContent();
+
+describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
+  it('shows the splash for 4 seconds, then the home frame and, on the first run only, the onboarding 2 seconds later', async () => {
+    const { context, page, consoleLines } = await openApp(browser, { orientation, beforeLoad: recordScreenTimes });
+    try {
+      await waitForHome(page);
+      const times = await page.evaluate(() => (window as unknown as { screenTimes: Record<string, number> }).screenTimes);
+      // The app's splash took the static one's place and stayed its 1 + 3 seconds.
+      expect(times.splash).toBeGreaterThan(0);
+      expect(times.staticGone).toBeGreaterThanOrEqual(times.splash!);
+      expect(times.home! - times.splash!).toBeGreaterThanOrEqual(SPLASH_MS - 100);
+      expect(times.home! - times.splash!).toBeLessThan(SPLASH_MS + 1500);
+      expect(await page.locator('#root .nv-splash').count()).toBe(0);
+      await page.waitForTimeout(1500);
+      expect(await page.locator('.nv-onboarding').count()).toBe(0);
+      await page.locator('.nv-onboarding').waitFor({ timeout: 3000 });
+      expect((await readPrefs(page)).is_first_time).toBe('false');
+      await page.waitForTimeout(600);
+      await shot(page, `shell-${orientation}-onboarding-1`);
+
+      // The arrow reaches page 4 in three presses; there "أبدأ" takes its place, and swiping back brings it again.
+      for (let i = 0; i < 3; i++) {
+        await page.locator('.nv-next').tap();
+        await page.waitForTimeout(550);
+      }
+      expect(await page.locator('.nv-step[data-done="true"]').count()).toBe(4);
+      expect(await page.locator('.nv-start').textContent()).toBe('أبدأ');
+      await shot(page, `shell-${orientation}-onboarding-4`);
+      const pages = (await page.locator('.nv-onboarding-pages').boundingBox())!;
+      // Back, in right-to-left order, is the page on the right: drag from right to left.
+      await page.mouse.move(pages.x + pages.width * 0.8, pages.y + pages.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(pages.x + pages.width * 0.2, pages.y + pages.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await expect.poll(() => page.locator('.nv-next').count()).toBe(1);
+      expect(await page.locator('.nv-step[data-done="true"]').count()).toBe(3);
+      await page.locator('.nv-skip').tap();
+      await expect.poll(() => page.locator('.nv-onboarding').count()).toBe(0);
+
+      // The browser's back does not return to the splash, and a second run has no onboarding.
+      await reloadHome(page);
+      await page.waitForTimeout(2600);
+      expect(await page.locator('.nv-onboarding').count()).toBe(0);
+      expect(consoleLines.filter((l) => l.type === 'pageerror')).toEqual([]);
+      expect(consoleLines.map((l) => l.text)).toContain('is_first_time false');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('changes tabs by tap without sliding and by swipe, and opens the drawer by the set distance', async () => {
+    const { context, page, consoleLines } = await openHome(browser, { orientation });
+    const viewport = VIEWPORTS[orientation];
+    try {
+      expect(await selectedTab(page)).toBe('الرئيسية');
+      await selectTab(page, 2);
+      // A tap jumps at once: the third tab is there in the very next frame.
+      expect(await activeSlide(page)).toBe('الإشعارات');
+      expect(await selectedTab(page)).toBe('الإشعارات');
+      await selectTab(page, 0);
+
+      const tabs = (await page.locator('.nv-tabs').boundingBox())!;
+      const y = tabs.y + tabs.height / 2;
+      // Right to left: the next tab comes in from the left.
+      await page.mouse.move(tabs.x + tabs.width * 0.2, y);
+      await page.mouse.down();
+      await page.mouse.move(tabs.x + tabs.width * 0.8, y, { steps: 10 });
+      await page.mouse.up();
+      await expect.poll(() => selectedTab(page)).toBe('الأذكار');
+      await expect.poll(() => consoleLines.some((l) => l.text === 'selected 1')).toBe(true);
+      await shot(page, `shell-${orientation}-tab-1`);
+
+      const before = (await page.locator('.nv-app-bar').boundingBox())!;
+      await openDrawer(page);
+      const after = (await page.locator('.nv-app-bar').boundingBox())!;
+      if (orientation === 'portrait') {
+        expect(after.y - before.y).toBeCloseTo(0.55 * viewport.height, 0);
+      } else {
+        expect(after.x - before.x).toBeCloseTo(0.85 * viewport.height, 0);
+      }
+      await shot(page, `shell-${orientation}-drawer`);
+      // A tap on the pushed-away content closes the drawer.
+      await page.mouse.click(viewport.width - 10, viewport.height - 80);
+      await page.waitForTimeout(500);
+      expect((await page.locator('.nv-app-bar').boundingBox())!.y).toBeCloseTo(before.y, 0);
+
+      // The browser's back closes a sheet and stays on the home frame; the splash never comes back.
+      await page.getByText('التشهد', { exact: true }).tap();
+      await page.locator('ion-modal.nv-sheet').waitFor();
+      await page.waitForTimeout(500);
+      await page.goBack();
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
+      expect(await page.locator('.nv-azkar-home').count()).toBe(1);
+      expect(await page.locator('#root .nv-splash').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws the home frame and the drawer in each theme', async () => {
+    for (const theme of ['green', 'blue', 'dark']) {
+      const { context, page } = await openApp(browser, {
+        orientation,
+        storage: { 'CapacitorStorage.selected_theme': theme, 'CapacitorStorage.is_first_time': 'false' },
+      });
+      try {
+        await page.locator('#root .nv-splash').waitFor({ state: 'visible', timeout: 3000 }).catch(() => {});
+        if (await page.locator('#root .nv-splash').count()) await shot(page, `shell-${orientation}-${theme}-splash`);
+        await waitForHome(page);
+        // With the dark theme the splash is in the surface colour, otherwise in the canvas colour.
+        await shot(page, `shell-${orientation}-${theme}-home`);
+        await openDrawer(page);
+        await shot(page, `shell-${orientation}-${theme}-drawer`);
+        expect(await page.getByTestId(`theme-${theme}`).getAttribute('aria-checked')).toBe('true');
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  it('selects no theme row when the stored theme names none', async () => {
+    const { context, page } = await openHome(browser, { orientation, storage: { 'CapacitorStorage.selected_theme': 'purple' } });
+    try {
+      await openDrawer(page);
+      expect(await page.locator('[data-testid^="theme-"][aria-checked="true"]').count()).toBe(0);
+      expect(await page.getByTestId('lang-ar').getAttribute('aria-checked')).toBe('true');
+      // The blue colours apply.
+      expect(await page.locator('.nv-tab-page .nv-panel-strip').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 53, 85)');
+    } finally {
+      await context.close();
+    }
+  });
+});
