@@ -122,6 +122,47 @@ function decodePath(rawUrl) {
   }
 }
 
+// Test-only answers under /remote/test/ for the browser tests' bad-input cases (the server listens
+// on 127.0.0.1 only): status/<4xx|5xx> answers with that status, huge streams a body of several
+// megabytes without a Content-Length, hang never answers (the socket is dropped after two minutes).
+// Any other path under /remote/test/ is an ordinary file of tools/remote-samples/test/.
+const TEST_PREFIX = '/remote/test/';
+const HUGE_BODY_BYTES = 6 * 1024 * 1024;
+const HANG_LIMIT_MS = 120_000;
+
+function remoteTestAnswer(req, res, urlPath) {
+  if (!urlPath.startsWith(TEST_PREFIX)) return false;
+  const rest = urlPath.slice(TEST_PREFIX.length);
+  const headers = { ...ISOLATION_HEADERS, 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource-Policy': 'cross-origin', 'Cache-Control': 'no-store' };
+  const status = /^status\/([45]\d\d)$/.exec(rest);
+  if (status) {
+    res.writeHead(Number(status[1]), { ...headers, 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(`Test answer ${status[1]}`);
+    return true;
+  }
+  if (rest === 'huge') {
+    res.writeHead(200, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
+    const chunk = Buffer.alloc(64 * 1024, ' ');
+    let sent = 0;
+    const pump = () => {
+      while (sent < HUGE_BODY_BYTES) {
+        sent += chunk.length;
+        if (!res.write(chunk)) return void res.once('drain', pump);
+      }
+      res.end();
+    };
+    res.on('close', () => (sent = HUGE_BODY_BYTES));
+    pump();
+    return true;
+  }
+  if (rest === 'hang') {
+    const timer = setTimeout(() => res.destroy(), HANG_LIMIT_MS);
+    res.on('close', () => clearTimeout(timer));
+    return true;
+  }
+  return false;
+}
+
 function createHandler(root, remoteRoot) {
   return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -133,6 +174,7 @@ function createHandler(root, remoteRoot) {
       sendText(res, 400, 'Bad request');
       return;
     }
+    if (remoteTestAnswer(req, res, urlPath)) return;
     const isRemote = urlPath.startsWith(REMOTE_PREFIX);
     const base = isRemote ? remoteRoot : root;
     const candidate = resolveInside(base, isRemote ? urlPath.slice(REMOTE_PREFIX.length) : urlPath);
