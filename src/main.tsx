@@ -7,7 +7,7 @@ import '@ionic/react/css/structure.css';
 import './theme/fonts.css';
 import './theme/base.css';
 import './controls/controls.css';
-import './app/interim.css';
+import './azkar/azkar.css';
 import './app/shell.css';
 import { HomePage } from './app/HomePage';
 import { MyApp } from './app/MyApp';

@@ -10,12 +10,13 @@ import { BottomBar } from './home/BottomBar';
 import { HOME_TABS } from './home/homeTabs';
 import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
 import { TabPlaceholder } from './home/TabPlaceholder';
-import { InterimHome } from './InterimHome';
 import { describeError, print } from './logger';
 import { onboarding } from './onboarding';
 import { useOrientation } from './scale';
 import { SettingsList } from './settings/SettingsList';
-import { FavouritesPlaceholder } from './home/FavouritesPlaceholder';
+import { AzkarFav } from '../azkar/AzkarFav';
+import { AzkarList } from '../azkar/shelf/AzkarList';
+import { ScrollPosition } from './NurovaController';
 
 /** The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar. */
 export const AzkarHome = observer(function AzkarHome() {
@@ -32,9 +33,7 @@ export const AzkarHome = observer(function AzkarHome() {
 
   const pages = [
     <TabPlaceholder key="main" title={t(HOME_TABS[0].label)} />,
-    <TabPlaceholder key="shelf" title={t(HOME_TABS[1].label)}>
-      <InterimHome />
-    </TabPlaceholder>,
+    <AzkarList key="shelf" />,
     <TabPlaceholder key="notifications" title={t(HOME_TABS[2].label)} />,
   ];
 
@@ -69,7 +68,7 @@ export const AzkarHome = observer(function AzkarHome() {
           swiper.current?.slideTo(index, 0);
           setCurrentIndex(index);
         }}
-        onHeart={() => screenModalBottomSheet(<FavouritesPlaceholder />)}
+        onHeart={() => screenModalBottomSheet(<AzkarFav scrollController={new ScrollPosition()} />)}
       />
     </div>
   );

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openDrawer, openHome, ORIENTATIONS, readPrefs, reloadHome, selectTab, shot, VIEWPORTS } from './harness';
+import { launchBrowser, openCategory, openDrawer, openHome, ORIENTATIONS, readPrefs, reloadHome, selectTab, shot, VIEWPORTS } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -90,18 +90,12 @@ describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
     const { context, page } = await openHome(browser, { orientation });
     const viewport = VIEWPORTS[orientation];
     try {
-      const openCategory = async (name: string) => {
-        await selectTab(page, 1);
-        await page.getByText(name, { exact: true }).tap();
-        await page.locator('ion-modal.nv-sheet .nv-interim-card').first().waitFor();
-        await page.waitForTimeout(600); // the sheet's rise
-      };
-      await openCategory('التشهد');
-      expect(await page.locator('.nv-interim-card').count()).toBe(1);
-      const sheet = (await page.locator('ion-modal.nv-sheet .modal-wrapper').boundingBox())!;
+      await openCategory(page, 'التشهد');
+      expect(await page.locator('.nv-reading .nv-zekr-card').count()).toBe(1);
+      const sheet = (await page.locator('ion-modal.nv-sheet .modal-wrapper').last().boundingBox())!;
       expect(sheet.height).toBeLessThanOrEqual((viewport.height * 9) / 16 + 1);
       expect(sheet.width).toBeLessThanOrEqual(viewport.width * (orientation === 'landscape' ? 0.7 : 1) + 1);
-      const zekrSize = () => page.locator('.nv-zekr').first().evaluate((el) => getComputedStyle(el).fontSize);
+      const zekrSize = () => page.locator('.nv-reading .nv-zekr-text').first().evaluate((el) => getComputedStyle(el).fontSize);
       expect(await zekrSize()).toBe('18px');
       await shot(page, `foundation-${orientation}-sheet`);
 
@@ -127,7 +121,7 @@ describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
       await expect.poll(async () => (await readPrefs(page)).font_azkar_size).toBe('40');
 
       await reloadHome(page);
-      await openCategory('التشهد');
+      await openCategory(page, 'التشهد');
       expect(await zekrSize()).toBe('40px');
     } finally {
       await context.close();

@@ -155,3 +155,17 @@ export async function selectTab(page: Page, index: number): Promise<void> {
   await page.locator('.nv-bar-item').nth(index).tap();
   await page.waitForTimeout(100);
 }
+
+/** From the home frame: the shelf tab, the second book's page, then the category's reading screen. */
+export async function openCategory(page: Page, name: string): Promise<void> {
+  if ((await page.locator('.nv-hisn-list').count()) === 0) {
+    await selectTab(page, 1);
+    await page.locator('.nv-book-tile[data-book="2"]').tap();
+    await page.locator('.nv-hisn-list').waitFor();
+    await page.waitForTimeout(500); // the sheet's rise
+  }
+  await page.locator('.nv-hisn-row', { hasText: new RegExp(`^${name}$`) }).first().scrollIntoViewIfNeeded();
+  await page.locator('.nv-hisn-row', { hasText: new RegExp(`^${name}$`) }).first().tap();
+  await page.locator('.nv-reading .nv-zekr-card').first().waitFor();
+  await page.waitForTimeout(500);
+}

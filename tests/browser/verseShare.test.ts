@@ -8,7 +8,7 @@ import { zekrShareEntry } from '../../src/quran/share/shareEntry';
 import { entryShareText } from '../../src/quran/share/shareText';
 import { layoutBlock } from '../../src/quran/share/textLayout';
 import { BLOCK_STYLES, blockFont, type BlockName } from '../../src/quran/share/verseImageStyle';
-import { baseUrl, launchBrowser, openApp, ORIENTATIONS, prefsStorage, shot, VIEWPORTS, type Orientation } from './harness';
+import { baseUrl, launchBrowser, openApp, openCategory, ORIENTATIONS, prefsStorage, shot, VIEWPORTS, waitForHome, type Orientation } from './harness';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/share/', import.meta.url));
 
@@ -29,9 +29,9 @@ async function assetHeight(path: string): Promise<number> {
 
 /** Opens a category from the shelf tab and taps the share button of its first entry. */
 async function openShareSheet(page: Page, category: string): Promise<void> {
-  await page.getByRole('tab', { name: 'الأذكار' }).tap();
-  await page.getByRole('button', { name: category, exact: true }).tap();
-  await page.getByTestId('share-entry').first().tap();
+  await waitForHome(page);
+  await openCategory(page, category);
+  await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('share').tap();
   await page.locator('.nv-verse-options img').waitFor();
 }
 

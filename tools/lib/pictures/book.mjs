@@ -45,13 +45,12 @@ function cornerPiece(x, y, dirX, dirY) {
   );
 }
 
-/** Cover of "حصن المسلم": green board, gold frames, rosette and title. */
+/** A book cover: green board, gold frames and a rosette; the app writes each book's title over it. */
 export function bookCoverSvg() {
   const w = 200;
   const h = 280;
   const face = 176; // the spine strip lies on the right, where Arabic books are bound
   const cx = face / 2;
-  const title = centeredText('حصن المسلم', { font: 'reem', size: 34, cx, cy: 212, maxWidth: 118 });
   const frame = (inset, width) =>
     el('rect', {
       x: inset, y: inset, width: face - inset * 2, height: h - inset * 2, rx: 3,
@@ -67,7 +66,7 @@ export function bookCoverSvg() {
     .map((y) => `M${face + 4} ${y}h16`)
     .join('');
   return svgDocument(
-    { width: w, height: h, label: 'حصن المسلم' },
+    { width: w, height: h, label: 'غلاف كتاب' },
     el('rect', { width: w, height: h, rx: 10, fill: GREEN }),
     el('path', { d: `M${face} 0h14a10 10 0 0 1 10 10v${h - 20}a10 10 0 0 1-10 10h-14Z`, fill: GREEN_DARK }),
     el('path', { d: bands, stroke: GOLD, 'stroke-width': 2 }),
@@ -75,9 +74,8 @@ export function bookCoverSvg() {
     frame(10, 2.4),
     frame(15, 0.9),
     path(corners, { fill: GOLD }),
-    ...rosette(cx, 104),
-    el('rect', { x: cx - 70, y: 186, width: 140, height: 52, rx: 26, fill: GREEN_DARK, stroke: GOLD, 'stroke-width': 1.6 }),
-    path(title.d, { fill: GOLD_LIGHT }),
+    ...rosette(cx, 62),
+    ...rosette(cx, h - 62),
   );
 }
 

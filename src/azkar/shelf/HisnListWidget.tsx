@@ -1,0 +1,54 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useLayoutEffect, useRef } from 'react';
+import { NurovaController } from '../../app/NurovaController';
+import { useScale } from '../../app/scale';
+import { screenModalBottomSheet } from '../../controls/SheetController';
+import { AzkarItem } from '../AzkarItem';
+import { categoryNames } from '../catalogue';
+
+/** The category list always has this many rows. */
+export const CATEGORY_ROWS = 133;
+/** Rows further down start their entrance later, up to this many steps. */
+const STAGGER_STEPS = 16;
+const STAGGER_MS = 35;
+
+function openCategory(name: string): void {
+  const category = name.trim();
+  screenModalBottomSheet(<AzkarItem category={category} />);
+}
+
+/** The 133 categories of Hisn al-Muslim; a tap opens one in the reading screen. */
+export function HisnListWidget() {
+  const { h, r, sp } = useScale();
+  const list = useRef<HTMLDivElement>(null);
+  const position = NurovaController.instance.scrollController;
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = position.offset;
+  }, [position]);
+  const names = categoryNames();
+  return (
+    <div
+      ref={list}
+      className="nv-hisn-list"
+      style={{ padding: r(16) }}
+      onScroll={(event) => (position.offset = event.currentTarget.scrollTop)}
+    >
+      {Array.from({ length: CATEGORY_ROWS }, (_, i) => (
+        <div key={i} className="nv-hisn-item" style={{ animationDelay: `${Math.min(i, STAGGER_STEPS) * STAGGER_MS}ms` }}>
+          <button
+            type="button"
+            className="nv-hisn-row ion-activatable"
+            data-odd={i % 2 === 1}
+            style={{ minHeight: h(50), padding: `${r(8)}px ${r(16)}px` }}
+            onClick={() => openCategory(names[i]!)}
+          >
+            <span className="font-vexa" style={{ fontSize: sp(18) }}>
+              {names[i]}
+            </span>
+            <IonRippleEffect />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
