@@ -12,13 +12,14 @@ import './app/shell.css';
 import { HomePage } from './app/HomePage';
 import { MyApp } from './app/MyApp';
 import { main } from './app/startup';
+import { openStorePage } from './platform/review';
 
 void main({
   prepareBinding: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
   showRoot: () => {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
-        <MyApp home={<HomePage openStorePage={() => {}} />} />
+        <MyApp home={<HomePage openStorePage={() => void openStorePage()} />} />
       </StrictMode>,
     );
   },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, openDrawer, openHome, ORIENTATIONS, readPrefs, reloadHome, selectTab, shot, SPLASH_MS, VIEWPORTS, waitForHome } from './harness';
+import { launchBrowser, openApp, openCategory, openDrawer, openHome, ORIENTATIONS, readPrefs, reloadHome, selectTab, shot, SPLASH_MS, VIEWPORTS, waitForHome } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,7 +23,7 @@ function recordScreenTimes() {
 }
 
 const selectedTab = (page: Page) => page.locator('.nv-bar-item[aria-selected="true"]').getAttribute('aria-label');
-const activeSlide = (page: Page) => page.locator('.nv-tabs .swiper-slide-active .nv-tab-title').textContent();
+const activeSlide = (page: Page) => page.locator('.nv-tabs > .swiper-wrapper > .swiper-slide-active .nv-tab-title').textContent();
 
 describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
   it('shows the splash for 4 seconds, then the home frame and, on the first run only, the onboarding 2 seconds later', async () => {
@@ -111,9 +111,9 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       expect((await page.locator('.nv-app-bar').boundingBox())!.y).toBeCloseTo(before.y, 0);
 
       // The browser's back closes a sheet and stays on the home frame; the splash never comes back.
-      await page.getByText('التشهد', { exact: true }).tap();
-      await page.locator('ion-modal.nv-sheet').waitFor();
-      await page.waitForTimeout(500);
+      await openCategory(page, 'التشهد');
+      await page.goBack();
+      await page.waitForTimeout(400);
       await page.goBack();
       await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
       expect(await page.locator('.nv-azkar-home').count()).toBe(1);

@@ -122,9 +122,9 @@ describe('sharing an entry as a picture', () => {
     const { context, page, consoleLines } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }) });
     try {
       await page.route('**/assets/share_images/frame2.png', (route) => route.abort());
-      await page.getByRole('tab', { name: 'الأذكار' }).tap();
-      await page.getByRole('button', { name: 'التشهد', exact: true }).tap();
-      await page.getByTestId('share-entry').first().tap();
+      await waitForHome(page);
+      await openCategory(page, 'التشهد');
+      await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('share').tap();
       await expect.poll(() => consoleLines.some((line) => line.text.includes('Picture not composed'))).toBe(true);
       expect(await page.locator('.nv-verse-options').count()).toBe(0);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
