@@ -15,9 +15,26 @@ const ORIENTATIONS = [
   { suffix: 'l', viewport: { width: 690, height: 360 } },
 ];
 
-/** Each page's picture: what the user does to reach the screen it shows. */
+const openShelf = async (page) => {
+  await page.locator('.nv-bar-item').nth(1).click();
+  await page.waitForTimeout(600);
+};
+
+const openMorning = async (page) => {
+  await openShelf(page);
+  await page.locator('.nv-book-tile[data-book="2"]').click();
+  await page.locator('.nv-hisn-list').waitFor();
+  await page.waitForTimeout(900);
+  await page.locator('.nv-hisn-row').first().click();
+  await page.locator('.nv-reading .nv-zekr-card').first().waitFor();
+  await page.waitForTimeout(900);
+};
+
+/** Each page's picture: what the user does to reach the screen it shows, matching the page's words. */
 const PAGES = [
-  { name: '', show: async () => {} },
+  // Welcome: the shelf of the three books.
+  { name: '', show: openShelf },
+  // A clear interface: the settings drawer.
   {
     name: '2',
     show: async (page) => {
@@ -25,18 +42,15 @@ const PAGES = [
       await page.waitForTimeout(700);
     },
   },
-  {
-    name: '3',
-    show: async (page) => {
-      await page.locator('.nv-bar-item').nth(1).click();
-      await page.waitForTimeout(400);
-    },
-  },
+  // Many azkar: the morning azkar.
+  { name: '3', show: openMorning },
+  // Share as text or picture: the share sheet.
   {
     name: '4',
     show: async (page) => {
-      await page.locator('.nv-bar-item').nth(1).click();
-      await page.getByText('أذكار الصباح', { exact: true }).first().click();
+      await openMorning(page);
+      await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('share').click();
+      await page.locator('.nv-verse-options img').waitFor();
       await page.waitForTimeout(900);
     },
   },
