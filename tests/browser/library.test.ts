@@ -117,3 +117,33 @@ describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
     }
   });
 });
+
+describe('favourites when the database cannot be opened', () => {
+  it('shows "Error occurred" and the failure message in a second window, and recovers once the first is gone', async () => {
+    const first = await openHome(browser, { orientation: 'portrait' });
+    try {
+      await openFavourites(first.page);
+      // A second window of the app: the first holds the database files.
+      const second = await first.context.newPage();
+      await second.goto(first.page.url());
+      await second.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
+      await openFavourites(second);
+      await expect.poll(() => second.locator('.nv-fav-error').textContent()).toBe('Error occurred');
+      await shot(second, 'library-portrait-favourites-error');
+      await second.goBack();
+      await expect.poll(() => second.locator('ion-modal.nv-sheet').count()).toBe(0);
+      await openCategory(second, 'التشهد');
+      await second.locator('.nv-reading .nv-zekr-card').first().getByLabel('add to favourites').tap();
+      await expect.poll(() => second.locator('.nv-snackbar').textContent()).toBe('تعذّر حفظ الذكر في المفضلة');
+
+      await first.page.close();
+      await second.reload();
+      await second.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
+      await openCategory(second, 'التشهد');
+      await second.locator('.nv-reading .nv-zekr-card').first().getByLabel('add to favourites').tap();
+      await expect.poll(() => second.locator('.nv-snackbar').textContent()).toBe('تم إضافة الذكر إلى المفضلة');
+    } finally {
+      await first.context.close();
+    }
+  });
+});

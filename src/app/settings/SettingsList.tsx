@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTr } from '../../l10n/L10nContext';
 import { useOrientation, useScale } from '../scale';
 import { LanguageRows } from './LanguageRows';
@@ -5,6 +6,16 @@ import { LinksSection } from './LinksSection';
 import { ContentContainer, SectionTitle, SpaceLine } from './SectionFrame';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import { ThemeChange } from './ThemeChange';
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const { r } = useScale();
+  return (
+    <ContentContainer>
+      <SectionTitle title={title} />
+      <div style={{ padding: r(8) }}>{children}</div>
+    </ContentContainer>
+  );
+}
 
 /** The drawer's panel: language, theme, and the links to the about and other-apps screens. */
 export function SettingsList() {
@@ -20,19 +31,13 @@ export function SettingsList() {
       style={{ height: orientation(0.55 * height, height), width: orientation<string | number>('100%', 0.85 * height), paddingInline: r(32) }}
     >
       <SpaceLine />
-      <ContentContainer>
-        <SectionTitle title={t(SETTINGS_TEXTS.languageTitle)} />
-        <div style={{ padding: r(8) }}>
-          <LanguageRows />
-        </div>
-      </ContentContainer>
+      <Section title={t(SETTINGS_TEXTS.languageTitle)}>
+        <LanguageRows />
+      </Section>
       <div style={{ height: 16 }} />
-      <ContentContainer>
-        <SectionTitle title={t(SETTINGS_TEXTS.themeTitle)} />
-        <div style={{ padding: r(8) }}>
-          <ThemeChange />
-        </div>
-      </ContentContainer>
+      <Section title={t(SETTINGS_TEXTS.themeTitle)}>
+        <ThemeChange />
+      </Section>
       <div style={{ height: 16 }} />
       <LinksSection />
       <SpaceLine />
