@@ -14,10 +14,14 @@ export function TintedSvg({ src, color, style, className }: { src: string; color
   );
 }
 
-/** `assets/icons/<name>.png`, 20 × 20 design units unless sizes are given. */
-export function IconsAsset({ name, height = 20, width = 20 }: { name: string; height?: number; width?: number }) {
+/**
+ * `assets/icons/<name>.png`, 20 × 20 design units unless sizes are given. The pictures are white
+ * glyphs; they are painted in `color` (the theme's surface colour unless given) so that they show
+ * on light panels as well as on the accent-coloured bars.
+ */
+export function IconsAsset({ name, height = 20, width = 20, color = 'var(--nv-surface)' }: { name: string; height?: number; width?: number; color?: string }) {
   const { h, w } = useScale();
-  return <img className="nv-icon" src={`assets/icons/${name}.png`} alt="" style={{ height: h(height), width: w(width) }} />;
+  return <TintedSvg src={`assets/icons/${name}.png`} color={color} className="nv-icon" style={{ height: h(height), width: w(width) }} />;
 }
 
 /** The application's logo at the given width (logical pixels); its light form in the dark theme. */

@@ -27,7 +27,7 @@ export function BottomBar({ currentIndex, onTap, onHeart }: { currentIndex: numb
               onClick={() => onTap(index)}
             >
               <span className="nv-bar-icon">
-                <IconsAsset name={tab.icon} />
+                <IconsAsset name={tab.icon} color="var(--nv-canvas)" />
               </span>
               <span className="nv-bar-label" style={{ fontSize: sp(12) }}>
                 {t(tab.label)}
