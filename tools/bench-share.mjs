@@ -4,9 +4,7 @@
 // 20 times and times each tap until the share sheet shows the composed picture;
 // it prints the medians and their ratio. Numbers only: nothing is asserted.
 import { readFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { findChromium } from './ensure-chromium.mjs';
-import { startServer } from './serve.mjs';
+import { median, openCategory, openCategoryList, openPhonePage, startBench } from './lib/benchBrowser.mjs';
 
 const RUNS = 20;
 const WARM_UP = 2;
@@ -21,12 +19,6 @@ function pick(longest, entries = catalogue) {
   return { entry, position };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /** Milliseconds from the tap on the share button to the sheet's picture, measured in the page. */
 function timeOneShare(position) {
   /* global document, performance, MutationObserver -- this function runs in the page */
@@ -39,7 +31,7 @@ function timeOneShare(position) {
       resolve(performance.now() - start);
     });
     observer.observe(document.body, { childList: true, subtree: true });
-    document.querySelectorAll('[data-testid="share-entry"]')[position].click();
+    document.querySelectorAll('.nv-reading .nv-zekr-card [aria-label="share"]')[position].click();
   });
 }
 
@@ -49,20 +41,11 @@ async function closeShareSheet(page) {
 }
 
 async function measure(browser, url, { entry, position }) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-    storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: [{ name: 'CapacitorStorage.is_first_time', value: 'false' }] }] },
-  });
+  const { context, page } = await openPhonePage(browser, url);
   try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    await page.getByRole('tab', { name: 'الأذكار' }).tap();
-    await page.getByRole('button', { name: entry.category, exact: true }).tap();
-    await page.getByTestId('share-entry').nth(position).waitFor({ state: 'attached' });
+    await openCategoryList(page);
+    await openCategory(page, entry.category);
+    await page.locator('.nv-reading .nv-zekr-card [aria-label="share"]').nth(position).waitFor({ state: 'attached' });
     const times = [];
     for (let run = 0; run < WARM_UP + RUNS; run += 1) {
       const ms = await page.evaluate(timeOneShare, position);
@@ -75,20 +58,14 @@ async function measure(browser, url, { entry, position }) {
   }
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium not found: run "node tools/ensure-chromium.mjs" or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-const server = await startServer({ port: 0 });
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+const { browser, url, close } = await startBench();
 try {
   const longest = pick(true);
   const shortest = pick(false);
-  const long = await measure(browser, server.url, longest);
-  const short = await measure(browser, server.url, shortest);
+  const long = await measure(browser, url, longest);
+  const short = await measure(browser, url, shortest);
   const described = pick(true, catalogue.filter((e) => e.description));
-  const withDescription = await measure(browser, server.url, described);
+  const withDescription = await measure(browser, url, described);
   const fmt = (ms) => `${ms.toFixed(1)} ms`;
   console.log(`Share picture composition, median of ${RUNS} (tap to preview shown):`);
   console.log(`  longest zekr (${longest.entry.zekr.length} characters, description ${longest.entry.description.length}): ${fmt(median(long))}  [min ${fmt(Math.min(...long))}, max ${fmt(Math.max(...long))}]`);
@@ -96,6 +73,5 @@ try {
   console.log(`  ratio longest / shortest: ${(median(long) / median(short)).toFixed(2)}`);
   console.log(`  longest zekr that has a description (${described.entry.zekr.length} + ${described.entry.description.length} characters): ${fmt(median(withDescription))}, ratio to shortest ${(median(withDescription) / median(short)).toFixed(2)}`);
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

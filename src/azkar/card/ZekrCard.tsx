@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { bookmarkOutline, copyOutline, repeat, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -30,11 +29,23 @@ function Note({ text, size }: { text: string; size: number }) {
   );
 }
 
+/**
+ * An ionicons picture drawn the way IonIcon draws it (in the current colour, `size` pixels square),
+ * as plain inline SVG: a reading screen shows four per entry, and a web component for each of them
+ * makes a long category open noticeably slower.
+ */
+function CardIcon({ icon, size }: { icon: string; size: number }) {
+  const svg = icon.slice(icon.indexOf('<svg'));
+  const viewBox = /viewBox='([^']*)'/.exec(svg)?.[1] ?? '0 0 512 512';
+  const body = svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'));
+  return <svg className="nv-card-icon" viewBox={viewBox} aria-hidden style={{ width: size, height: size }} dangerouslySetInnerHTML={{ __html: body }} />;
+}
+
 function ActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   const { h } = useScale();
   return (
     <button type="button" className="nv-card-action" aria-label={label} onClick={onTap}>
-      <IonIcon icon={icon} style={{ fontSize: h(18) }} />
+      <CardIcon icon={icon} size={h(18)} />
     </button>
   );
 }
@@ -55,7 +66,7 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
           {entry.count}
         </span>
         <span style={{ width: 5 }} />
-        <IonIcon icon={repeat} style={{ fontSize: h(18) }} />
+        <CardIcon icon={repeat} size={h(18)} />
       </div>
     </>
   );
