@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { ScrollPosition } from '../app/NurovaController';
 import { useOrientation, useScale } from '../app/scale';
 import { CustomClose } from '../controls/closeControls';
 import { BookLoading, TintedSvg } from '../controls/pictures';
+import { useRestoredScroll } from '../controls/useRestoredScroll';
 import { useL10n } from '../l10n/L10nContext';
 import { AzkarController } from './AzkarController';
 import { ZekrCard } from './card/ZekrCard';
@@ -19,9 +20,7 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
   const { width, h } = useScale();
   const orientation = useOrientation();
   const list = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = scrollController.offset;
-  }, [scrollController]);
+  const keep = useRestoredScroll(list, scrollController);
 
   const loading = (
     <div className="nv-fav-loading">
@@ -36,7 +35,7 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
       ref={list}
       className="nv-fav-list"
       style={{ width: orientation<number | string>('100%', 0.48 * width) }}
-      onScroll={(event) => (scrollController.offset = event.currentTarget.scrollTop)}
+      onScroll={(event) => keep(event.currentTarget.scrollTop)}
     >
       {controller.favourites.map((entry, index) => (
         <div key={entry.id ?? `i${index}`} className="nv-fav-item" style={{ animationDelay: `${Math.min(index, STAGGER_STEPS) * STAGGER_MS}ms` }}>

@@ -44,6 +44,15 @@ describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
       expect(await rows.last().textContent()).toBe('من أنواع الخير والآداب الجامعة');
       await shot(page, `library-${orientation}-book`);
 
+      // The list keeps its place when the book page is closed and opened again.
+      await page.locator('.nv-hisn-list').evaluate((el) => (el.scrollTop = 2500));
+      await page.waitForTimeout(200);
+      await page.goBack();
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
+      await page.locator('.nv-book-tile[data-book="2"]').tap();
+      await page.locator('.nv-hisn-list').waitFor();
+      await expect.poll(() => page.locator('.nv-hisn-list').evaluate((el) => el.scrollTop)).toBeGreaterThan(2400);
+
       await openCategory(page, 'التشهد');
       const cards = page.locator('.nv-reading .nv-zekr-card');
       expect(await cards.count()).toBe(1);

@@ -1,14 +1,18 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { NurovaController } from '../../app/NurovaController';
 import { useScale } from '../../app/scale';
 import { screenModalBottomSheet } from '../../controls/SheetController';
+import { useRestoredScroll } from '../../controls/useRestoredScroll';
 import { AzkarItem } from '../AzkarItem';
 import { categoryNames } from '../catalogue';
 
 /** The category list always has this many rows. */
 export const CATEGORY_ROWS = 133;
-/** Rows further down start their entrance later, up to this many steps. */
+/**
+ * Rows further down start their entrance later, one step each. Only the rows on screen when the
+ * list opens rise; the others are already in place when scrolled to (see .nv-hisn-item).
+ */
 const STAGGER_STEPS = 16;
 const STAGGER_MS = 35;
 
@@ -21,17 +25,14 @@ function openCategory(name: string): void {
 export function HisnListWidget() {
   const { h, r, sp } = useScale();
   const list = useRef<HTMLDivElement>(null);
-  const position = NurovaController.instance.scrollController;
-  useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = position.offset;
-  }, [position]);
+  const keep = useRestoredScroll(list, NurovaController.instance.scrollController);
   const names = categoryNames();
   return (
     <div
       ref={list}
       className="nv-hisn-list"
       style={{ padding: r(16) }}
-      onScroll={(event) => (position.offset = event.currentTarget.scrollTop)}
+      onScroll={(event) => keep(event.currentTarget.scrollTop)}
     >
       {Array.from({ length: CATEGORY_ROWS }, (_, i) => (
         <div key={i} className="nv-hisn-item" style={{ animationDelay: `${Math.min(i, STAGGER_STEPS) * STAGGER_MS}ms` }}>
