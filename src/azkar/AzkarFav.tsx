@@ -10,7 +10,7 @@ import { AzkarController } from './AzkarController';
 import { ZekrCard } from './card/ZekrCard';
 import { SwipeToDelete } from './SwipeToDelete';
 
-const STAGGER_STEPS = 12;
+const STAGGER_STEPS = 4;
 const STAGGER_MS = 40;
 
 /** What the favourites screen shows: the loading animation, the error, or the cards. */

@@ -13,7 +13,7 @@ export const CATEGORY_ROWS = 133;
  * Rows further down start their entrance later, one step each. Only the rows on screen when the
  * list opens rise; the others are already in place when scrolled to (see .nv-hisn-item).
  */
-const STAGGER_STEPS = 16;
+const STAGGER_STEPS = 6;
 const STAGGER_MS = 35;
 
 function openCategory(name: string): void {
