@@ -81,22 +81,27 @@ export function bookCoverSvg() {
 
 /** Heading "الأذكار المفضلة" between two star ornaments, one colour (#000). */
 export function favouritesHeadingSvg() {
-  const w = 320;
-  const h = 60;
-  const cy = h / 2;
-  const title = centeredText('الأذكار المفضلة', { font: 'kufi', size: 30, cx: w / 2, cy, maxWidth: 220 });
+  // Square, as the favourites screen shows it in a square box: an eight-pointed star band holding
+  // a heart, above the words "الأذكار المفضلة" between two small ornaments.
+  const w = 200;
+  const h = 200;
+  const cx = w / 2;
+  const band = rubElHizbBand(cx, 70, 56, 9, 22.5);
+  const heart =
+    `M${cx} 98C${cx - 4} 94 ${cx - 30} 76 ${cx - 30} 60C${cx - 30} 50 ${cx - 22} 44 ${cx - 14} 44` +
+    `C${cx - 8} 44 ${cx - 3} 47 ${cx} 52C${cx + 3} 47 ${cx + 8} 44 ${cx + 14} 44` +
+    `C${cx + 22} 44 ${cx + 30} 50 ${cx + 30} 60C${cx + 30} 76 ${cx + 4} 94 ${cx} 98Z`;
+  const cy = 162;
+  const title = centeredText('الأذكار المفضلة', { font: 'kufi', size: 26, cx, cy, maxWidth: 150 });
   const left = title.bbox.x;
   const right = title.bbox.x + title.bbox.width;
   let ornaments = '';
   for (const [edge, side] of [[left, -1], [right, 1]]) {
-    ornaments += diamond(edge + side * 10, cy, 3, 3);
-    ornaments += polygon([
-      [edge + side * 16, cy - 1], [edge + side * 32, cy], [edge + side * 16, cy + 1],
-    ]);
-    ornaments += sharpStar(edge + side * 40, cy, 7);
+    ornaments += diamond(edge + side * 8, cy, 2.5, 2.5);
+    ornaments += sharpStar(edge + side * 17, cy, 5);
   }
   return svgDocument(
     { width: w, height: h, label: 'الأذكار المفضلة' },
-    path(ornaments + title.d, { fill: '#000' }),
+    path(band + heart + ornaments + title.d, { fill: '#000', 'fill-rule': 'evenodd' }),
   );
 }
