@@ -3,7 +3,7 @@ import { Controller } from './controller';
 import { describeError, log } from './logger';
 import { registry } from './registry';
 import { SettingsStore } from './SettingsStore';
-import { FONT_SIZE_MIN } from './settingsSchema';
+import { FONT_SIZE_MIN, type LanguageCode } from './settingsSchema';
 import { DEFAULT_LOCALE } from '../l10n/appLocalizations';
 import { localeName, type Locale } from '../l10n/locale';
 import type { Reminder, TimeOfDay } from '../reminders/Reminder';
@@ -100,10 +100,10 @@ export class NurovaController extends Controller {
     }
   }
 
-  async saveLang(code: string): Promise<void> {
+  async saveLang(code: LanguageCode): Promise<void> {
     try {
       const store = await this.prefs;
-      await store.write('lang', code as 'ar' | 'en' | 'es');
+      await store.write('lang', code);
       log(NAME, `Language saved: ${code}`);
     } catch (error) {
       log(NAME, `Error saving language: ${describeError(error)}`);
