@@ -24,8 +24,9 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
   const orientation = useOrientation();
   const title = holder.entries[0]?.category ?? category;
   const cards = holder.entries.map((entry, index) => <ZekrCard key={index} entry={entry} variant="reading" />);
+  // In landscape the title stands in a banner a quarter of the screen wide: there it shrinks to fit.
   const heading = (
-    <h2 className="nv-reading-title font-vexa" style={{ fontSize: sp(19) }}>
+    <h2 className="nv-reading-title font-vexa" style={{ fontSize: orientation(`${sp(19)}px`, `min(${sp(19)}px, 16cqi)`) }}>
       {title}
     </h2>
   );
@@ -52,7 +53,8 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
           <div className="nv-reading-close nv-top-right">
             <CustomClose />
           </div>
-          <div className="nv-reading-side" style={{ paddingTop: r(50) }}>
+          {/* Beside the cards: whatever of the sheet they leave. */}
+          <div className="nv-reading-side" style={{ paddingTop: r(50), width: `calc(100% - ${0.45 * width}px)` }}>
             <FontSizeDropDown iconColor="var(--nv-surface)" />
             <GreenContainer height={100} width={360 / 4}>
               <div className="nv-reading-side-title">{heading}</div>
