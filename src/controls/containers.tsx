@@ -1,17 +1,9 @@
 import type { ReactNode } from 'react';
 import { useScale } from '../app/scale';
 
-const MARK = 'assets/svg/nurova.svg';
-
 /** The mark as a faint watermark (the canvas colour at 5%), right-aligned and stretched across. */
-function Watermark() {
-  return (
-    <span
-      aria-hidden
-      className="nv-watermark"
-      style={{ maskImage: `url(${MARK})`, WebkitMaskImage: `url(${MARK})` }}
-    />
-  );
+export function Watermark() {
+  return <span aria-hidden className="nv-watermark" />;
 }
 
 /** A banner in the surface colour with the watermark behind its child; as wide as its place when no width is given. */

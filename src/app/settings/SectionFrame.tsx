@@ -1,3 +1,4 @@
+import { Watermark } from '../../controls/containers';
 import type { ReactNode } from 'react';
 import { useScale } from '../scale';
 
@@ -7,7 +8,7 @@ export function ContentContainer({ children }: { children: ReactNode }) {
   return (
     <section className="nv-content-container" style={{ borderRadius: `${r(8)}px ${r(8)}px 0 0` }}>
       <div className="nv-content-strip" style={{ height: h(25) }}>
-        <span className="nv-watermark" style={{ maskImage: 'url(assets/svg/nurova.svg)', WebkitMaskImage: 'url(assets/svg/nurova.svg)' }} />
+        <Watermark />
       </div>
       <div className="nv-content-body">{children}</div>
     </section>

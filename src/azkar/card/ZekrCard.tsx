@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { NurovaController } from '../../app/NurovaController';
 import { useScale } from '../../app/scale';
-import { GreenContainer } from '../../controls/containers';
+import { GreenContainer, Watermark } from '../../controls/containers';
 import { useL10n } from '../../l10n/L10nContext';
 import type { Azkar } from '../Azkar';
 import { addZekrToFavourites, copyZekr, shareZekr } from './zekrActions';
@@ -81,7 +81,7 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
   }
   return (
     <div className="nv-fav-bar" style={{ height: h(30), marginInline: r(8) }}>
-      <span className="nv-watermark nv-fav-bar-mark" />
+      <Watermark />
       <div className="nv-card-bar nv-fav-bar-inner">{actions}</div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useOrientation, useScale } from '../../app/scale';
 import { CustomClose } from '../../controls/closeControls';
+import { Watermark } from '../../controls/containers';
 import { BookCover } from './BookCover';
 
 /** The header of a book page in portrait: the description beside the cover, over the faint mark. */
@@ -10,7 +11,7 @@ function BookCard({ title, description }: { title: string; description: string }
     <div className="nv-book-card" style={{ height: h(180), width: `min(100%, ${w(width)}px)`, borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
       <img className="nv-book-card-mark" src="assets/svg/nurova.svg" alt="" style={{ width, transform: 'translateY(-10px)' }} />
       <div className="nv-book-card-strip" style={{ height: h(25) }}>
-        <span className="nv-watermark" />
+        <Watermark />
       </div>
       <div className="nv-book-card-row">
         <p className="nv-book-card-description" style={{ width: w(200), marginRight: r(16), fontSize: sp(19) }}>
