@@ -1,5 +1,5 @@
-// Builds the application's azkar catalogue asset from the shared content data.
-// Reads ../shared/data/catalogue.json (relative to the repository root), checks its shape
+// Builds the application's azkar catalogue asset from the content sources.
+// Reads content/sources/catalogue.json, checks its shape
 // and writes src/azkar/catalogue.json with every text copied unchanged.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 const KEYS = ['category', 'count', 'description', 'reference', 'zekr'];
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const sourcePath = resolve(repoRoot, '..', 'shared', 'data', 'catalogue.json');
+const sourcePath = join(repoRoot, 'content', 'sources', 'catalogue.json');
 const targetPath = join(repoRoot, 'src', 'azkar', 'catalogue.json');
 
 function fail(message) {

@@ -6,10 +6,10 @@ import { categoryNames, db } from '../../src/azkar/catalogue';
 
 type Manifest = { entries: number; categories: Record<string, number>; differences_from_spec: string[] };
 
-const readShared = (name: string): unknown =>
-  JSON.parse(readFileSync(new URL(`../../../shared/data/${name}`, import.meta.url), 'utf8'));
+const readSource = (name: string): unknown =>
+  JSON.parse(readFileSync(new URL(`../../content/sources/${name}`, import.meta.url), 'utf8'));
 
-const manifest = readShared('catalogue-manifest.json') as Manifest;
+const manifest = readSource('catalogue-manifest.json') as Manifest;
 const manifestNames = Object.keys(manifest.categories);
 
 function select(text: string) {
@@ -19,12 +19,12 @@ function select(text: string) {
 }
 
 describe('catalogue asset', () => {
-  it('is the shared content file, entry for entry and key for key', () => {
-    const shared = readShared('catalogue.json');
-    expect(bundled).toStrictEqual(shared);
+  it('is the source file, entry for entry and key for key', () => {
+    const source = readSource('catalogue.json');
+    expect(bundled).toStrictEqual(source);
     // toStrictEqual ignores key order; the serialised forms do not.
-    expect(JSON.stringify(bundled)).toBe(JSON.stringify(shared));
-    expect(JSON.stringify(db())).toBe(JSON.stringify(shared));
+    expect(JSON.stringify(bundled)).toBe(JSON.stringify(source));
+    expect(JSON.stringify(db())).toBe(JSON.stringify(source));
   });
 
   it('holds the manifest number of five-key text maps', () => {
