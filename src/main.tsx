@@ -6,12 +6,12 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import './theme/fonts.css';
 import './theme/base.css';
-import './controls/controls.css';
-import './azkar/azkar.css';
-import './app/shell.css';
-import { HomePage } from './app/HomePage';
-import { MyApp } from './app/MyApp';
-import { main } from './app/startup';
+import './ui/controls.css';
+import './features/library/azkar.css';
+import './shell/shell.css';
+import { HomePage } from './shell/HomePage';
+import { MyApp } from './shell/MyApp';
+import { main } from './shell/startup';
 import { openStorePage } from './platform/review';
 
 void main({

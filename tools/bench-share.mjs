@@ -9,7 +9,7 @@ import { median, openCategory, openCategoryList, openPhonePage, startBench } fro
 const RUNS = 20;
 const WARM_UP = 2;
 
-const catalogue = JSON.parse(readFileSync(new URL('../src/azkar/catalogue.json', import.meta.url), 'utf8'));
+const catalogue = JSON.parse(readFileSync(new URL('../src/features/library/catalogue.json', import.meta.url), 'utf8'));
 
 /** The entry with the longest (or shortest) zekr among `entries`, and its position within its category. */
 function pick(longest, entries = catalogue) {

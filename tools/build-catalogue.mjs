@@ -1,6 +1,6 @@
 // Builds the application's azkar catalogue asset from the content sources.
 // Reads content/sources/catalogue.json, checks its shape
-// and writes src/azkar/catalogue.json with every text copied unchanged.
+// and writes src/features/library/catalogue.json with every text copied unchanged.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +9,7 @@ const KEYS = ['category', 'count', 'description', 'reference', 'zekr'];
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sourcePath = join(repoRoot, 'content', 'sources', 'catalogue.json');
-const targetPath = join(repoRoot, 'src', 'azkar', 'catalogue.json');
+const targetPath = join(repoRoot, 'src', 'features', 'library', 'catalogue.json');
 
 function fail(message) {
   console.error(`build-catalogue: ${message}`);

@@ -1,4 +1,4 @@
-import { canonicalLanguageCode, localeName, parseLanguageTag, type Locale } from './locale';
+import { canonicalLanguageCode, localeName, parseLanguageTag, type Locale } from '../state/locale';
 
 /** The localization of the active locale; the kind is all a screen needs to pick its texts. */
 export abstract class AppLocalizations {

@@ -1,9 +1,9 @@
-import { registry } from '../app/registry';
+import { registry } from '../core/registry';
 import { isNativePlatform } from './device';
 import { capacitorNotifications, type NotificationsPort } from './notifications';
-import type { SqlitePort } from './sqlite';
-import { nativeSqlite } from './sqliteNative';
-import { webSqlite } from './sqliteWeb';
+import type { SqlitePort } from './sqlite/sqlite';
+import { nativeSqlite } from './sqlite/sqliteNative';
+import { webSqlite } from './sqlite/sqliteWeb';
 
 /**
  * The platform ports the app's start-up and controllers use. The running app gets the Capacitor

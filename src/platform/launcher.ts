@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { describeError, log } from '../app/logger';
+import { describeError, log } from '../core/logger';
 import { isNativePlatform } from './device';
 
 /**

@@ -1,6 +1,6 @@
 import { AppReview } from '@capawesome/capacitor-app-review';
-import { publisherConfig, storePageUrls, type PublisherConfig } from '../app/publisherConfig';
-import { describeError, log } from '../app/logger';
+import { publisherConfig, storePageUrls, type PublisherConfig } from '../core/publisherConfig';
+import { describeError, log } from '../core/logger';
 import { platformName } from './device';
 import { deviceManufacturer } from './deviceInfo';
 import { openAddress, STORE_SCHEMES, WEB_SCHEMES } from './launcher';

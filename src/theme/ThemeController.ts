@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../app/controller';
-import { describeError, print } from '../app/logger';
-import { registry } from '../app/registry';
-import { SettingsStore } from '../app/SettingsStore';
+import { Controller } from '../core/controller';
+import { describeError, print } from '../core/logger';
+import { registry } from '../core/registry';
+import { SettingsStore } from '../state/SettingsStore';
 import { AppThemes, type AppTheme } from './appThemes';
 
 /** Holds the current theme id, stores it, and tells the app which theme data to apply. */

@@ -1,4 +1,4 @@
-import { once } from '../app/once';
+import { once } from '../core/once';
 import { withOpacity, WHITE, type Argb } from './color';
 
 export type ThemeId = 'green' | 'blue' | 'dark';

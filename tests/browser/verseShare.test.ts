@@ -2,12 +2,12 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import catalogue from '../../src/azkar/catalogue.json';
-import { Azkar } from '../../src/azkar/Azkar';
-import { zekrShareEntry } from '../../src/quran/share/shareEntry';
-import { entryShareText } from '../../src/quran/share/shareText';
-import { layoutBlock } from '../../src/quran/share/textLayout';
-import { BLOCK_STYLES, blockFont, type BlockName } from '../../src/quran/share/verseImageStyle';
+import catalogue from '../../src/features/library/catalogue.json';
+import { Azkar } from '../../src/features/library/Azkar';
+import { zekrShareEntry } from '../../src/features/share/shareEntry';
+import { entryShareText } from '../../src/features/share/shareText';
+import { layoutBlock } from '../../src/features/share/textLayout';
+import { BLOCK_STYLES, blockFont, type BlockName } from '../../src/features/share/verseImageStyle';
 import { baseUrl, launchBrowser, openApp, openCategory, ORIENTATIONS, prefsStorage, shot, VIEWPORTS, waitForHome, type Orientation } from './harness';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/share/', import.meta.url));

@@ -1,0 +1,150 @@
+import { IonRippleEffect } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useState } from 'react';
+import { describeError, log } from '../../core/logger';
+import { remoteFileUrl } from '../../core/publisherConfig';
+import { useOrientation, useScale } from '../../ui/scale';
+import { HDivider, VDivider } from '../../ui/controls/containers';
+import { BookLoading, NurovaIcon } from '../../ui/controls/pictures';
+import { useL10n, useTr } from '../../l10n/L10nContext';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { ABOUT_TEXTS } from './aboutTexts';
+import { AboutFrame } from './AboutFrame';
+import { fetchApps } from './fetchApps';
+import type { OurAppInfo } from './OurAppInfo';
+import { otherApps } from './otherApps';
+import { launchStorePage } from './storeAddress';
+
+type Fetch = { state: 'running' } | { state: 'failed'; text: string } | { state: 'done'; apps: OurAppInfo[] };
+
+/**
+ * A new fetch of the list each time the list area is built anew: when the screen opens, and on a
+ * rotation, a theme change or a language change. A late answer of an earlier fetch is dropped.
+ */
+function useAppsFetch(): Fetch {
+  const { portrait } = useScale();
+  const { themeId } = useAppTheme();
+  const l10n = useL10n();
+  const [fetch, setFetch] = useState<Fetch>({ state: 'running' });
+  useEffect(() => {
+    let current = true;
+    setFetch({ state: 'running' });
+    fetchApps().then(
+      (apps) => current && setFetch({ state: 'done', apps: otherApps(apps) }),
+      (error: unknown) => {
+        log('OurApps', `List not loaded: ${describeError(error)}`);
+        if (current) setFetch({ state: 'failed', text: describeError(error) });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [portrait, themeId, l10n]);
+  return fetch;
+}
+
+/**
+ * The logo's address, taken relative to the list's own address. Only https pictures, or pictures
+ * from the list's own host, are shown.
+ */
+function logoAddress(appLogo: string): string | undefined {
+  try {
+    const list = new URL(remoteFileUrl('ourApps.json'));
+    const url = new URL(appLogo, list);
+    return url.protocol === 'https:' || url.origin === list.origin ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The entry's logo, or the app's mark when the logo cannot be shown. */
+function AppLogo({ appLogo }: { appLogo: string }) {
+  const { h } = useScale();
+  const [broken, setBroken] = useState(false);
+  const src = logoAddress(appLogo);
+  const size = h(50);
+  if (!src || broken) {
+    return (
+      <span className="nv-our-app-logo nv-our-app-logo-missing" style={{ width: size, height: size }}>
+        <NurovaIcon width={size * 0.8} />
+      </span>
+    );
+  }
+  return <img className="nv-our-app-logo" src={src} alt="" style={{ width: size, height: size }} onError={() => setBroken(true)} />;
+}
+
+function AppRow({ app }: { app: OurAppInfo }) {
+  const { h, r, sp } = useScale();
+  return (
+    <button
+      type="button"
+      className="nv-our-app ion-activatable"
+      data-testid="our-app"
+      style={{ borderRadius: r(8), padding: r(8), marginInline: r(16) }}
+      onClick={() => void launchStorePage(app)}
+    >
+      <AppLogo appLogo={app.appLogo} />
+      <VDivider height={40} />
+      <span className="nv-our-app-texts">
+        <span className="nv-our-app-title font-kufi" style={{ fontSize: sp(13) }}>
+          {app.appTitle}
+        </span>
+        <span style={{ height: h(8) }} />
+        <span className="nv-our-app-body font-kufi" style={{ fontSize: sp(10) }}>
+          {app.body}
+        </span>
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** The list area inside the panel: loading animation, failure text, or heading and rows. */
+const OurAppBuild = observer(function OurAppBuild() {
+  const t = useTr();
+  const { w, h, r, sp } = useScale();
+  const orientation = useOrientation();
+  const fetch = useAppsFetch();
+  const height = h(orientation(450, 300));
+  if (fetch.state === 'running') {
+    return (
+      <div className="nv-our-apps-area nv-our-apps-centred" data-testid="our-apps-loading" style={{ height }}>
+        <BookLoading width={w(200)} height={h(200)} />
+      </div>
+    );
+  }
+  if (fetch.state === 'failed') {
+    return (
+      <div className="nv-our-apps-area nv-our-apps-centred" style={{ height }}>
+        <p className="nv-our-apps-failure" data-testid="our-apps-failure">
+          {fetch.text}
+        </p>
+      </div>
+    );
+  }
+  return (
+    <div className="nv-our-apps-area" style={{ height, paddingTop: r(90) }}>
+      <h2 className="nv-our-apps-heading font-kufi" style={{ fontSize: sp(20) }}>
+        {t(ABOUT_TEXTS.ourApps)}
+      </h2>
+      <HDivider />
+      <div className="nv-our-apps-list" data-testid="our-apps-list">
+        {fetch.apps.map((app, index) => (
+          <Fragment key={index}>
+            {index > 0 ? (
+              <div style={{ paddingInline: r(32) }}>
+                <HDivider />
+              </div>
+            ) : null}
+            <AppRow app={app} />
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The publisher's other applications, fetched from the remote list each time the screen is built. */
+export const OurApps = observer(function OurApps() {
+  return <AboutFrame watermark="centre" testId="our-apps" panel={<OurAppBuild />} />;
+});

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useOrientation, useScale } from '../../ui/scale';
+import { CustomClose } from '../../ui/controls/closeControls';
+import { GreenContainer } from '../../ui/controls/containers';
+import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
+import { AzkarByCategory } from './AzkarByCategory';
+import { ZekrCard } from './card/ZekrCard';
+
+/** The entries of one category, selected once when the screen is made. */
+function useCategoryEntries(category: string): AzkarByCategory {
+  const [holder] = useState(() => {
+    const entries = new AzkarByCategory();
+    entries.getAzkarByCategory(category);
+    return entries;
+  });
+  return holder;
+}
+
+/** The reading screen of one category: one card per entry, under a banner with the title and the font size chooser. */
+export const AzkarItem = observer(function AzkarItem({ category }: { category: string }) {
+  const holder = useCategoryEntries(category);
+  const { width, w, r, sp } = useScale();
+  const orientation = useOrientation();
+  const title = holder.entries[0]?.category ?? category;
+  const cards = holder.entries.map((entry, index) => <ZekrCard key={index} entry={entry} variant="reading" />);
+  // In landscape the title stands in a banner a quarter of the screen wide: there it shrinks to fit.
+  const heading = (
+    <h2 className="nv-reading-title font-vexa" style={{ fontSize: orientation(`${sp(19)}px`, `min(${sp(19)}px, 16cqi)`) }}>
+      {title}
+    </h2>
+  );
+  return (
+    <div className="nv-reading" dir="rtl" style={{ borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
+      {orientation(
+        <>
+          <div className="nv-reading-close nv-top-centre">
+            <CustomClose />
+          </div>
+          <div className="nv-reading-banner" style={{ top: r(50) }}>
+            <GreenContainer height={32} width={360}>
+              <div className="nv-reading-banner-row">
+                <div style={{ width: w(250) }}>{heading}</div>
+                <FontSizeDropDown iconColor="var(--nv-canvas)" />
+              </div>
+            </GreenContainer>
+          </div>
+          <div className="nv-reading-cards" style={{ top: r(116) }}>
+            {cards}
+          </div>
+        </>,
+        <>
+          <div className="nv-reading-close nv-top-right">
+            <CustomClose />
+          </div>
+          {/* Beside the cards: whatever of the sheet they leave. */}
+          <div className="nv-reading-side" style={{ paddingTop: r(50), width: `calc(100% - ${0.45 * width}px)` }}>
+            <FontSizeDropDown iconColor="var(--nv-surface)" />
+            <GreenContainer height={100} width={360 / 4}>
+              <div className="nv-reading-side-title">{heading}</div>
+            </GreenContainer>
+          </div>
+          <div className="nv-reading-cards nv-reading-cards-landscape" style={{ width: 0.45 * width }}>
+            {cards}
+          </div>
+        </>,
+      )}
+    </div>
+  );
+});

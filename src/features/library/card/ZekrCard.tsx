@@ -1,0 +1,109 @@
+import { bookmarkOutline, copyOutline, repeat, shareSocialOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { NurovaController } from '../../../state/NurovaController';
+import { useScale } from '../../../ui/scale';
+import { GreenContainer, Watermark } from '../../../ui/controls/containers';
+import { useL10n } from '../../../l10n/L10nContext';
+import type { Azkar } from '../Azkar';
+import { addZekrToFavourites, copyZekr, shareZekr } from './zekrActions';
+
+/** A box with a bar of the surface colour along its left and right edges. */
+function BarredBox({ children, className }: { children: ReactNode; className: string }) {
+  const { r, w } = useScale();
+  return (
+    <div className={`nv-barred ${className}`} style={{ padding: r(8), borderInlineWidth: w(5) }}>
+      {children}
+    </div>
+  );
+}
+
+function Note({ text, size }: { text: string; size: number }) {
+  const { r, sp } = useScale();
+  return (
+    <div className="nv-note-wrap" style={{ paddingInline: r(8) }}>
+      <BarredBox className="nv-note">
+        <p style={{ fontSize: sp(size), margin: 0, paddingInline: r(8) }}>{text}</p>
+      </BarredBox>
+    </div>
+  );
+}
+
+/**
+ * An ionicons picture drawn the way IonIcon draws it (in the current colour, `size` pixels square),
+ * as plain inline SVG: a reading screen shows four per entry, and a web component for each of them
+ * makes a long category open noticeably slower.
+ */
+function CardIcon({ icon, size }: { icon: string; size: number }) {
+  const svg = icon.slice(icon.indexOf('<svg'));
+  const viewBox = /viewBox='([^']*)'/.exec(svg)?.[1] ?? '0 0 512 512';
+  const body = svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'));
+  return <svg className="nv-card-icon" viewBox={viewBox} aria-hidden style={{ width: size, height: size }} dangerouslySetInnerHTML={{ __html: body }} />;
+}
+
+function ActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  const { h } = useScale();
+  return (
+    <button type="button" className="nv-card-action" aria-label={label} onClick={onTap}>
+      <CardIcon icon={icon} size={h(18)} />
+    </button>
+  );
+}
+
+/** Share, copy and add, and the repetition badge, at the two ends of a banner. */
+function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
+  const l10n = useL10n();
+  const { h, r, sp } = useScale();
+  const actions = (
+    <>
+      <div className="nv-card-actions">
+        <ActionButton icon={shareSocialOutline} label="share" onTap={() => shareZekr(entry)} />
+        <ActionButton icon={copyOutline} label="copy" onTap={() => void copyZekr(entry, l10n)} />
+        <ActionButton icon={bookmarkOutline} label="add to favourites" onTap={() => void addZekrToFavourites(entry, l10n)} />
+      </div>
+      <div className="nv-count-badge" style={{ padding: `${r(4)}px ${r(8)}px`, borderStartStartRadius: r(8), borderEndStartRadius: r(8) }}>
+        <span className="nv-count-text" style={{ fontSize: sp(14) }}>
+          {entry.count}
+        </span>
+        <span style={{ width: 5 }} />
+        <CardIcon icon={repeat} size={h(18)} />
+      </div>
+    </>
+  );
+  if (variant === 'reading') {
+    return (
+      <div style={{ paddingInline: r(8) }}>
+        <GreenContainer height={30}>
+          <div className="nv-card-bar">{actions}</div>
+        </GreenContainer>
+      </div>
+    );
+  }
+  return (
+    <div className="nv-fav-bar" style={{ height: h(30), marginInline: r(8) }}>
+      <Watermark />
+      <div className="nv-card-bar nv-fav-bar-inner">{actions}</div>
+    </div>
+  );
+}
+
+/** One entry: the zekr, its reference, its description when it has one, and the action bar. */
+export const ZekrCard = observer(function ZekrCard({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
+  const { r } = useScale();
+  const { azkarFontSize } = NurovaController.instance;
+  return (
+    <article className={`nv-zekr-card nv-zekr-card-${variant}`} style={{ borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
+      <div style={{ padding: r(8) }}>
+        <BarredBox className="nv-zekr-box">
+          <p className="nv-zekr-text" dir="rtl" style={{ fontSize: azkarFontSize, lineHeight: 1.4, padding: r(8) }}>
+            {entry.zekr}
+          </p>
+        </BarredBox>
+      </div>
+      <Note text={entry.reference ?? ''} size={12} />
+      {entry.description === '' ? null : <Note text={entry.description ?? ''} size={16} />}
+      <ActionBar entry={entry} variant={variant} />
+      <div className="nv-card-divider" />
+    </article>
+  );
+});

@@ -1,0 +1,38 @@
+import { describeError, log } from '../../../core/logger';
+import { customSnackBar } from '../../../ui/snackBar/customSnackBar';
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import { tr, triple } from '../../../l10n/texts';
+import { writeClipboardText } from '../../../platform/clipboard';
+import { showVerseOptionsBottomSheet, zekrShareEntry } from '../../share';
+import { Azkar } from '../Azkar';
+import { AzkarController } from '../AzkarController';
+import { addResultText } from '../favouriteTexts';
+
+export const copiedText = triple('¡Se ha copiado el Azkar!', 'The Azkar has been copied!', 'تم نسخ الذكر');
+const notCopiedText = triple('No se pudo copiar el Azkar', 'The Azkar could not be copied', 'تعذّر نسخ الذكر');
+
+/** The text a copy puts on the clipboard. */
+export function copiedZekrText(entry: Azkar): string {
+  return `${entry.category}\n\n${entry.zekr}\n\n| ${entry.description}. | (التكرار: ${entry.count})`;
+}
+
+export async function copyZekr(entry: Azkar, l10n: AppLocalizations): Promise<void> {
+  try {
+    await writeClipboardText(copiedZekrText(entry));
+    await customSnackBar(tr(l10n, copiedText));
+  } catch (error) {
+    log('AzkarItem', `Copy failed: ${describeError(error)}`);
+    await customSnackBar(tr(l10n, notCopiedText));
+  }
+}
+
+/** Stores a copy of the entry; the confirmation shows only when a row was written. */
+export async function addZekrToFavourites(entry: Azkar, l10n: AppLocalizations): Promise<void> {
+  const record = new Azkar({ ...entry });
+  const result = await AzkarController.instance.addAzkar(record);
+  await customSnackBar(tr(l10n, addResultText(result)));
+}
+
+export function shareZekr(entry: Azkar): void {
+  void showVerseOptionsBottomSheet(zekrShareEntry(entry));
+}

@@ -1,0 +1,38 @@
+import { triple, type Triple } from '../../l10n/texts';
+import type { AddAzkarResult } from './DatabaseHelper';
+
+/** The messages about favourites, shown in a snack bar. */
+export const favouriteTexts = Object.freeze({
+  added: triple(
+    'El Zekr ha sido agregado a favoritos',
+    'The Zekr has been added to favourites',
+    'تم إضافة الذكر إلى المفضلة',
+  ),
+  alreadySaved: triple(
+    'Este zekr ya está en tus favoritos',
+    'This zekr is already in your favourites',
+    'هذا الذكر موجود في المفضلة',
+  ),
+  notSaved: triple(
+    'No se pudo guardar el Zekr en favoritos',
+    'The Zekr could not be saved to favourites',
+    'تعذّر حفظ الذكر في المفضلة',
+  ),
+  removed: triple(
+    '¡El Zekr ha sido eliminado de favoritos!',
+    'The Zekr has been removed to favourites!',
+    'تم حذف الذكر إلى المفضلة!',
+  ),
+});
+
+/** The message that answers an add: the confirmation only when a row was written. */
+export function addResultText(result: AddAzkarResult): Triple {
+  switch (result.status) {
+    case 'added':
+      return favouriteTexts.added;
+    case 'alreadySaved':
+      return favouriteTexts.alreadySaved;
+    case 'failed':
+      return favouriteTexts.notSaved;
+  }
+}

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useOrientation, useScale } from '../../../ui/scale';
+import { Container } from '../../../ui/controls/containers';
+import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
+import { BookCover } from './BookCover';
+import { booksDetails } from './booksDetails';
+import { BooksPage } from './BooksPage';
+import { HisnListWidget } from './HisnListWidget';
+
+/** The content view of each book, in shelf order; the Quranic azkar and the book come later. */
+const CONTENT: readonly (() => ReactNode)[] = [() => <div className="nv-book-content-empty" />, () => <HisnListWidget />, () => <div className="nv-book-content-empty" />];
+
+const BANNER_ADVANCE_MS = 7000;
+const BANNER_SLIDE_MS = 800;
+/** Side by side from this width on, in landscape. */
+const WIDE_LANDSCAPE = 700;
+
+/** One book tile; a tap opens its page in a sheet. */
+function BookTile({ index }: { index: number }) {
+  const { h, r } = useScale();
+  const book = booksDetails[index]!;
+  const open = () => screenModalBottomSheet(<BooksPage title={book.title} description={book.description} content={CONTENT[index]!()} />);
+  return (
+    <button type="button" className="nv-book-tile" data-book={index + 1} aria-label={book.title} onClick={open}>
+      <span className="nv-book-plate" style={{ height: h(80), width: h(100), borderRadius: r(8) }} />
+      <BookCover title={book.title} height={100} width={60} fontSize={11} inset={r(8)} style={{ margin: r(16) }} />
+    </button>
+  );
+}
+
+/** The sliding banner of the three books: endless, advancing every 7 seconds, the centre page enlarged. */
+function BookBanner() {
+  const { h, w, sp } = useScale();
+  const orientation = useOrientation();
+  return (
+    <Swiper
+      className="nv-book-banner"
+      dir="rtl"
+      modules={[Autoplay]}
+      style={{ height: h(150) }}
+      slidesPerView={1.25}
+      centeredSlides
+      loop
+      loopAdditionalSlides={1}
+      speed={BANNER_SLIDE_MS}
+      autoplay={{ delay: BANNER_ADVANCE_MS, disableOnInteraction: false }}
+    >
+      {[...booksDetails, ...booksDetails].map((book, i) => (
+        <SwiperSlide key={i} data-book={(i % booksDetails.length) + 1}>
+          <div className="nv-banner-page">
+            <div className="nv-banner-panel">
+              <Container width={360} height={100} color="var(--nv-surface)">
+                {null}
+              </Container>
+            </div>
+            <div className="nv-banner-row">
+              <p className="nv-banner-description" style={{ flex: 6, height: w(180), maxWidth: w(orientation(150, 90)), fontSize: sp(14) }}>
+                {book.description}
+              </p>
+              <BookCover title={book.title} height={110} width={70} fontSize={12} inset={16} style={{ margin: 16 }} />
+            </div>
+          </div>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+/** The second tab: the banner and the three book tiles. */
+export function AzkarList() {
+  const { width, r } = useScale();
+  const orientation = useOrientation();
+  const tiles = [0, 1, 2].map((i) => <BookTile key={i} index={i} />);
+  const sideBySide = orientation(false, width >= WIDE_LANDSCAPE);
+  return (
+    <div className="nv-shelf" style={{ padding: `0 ${r(16)}px ${r(16)}px` }}>
+      <div className="nv-shelf-panel">
+        {sideBySide ? (
+          <div className="nv-shelf-row">
+            <div className="nv-shelf-half">
+              <BookBanner />
+            </div>
+            <div className="nv-shelf-half nv-shelf-wrap">{tiles}</div>
+          </div>
+        ) : (
+          <div className="nv-shelf-wrap">
+            <div className="nv-shelf-banner" style={{ marginBottom: 32 }}>
+              <BookBanner />
+            </div>
+            {tiles}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useRef } from 'react';
+import { NurovaController } from '../../../state/NurovaController';
+import { useScale } from '../../../ui/scale';
+import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
+import { useRestoredScroll } from '../../../ui/controls/useRestoredScroll';
+import { AzkarItem } from '../AzkarItem';
+import { categoryNames } from '../catalogue';
+
+/** The category list always has this many rows. */
+export const CATEGORY_ROWS = 133;
+/**
+ * Rows further down start their entrance later, one step each. Only the rows on screen when the
+ * list opens rise; the others are already in place when scrolled to (see .nv-hisn-item).
+ */
+const STAGGER_STEPS = 6;
+const STAGGER_MS = 35;
+
+function openCategory(name: string): void {
+  const category = name.trim();
+  screenModalBottomSheet(<AzkarItem category={category} />);
+}
+
+/** The 133 categories of Hisn al-Muslim; a tap opens one in the reading screen. */
+export function HisnListWidget() {
+  const { h, r, sp } = useScale();
+  const list = useRef<HTMLDivElement>(null);
+  const keep = useRestoredScroll(list, NurovaController.instance.scrollController);
+  const names = categoryNames();
+  return (
+    <div
+      ref={list}
+      className="nv-hisn-list"
+      style={{ padding: r(16) }}
+      onScroll={(event) => keep(event.currentTarget.scrollTop)}
+    >
+      {Array.from({ length: CATEGORY_ROWS }, (_, i) => (
+        <div key={i} className="nv-hisn-item" style={{ animationDelay: `${Math.min(i, STAGGER_STEPS) * STAGGER_MS}ms` }}>
+          <button
+            type="button"
+            className="nv-hisn-row ion-activatable"
+            data-odd={i % 2 === 1}
+            style={{ minHeight: h(50), padding: `${r(8)}px ${r(16)}px` }}
+            onClick={() => openCategory(names[i]!)}
+          >
+            <span className="font-vexa" style={{ fontSize: sp(18) }}>
+              {names[i]}
+            </span>
+            <IonRippleEffect />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}

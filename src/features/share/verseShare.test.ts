@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AzkarByCategory } from '../library/AzkarByCategory';
+import { ToastController } from '../../ui/snackBar/ToastController';
+import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsEs } from '../../l10n/appLocalizations';
+import { cacheFileUri, writeCacheFile } from '../../platform/cacheFiles';
+import { isNativePlatform } from '../../platform/device';
+import { shareFiles, shareText } from '../../platform/share';
+import { zekrShareEntry } from './shareEntry';
+import { entryShareText, shareEntryText } from './shareText';
+import { shareVerseWithTranslate } from './shareVerseImage';
+import { freshSettings, settle } from '../../../tests/support/settings';
+
+vi.mock('../../platform/device', () => ({ isNativePlatform: vi.fn(() => false), platformName: () => 'web' }));
+vi.mock('../../platform/cacheFiles', () => ({ writeCacheFile: vi.fn(async () => {}), cacheFileUri: vi.fn() }));
+vi.mock('../../platform/share', () => ({ shareText: vi.fn(), shareFiles: vi.fn(async () => 'shared') }));
+
+const png = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
+
+beforeEach(() => {
+  freshSettings();
+  vi.mocked(isNativePlatform).mockReturnValue(false);
+});
+afterEach(() => {
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+describe('the text form', () => {
+  it('carries the repetition label once for a zekr of the reading screen', () => {
+    const holder = new AzkarByCategory();
+    holder.getAzkarByCategory('التشهد');
+    const zekr = holder.entries[0]!;
+    expect(entryShareText(zekrShareEntry(zekr))).toBe(`التشهد\n\n${zekr.zekr}\n\n| . | (التكرار: 1)`);
+  });
+
+  it('leaves out the reference of a verse and keeps the count as passed', () => {
+    const verse = { text: 'رَبَّنَا آتِنَا', category: 'البقرة', description: '', count: '', reference: '٢٠١' };
+    expect(entryShareText(verse)).toBe('البقرة\n\nرَبَّنَا آتِنَا\n\n| . | (التكرار: )');
+    expect(entryShareText({ ...verse, description: 'فضل', count: '3' })).toBe('البقرة\n\nرَبَّنَا آتِنَا\n\n| فضل. | (التكرار: 3)');
+  });
+
+  it('tells the user when the text went to the clipboard instead of a share sheet', async () => {
+    const entry = { text: 'ذكر', category: 'قسم', description: '', count: '', reference: '' };
+    vi.mocked(shareText).mockResolvedValueOnce('shared');
+    await shareEntryText(entry, new AppLocalizationsEn());
+    expect(ToastController.instance.current).toBeUndefined();
+    vi.mocked(shareText).mockResolvedValueOnce('copied');
+    await shareEntryText(entry, new AppLocalizationsEn());
+    expect(ToastController.instance.current?.message).toBe('The text has been copied');
+    expect(shareText).toHaveBeenLastCalledWith({ text: entryShareText(entry) });
+  });
+});
+
+describe('the image share', () => {
+  it.each([
+    [new AppLocalizationsEs(), 'Al Quran Al Kareem - Biblioteca Al Zendel'],
+    [new AppLocalizationsEn(), 'Al Quran Al Kareem - Al Zendel Library'],
+    [new AppLocalizationsAr(), 'القرآن الكريم - مكتبة الزندل'],
+  ])('on a phone writes verse_<ms>.png to the cache and shares it with the caption (%o)', async (l10n, caption) => {
+    vi.mocked(isNativePlatform).mockReturnValue(true);
+    vi.mocked(cacheFileUri).mockResolvedValue('file:///cache/verse.png');
+    const before = Date.now();
+    await shareVerseWithTranslate(png, l10n);
+    const [name, bytes] = vi.mocked(writeCacheFile).mock.calls[0]!;
+    expect(name).toMatch(/^verse_\d+\.png$/);
+    expect(Number(name.slice(6, -4))).toBeGreaterThanOrEqual(before);
+    expect(bytes).toBe(png);
+    expect(cacheFileUri).toHaveBeenCalledWith(name);
+    expect(shareFiles).toHaveBeenCalledWith({ files: [{ name, type: 'image/png', bytes: png, uri: 'file:///cache/verse.png' }], text: caption });
+  });
+
+  it('shares nothing when the written file is missing, or the write fails', async () => {
+    vi.mocked(isNativePlatform).mockReturnValue(true);
+    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
+    vi.mocked(cacheFileUri).mockResolvedValue(undefined);
+    await shareVerseWithTranslate(png, new AppLocalizationsAr());
+    expect(console).toHaveBeenCalledWith('Failed to save and share image');
+    vi.mocked(writeCacheFile).mockRejectedValueOnce(new Error('disk full'));
+    await expect(shareVerseWithTranslate(png, new AppLocalizationsAr())).resolves.toBeUndefined();
+    expect(shareFiles).not.toHaveBeenCalled();
+    expect(ToastController.instance.current).toBeUndefined();
+  });
+
+  it('in a browser shares the bytes themselves, and says so when they were downloaded', async () => {
+    vi.mocked(shareFiles).mockResolvedValueOnce('downloaded');
+    await shareVerseWithTranslate(png, new AppLocalizationsAr());
+    await settle();
+    expect(writeCacheFile).not.toHaveBeenCalled();
+    const [file] = vi.mocked(shareFiles).mock.calls[0]![0].files;
+    expect(file).toMatchObject({ type: 'image/png', bytes: png });
+    expect(file!.uri).toBeUndefined();
+    expect(ToastController.instance.current?.message).toBe('تم تنزيل الصورة');
+  });
+});

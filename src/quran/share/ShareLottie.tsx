@@ -1,6 +1,0 @@
-import { LottieAnimation } from '../../controls/pictures';
-
-/** The share animation, 40 × 40, playing in a loop. */
-export function ShareLottie() {
-  return <LottieAnimation name="share" width={40} height={40} />;
-}

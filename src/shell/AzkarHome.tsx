@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { screenModalBottomSheet } from '../ui/navigation/SheetController';
+import { useTr } from '../l10n/L10nContext';
+import { AppBar } from './home/AppBar';
+import { BottomBar } from './home/BottomBar';
+import { HOME_TABS } from './home/homeTabs';
+import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
+import { TabPlaceholder } from './home/TabPlaceholder';
+import { describeError, print } from '../core/logger';
+import { onboarding } from './onboarding';
+import { useOrientation } from '../ui/scale';
+import { SettingsList } from './settings/SettingsList';
+import { AzkarFav } from '../features/library/AzkarFav';
+import { AzkarList } from '../features/library/shelf/AzkarList';
+import { ScrollPosition } from '../state/NurovaController';
+
+/** The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar. */
+export const AzkarHome = observer(function AzkarHome() {
+  const t = useTr();
+  const orientation = useOrientation();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const swiper = useRef<SwiperInstance | null>(null);
+  const [drawer, setDrawer] = useState<DrawerHandle>({ open: false, toggle: () => {}, close: () => {} });
+  const onHandle = useCallback((handle: DrawerHandle) => setDrawer(handle), []);
+
+  useEffect(() => {
+    onboarding().catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`));
+  }, []);
+
+  const pages = [
+    <TabPlaceholder key="main" title={t(HOME_TABS[0].label)} />,
+    <AzkarList key="shelf" />,
+    <TabPlaceholder key="notifications" title={t(HOME_TABS[2].label)} />,
+  ];
+
+  return (
+    <div className="nv-azkar-home" dir="rtl">
+      {/* 64 above the drawer when the device has a system inset at the bottom, 16 otherwise. */}
+      <div
+        className="nv-azkar-home-body"
+        style={orientation({ paddingTop: 'calc(16px + min(env(safe-area-inset-bottom, 0px), 1px) * 48)' }, { paddingInline: 32 })}
+      >
+        <SlidingDrawer panel={<SettingsList />} onHandle={onHandle}>
+          <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} />
+          <Swiper
+            className="nv-tabs"
+            dir="rtl"
+            slidesPerView={1}
+            onSwiper={(instance) => (swiper.current = instance)}
+            onSlideChange={(instance) => {
+              setCurrentIndex(instance.activeIndex);
+              print(`selected ${instance.activeIndex}`);
+            }}
+          >
+            {pages.map((page) => (
+              <SwiperSlide key={page.key}>{page}</SwiperSlide>
+            ))}
+          </Swiper>
+        </SlidingDrawer>
+      </div>
+      <BottomBar
+        currentIndex={currentIndex}
+        onTap={(index) => {
+          swiper.current?.slideTo(index, 0);
+          setCurrentIndex(index);
+        }}
+        onHeart={() => screenModalBottomSheet(<AzkarFav scrollController={new ScrollPosition()} />)}
+      />
+    </div>
+  );
+});

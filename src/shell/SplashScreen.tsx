@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { LottieAnimation, logoSource } from '../ui/controls/pictures';
+import { ThemeController } from '../theme/ThemeController';
+import { RootNavigator } from '../ui/navigation/RootNavigator';
+import { useScale } from '../ui/scale';
+
+export const TAGLINE = 'من الكتاب والسُّنة';
+
+/** Waits 1 second, then 3 more, then puts the home frame in the splash's place. */
+function useStartTime(): void {
+  useEffect(() => {
+    let timer = setTimeout(() => {
+      timer = setTimeout(() => RootNavigator.instance.replaceWithHome(), 3000);
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+/**
+ * The first screen of every start: the faint mark, a band with the logo and tagline, and the
+ * publisher's logo under the loading animation. It has the same layout as the splash index.html
+ * paints before any script runs (src/splash.css), and takes its place once the stored theme is known.
+ */
+export const SplashScreen = observer(function SplashScreen() {
+  useStartTime();
+  const { w, h } = useScale();
+  const theme = ThemeController.instance;
+  const ready = theme.loaded;
+  useEffect(() => {
+    if (ready) document.getElementById('static-splash')?.remove();
+  }, [ready]);
+  return (
+    <div className="nv-splash" data-dark={theme.isDark} style={{ visibility: ready ? 'visible' : 'hidden' }}>
+      <img className="nv-splash-watermark" src="assets/svg/nurova.svg" alt="" />
+      <div className="nv-splash-band" />
+      <div className="nv-splash-centre">
+        <img className="nv-splash-logo" src={logoSource(theme.isDark)} alt="نوروفا" />
+        <span className="nv-splash-tagline" role="text" aria-label={TAGLINE}>
+          <span className="nv-splash-tagline-text" />
+        </span>
+      </div>
+      <div className="nv-splash-publisher">
+        <span className="nv-splash-publisher-logo" />
+        <LottieAnimation name="splash_loading" width={w(90)} height={h(40)} bounce style={{ position: 'absolute', left: 0, top: 20, transform: 'rotate(180deg)' }} />
+      </div>
+    </div>
+  );
+});

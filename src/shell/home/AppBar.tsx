@@ -1,0 +1,20 @@
+import { NurovaIcon } from '../../ui/controls/pictures';
+import { useScale } from '../../ui/scale';
+
+/** The home frame's bar: the animated menu button, the mark as title, and a gap. */
+export function AppBar({ drawerOpen, onMenu }: { drawerOpen: boolean; onMenu: () => void }) {
+  const { r, w } = useScale();
+  return (
+    <header className="nv-app-bar" data-drawer-handle style={{ height: 56, paddingInline: r(16) }}>
+      <button type="button" className="nv-menu-button" data-open={drawerOpen} aria-label="menu" aria-expanded={drawerOpen} onClick={onMenu}>
+        <span />
+        <span />
+        <span />
+      </button>
+      <div className="nv-app-bar-title">
+        <NurovaIcon width={w(60)} />
+      </div>
+      <span style={{ width: 35 }} />
+    </header>
+  );
+}

@@ -1,0 +1,21 @@
+import { createElement } from 'react';
+import { screenModalBottomSheet } from '../ui/navigation/SheetController';
+import { print } from '../core/logger';
+import { OnboardingScreen } from './OnboardingScreen';
+import { SettingsStore } from '../state/SettingsStore';
+
+export const ONBOARDING_DELAY_MS = 2000;
+
+/**
+ * Shows the onboarding once per installation, 2 seconds after the home frame starts. Any stored
+ * value, valid or not, means it was shown.
+ */
+export async function onboarding(): Promise<void> {
+  const store = await SettingsStore.obtain();
+  const { raw } = await store.read('is_first_time');
+  print(`is_first_time ${raw ?? 'null'}`);
+  if (raw !== null) return;
+  await new Promise((resolve) => setTimeout(resolve, ONBOARDING_DELAY_MS));
+  screenModalBottomSheet(createElement(OnboardingScreen));
+  void store.write('is_first_time', false).catch((error: unknown) => print(`is_first_time not stored: ${String(error)}`));
+}

@@ -1,0 +1,39 @@
+import { useTr } from '../../l10n/L10nContext';
+import type { LanguageCode } from '../../state/settingsSchema';
+import { useMyApp } from '../MyApp';
+import { NurovaController } from '../../state/NurovaController';
+import { useScale } from '../../ui/scale';
+import { ChoiceRow } from './ChoiceRow';
+import { SETTINGS_TEXTS } from './settingsTexts';
+
+const LANGUAGES: { code: LanguageCode; name: string; appLanguage: string }[] = [
+  { code: 'ar', name: 'العربية', appLanguage: SETTINGS_TEXTS.appLanguage.ar },
+  { code: 'en', name: 'English', appLanguage: SETTINGS_TEXTS.appLanguage.en },
+  { code: 'es', name: 'Español', appLanguage: SETTINGS_TEXTS.appLanguage.es },
+];
+
+/** The three language rows; the row of the current localization is selected. */
+export function LanguageRows() {
+  const t = useTr();
+  const app = useMyApp();
+  const { h, sp } = useScale();
+  const current = t(SETTINGS_TEXTS.appLanguage);
+  return (
+    <div role="radiogroup" aria-label={t(SETTINGS_TEXTS.languageTitle)} className="nv-language-rows">
+      {LANGUAGES.map(({ code, name, appLanguage }) => (
+        <ChoiceRow
+          key={code}
+          testId={`lang-${code}`}
+          label={name}
+          selected={current === appLanguage}
+          idleBorder={code === 'ar' ? 'secondaryHeader' : 'surfaceHalf'}
+          labelSize={code === 'en' ? h(13) : sp(13)}
+          onTap={() => {
+            app.setLocale({ languageCode: code });
+            void NurovaController.instance.saveLang(code);
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { AboutApp } from '../../features/about/AboutApp';
+import { OurApps } from '../../features/about/OurApps';
+import { HDivider, VDivider } from '../../ui/controls/containers';
+import { NurovaLogo, TintedSvg } from '../../ui/controls/pictures';
+import { animatRoute, RouteController } from '../../ui/navigation/RouteController';
+import { useTr } from '../../l10n/L10nContext';
+import { useScale } from '../../ui/scale';
+import { SETTINGS_TEXTS } from './settingsTexts';
+
+function LinkRow({ picture, label, onTap, testId }: { picture: ReactNode; label: string; onTap: () => void; testId: string }) {
+  const { h, w, sp } = useScale();
+  return (
+    <button type="button" className="nv-link-row" data-testid={testId} style={{ minHeight: h(24) }} onClick={onTap}>
+      <span className="nv-link-picture" style={{ width: w(24) }}>
+        {picture}
+      </span>
+      <VDivider />
+      <span className="nv-link-label" style={{ fontSize: sp(13) }}>
+        {label}
+      </span>
+      <span className="nv-link-gap" />
+      <IonIcon icon={chevronForward} flipRtl style={{ fontSize: h(18), color: 'var(--nv-surface)' }} />
+    </button>
+  );
+}
+
+/** The links to the about screen and to the publisher's other apps, each sliding in from the left. */
+export function LinksSection() {
+  const t = useTr();
+  const { w, r } = useScale();
+  const routes = RouteController.instance;
+  return (
+    <nav className="nv-links" style={{ borderRadius: r(8), padding: r(8), marginTop: r(16) }}>
+      <LinkRow
+        testId="link-about"
+        picture={<NurovaLogo width={w(24)} />}
+        label={t(SETTINGS_TEXTS.about)}
+        onTap={() => routes.push(animatRoute(<AboutApp />))}
+      />
+      <HDivider />
+      <LinkRow
+        testId="link-our-apps"
+        picture={<TintedSvg src="assets/svg/ruriravu_logo.svg" color="var(--nv-surface)" style={{ width: w(24), height: w(24) }} />}
+        label={t(SETTINGS_TEXTS.ourApps)}
+        onTap={() => routes.push(animatRoute(<OurApps />))}
+      />
+    </nav>
+  );
+}

@@ -1,0 +1,41 @@
+import { AzkarController } from '../features/library/AzkarController';
+import { DatabaseHelper } from '../features/library/DatabaseHelper';
+import { NotificationDatabaseHelper } from '../features/announcements/NotificationDatabaseHelper';
+import { ApiClientService, ConnectivityService } from '../features/announcements/services';
+import { BooksController } from '../features/book/BooksController';
+import { QuranAzkarController } from '../features/quran/QuranAzkarController';
+import { NotifyHelper } from '../state/notifications/NotifyHelper';
+import { describeError, log } from '../core/logger';
+import { NurovaController } from '../state/NurovaController';
+import { registry } from '../core/registry';
+
+/** Steps 2 to 6: databases, notification service, listeners and permission. */
+export async function init(): Promise<void> {
+  const opened = (name: string) => (error: unknown) => log(name, `Database not opened: ${describeError(error)}`);
+  DatabaseHelper.instance.database.catch(opened('DatabaseHelper'));
+  NotificationDatabaseHelper.instance.database.catch(opened('NotificationDatabaseHelper'));
+  NotifyHelper.initNotifications();
+  const notifyHelper = new NotifyHelper();
+  notifyHelper.setNotificationsListeners();
+  await notifyHelper.requistPermissions();
+}
+
+export interface StartupHooks {
+  /** Step 1: ties the toolkit to the platform before any platform call. */
+  prepareBinding(): void;
+  /** Last step: shows the root view. */
+  showRoot(): void;
+}
+
+/** The start-up sequence, in its fixed order. */
+export async function main(hooks: StartupHooks): Promise<void> {
+  hooks.prepareBinding();
+  await init();
+  await registry.putAsync(async () => new ConnectivityService());
+  await registry.putAsync(async () => new ApiClientService());
+  registry.put(new NurovaController());
+  registry.put(new AzkarController());
+  registry.put(new BooksController());
+  registry.put(new QuranAzkarController());
+  hooks.showRoot();
+}

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../core/registry';
+import { AppThemes } from './appThemes';
+import { ColorStyle } from './colorStyle';
+import { themeCssVariables } from './cssVariables';
+import { ThemeController } from './ThemeController';
+import { brokenSettings, captureLog, freshSettings, settle } from '../../tests/support/settings';
+
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+describe('AppThemes', () => {
+  it.each([
+    // id, surface, secondary, canvas, dark variant, primary container, inverse primary, background, highlight
+    ['green', 'FF41644A', 'FFE7DFCE', 'FFF5EFE7', 'FF263A29', 'FFF5EFE7', 'FF263A29', 'FFF7E6C4', '4D41644A'],
+    ['blue', 'FF213555', 'FFE7DFCE', 'FFF2E5D5', 'FF213555', 'FFF5EFE7', 'FF213555', 'FF213555', '4DD8C4B6'],
+    ['dark', 'FF41644A', 'FF19191A', 'FFF5EFE7', 'FF010101', 'FF19191A', 'FFF5EFE7', 'FF252526', '4D41644A'],
+  ])('%s has the colours of its table', (id, surface, secondary, canvas, darkVariant, container, inverse, background, highlight) => {
+    const t = AppThemes.getThemeById(id).themeData;
+    expect([t.scheme.surface, t.scheme.secondary, t.canvasColor, t.primaryColorDark, t.scheme.primaryContainer, t.scheme.inversePrimary, t.scaffoldBackgroundColor, t.highlightColor]).toEqual([
+      surface,
+      secondary,
+      canvas,
+      darkVariant,
+      container,
+      inverse,
+      background,
+      highlight,
+    ]);
+    expect(t.brightness).toBe(id === 'dark' ? 'dark' : 'light');
+  });
+
+  it('lists blue, green, dark and falls back to blue for an unknown id', () => {
+    expect(AppThemes.themes.map((t) => t.id)).toEqual(['blue', 'green', 'dark']);
+    expect(AppThemes.getThemeById('purple')).toBe(AppThemes.blueTheme);
+    expect(AppThemes.greenTheme).toBe(AppThemes.greenTheme);
+  });
+
+  it('gives the dark theme canvas-coloured text, and the light themes their own', () => {
+    const dark = new ColorStyle('dark', AppThemes.darkTheme.themeData);
+    expect([dark.greenTextColor(), dark.whiteTextColor()]).toEqual(['FFF5EFE7', 'FFF5EFE7']);
+    const green = new ColorStyle('green', AppThemes.greenTheme.themeData);
+    expect([green.greenTextColor(), green.whiteTextColor()]).toEqual(['FF263A29', 'FFE7DFCE']);
+    expect(themeCssVariables('blue', AppThemes.blueTheme.themeData)['--nv-surface']).toBe('rgb(33, 53, 85)');
+  });
+});
+
+describe('ThemeController', () => {
+  it('starts blue, then applies the stored theme or green, writing nothing', async () => {
+    for (const [stored, expected] of [[undefined, 'green'], ['dark', 'dark'], ['purple', 'purple']] as const) {
+      const backend = freshSettings(stored ? { selected_theme: stored } : {});
+      const log = captureLog();
+      const controller = ThemeController.instance;
+      expect(controller.themeId).toBe('blue');
+      await settle();
+      expect(controller.themeId).toBe(expected);
+      expect(log).toContain(`تم تحميل الثيم المحفوظ: ${expected}`);
+      expect(backend.data.get('selected_theme')).toBe(stored);
+      vi.restoreAllMocks();
+    }
+    // An id that names no theme shows the blue colours.
+    expect(ThemeController.instance.currentTheme).toBe(AppThemes.blueTheme);
+    expect(ThemeController.instance.isDark).toBe(false);
+  });
+
+  it('stores a chosen theme and announces the change', async () => {
+    const backend = freshSettings();
+    const log = captureLog();
+    const controller = ThemeController.instance;
+    await settle();
+    const revision = controller.revision;
+    controller.changeTheme('dark');
+    expect(controller.isDark).toBe(true);
+    expect(controller.revision).toBeGreaterThan(revision);
+    await settle();
+    expect(backend.data.get('selected_theme')).toBe('dark');
+    expect(log).toContain('تم حفظ الثيم: dark');
+  });
+
+  it('falls back to green without writing when the store fails, and keeps a chosen theme for the run', async () => {
+    const { writes } = brokenSettings();
+    const log = captureLog();
+    const controller = ThemeController.instance;
+    await settle();
+    expect(controller.themeId).toBe('green');
+    expect(writes).toEqual([]);
+    expect(log.filter((l) => l.startsWith('خطأ في تحميل الثيم، استخدام الافتراضي: '))).toHaveLength(1);
+    controller.changeTheme('blue');
+    await settle();
+    expect(controller.themeId).toBe('blue');
+    expect(log.some((l) => l.startsWith('خطأ في حفظ الثيم: '))).toBe(true);
+  });
+});

@@ -1,0 +1,62 @@
+import { IonIcon, IonPopover, IonRange } from '@ionic/react';
+import { text } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { NurovaController } from '../../state/NurovaController';
+import { useScale } from '../scale';
+import { FONT_SIZE_MAX, FONT_SIZE_MIN } from '../../state/settingsSchema';
+
+/**
+ * The reading font size chooser: a text-size icon that opens a panel with a slider from 18 to 40.
+ * Every move sets and stores the size and calls `onChanged` so the caller redraws its text.
+ */
+export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, iconColor }: { onChanged?: () => void; iconColor: string }) {
+  const [opener, setOpener] = useState<Event | undefined>();
+  const { h } = useScale();
+  const nurova = NurovaController.instance;
+  return (
+    <>
+      <button
+        type="button"
+        className="nv-font-size-button"
+        aria-label="font size"
+        onClick={(event) => setOpener(event.nativeEvent)}
+      >
+        <IonIcon icon={text} style={{ fontSize: h(22), color: iconColor }} />
+      </button>
+      <IonPopover
+        isOpen={opener !== undefined}
+        event={opener}
+        onDidDismiss={() => setOpener(undefined)}
+        className="nv-font-size-panel"
+        side="bottom"
+        alignment="start"
+        showBackdrop={false}
+      >
+        <div
+          className="nv-font-size-entry"
+          style={{ height: h(45) }}
+          onClick={(event) => {
+            if (event.target !== event.currentTarget) return;
+            setOpener(undefined);
+            onChanged?.();
+          }}
+        >
+          <IonRange
+            aria-label="font size"
+            min={FONT_SIZE_MIN}
+            max={FONT_SIZE_MAX}
+            step={1}
+            value={nurova.azkarFontSize}
+            onIonInput={(event) => {
+              const size = Number(event.detail.value);
+              nurova.setAzkarFontSize(size);
+              void nurova.saveAzkarFontSize(size);
+              onChanged?.();
+            }}
+          />
+        </div>
+      </IonPopover>
+    </>
+  );
+});

@@ -1,0 +1,74 @@
+import { App } from '@capacitor/app';
+import { isNativePlatform } from '../../platform/device';
+import { describeError, log } from '../../core/logger';
+import { registry } from '../../core/registry';
+
+/** Something on screen that the back control closes: a sheet or a pushed route. */
+export interface BackLayers {
+  /** Closes the topmost layer and says whether there was one. */
+  closeTop(): boolean;
+}
+
+/**
+ * Ties sheets and pushed routes to the platform's back: the Android back button closes the top
+ * layer (and leaves the app when there is none); in a browser each layer is a history entry, so the
+ * browser's back closes it, and closing it on screen takes its entry away again.
+ */
+export class BackNavigation {
+  private readonly native = isNativePlatform();
+  /** Tokens of the open layers that own a history entry, lowest first. */
+  private readonly entries: number[] = [];
+  private nextToken = 1;
+  /** history.back() calls of ours whose popstate is not a user's back. */
+  private ownBacks = 0;
+  private layers: BackLayers[] | undefined;
+
+  static get instance(): BackNavigation {
+    return registry.findOrCreate(BackNavigation);
+  }
+
+  /** Starts listening; called once, when the root view is first shown. */
+  start(layers: BackLayers[]): void {
+    if (this.layers) return;
+    this.layers = layers;
+    if (this.native) {
+      App.addListener('backButton', () => {
+        if (!this.closeTop()) void App.exitApp();
+      }).catch((error: unknown) => log('BackNavigation', `Back button not handled: ${describeError(error)}`));
+    } else {
+      window.addEventListener('popstate', () => this.onPopState());
+    }
+  }
+
+  /** A layer opened; the token goes back with `closed`. */
+  opened(): number {
+    const token = this.nextToken++;
+    if (!this.native) {
+      this.entries.push(token);
+      history.pushState({ nurovaLayer: token }, '');
+    }
+    return token;
+  }
+
+  /** A layer closed; unless the browser's back closed it, its history entry goes too. */
+  closed(token: number): void {
+    const at = this.entries.indexOf(token);
+    if (at < 0) return;
+    this.entries.splice(at, 1);
+    this.ownBacks += 1;
+    history.back();
+  }
+
+  private onPopState(): void {
+    if (this.ownBacks > 0) {
+      this.ownBacks -= 1;
+      return;
+    }
+    if (this.entries.pop() === undefined) return;
+    this.closeTop();
+  }
+
+  private closeTop(): boolean {
+    return (this.layers ?? []).some((layer) => layer.closeTop());
+  }
+}

@@ -1,0 +1,63 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { BackNavigation } from './BackNavigation';
+import { Controller } from '../../core/controller';
+import { registry } from '../../core/registry';
+
+export interface Sheet {
+  id: number;
+  screen: ReactNode;
+  /** The sheet's entry in the back navigation. */
+  backToken: number;
+}
+
+/** The bottom sheets now open, lowest first. */
+export class SheetController extends Controller {
+  sheets: Sheet[] = [];
+  private nextId = 1;
+  /** How each open sheet closes itself with its animation. */
+  private readonly dismissers = new Map<number, () => void>();
+
+  constructor() {
+    super();
+    makeObservable(this, { sheets: observableShallow, present: action, remove: action });
+  }
+
+  static get instance(): SheetController {
+    return registry.findOrCreate(SheetController);
+  }
+
+  present(screen: ReactNode): number {
+    const id = this.nextId++;
+    this.sheets.push({ id, screen, backToken: BackNavigation.instance.opened() });
+    return id;
+  }
+
+  setDismisser(id: number, dismiss: (() => void) | undefined): void {
+    if (dismiss) this.dismissers.set(id, dismiss);
+    else this.dismissers.delete(id);
+  }
+
+  /** Closes the topmost sheet; false when none is open. */
+  closeTop(): boolean {
+    const top = this.sheets.at(-1);
+    if (!top) return false;
+    const dismiss = this.dismissers.get(top.id);
+    if (dismiss) dismiss();
+    else this.remove(top.id);
+    return true;
+  }
+
+  remove(id: number): void {
+    const sheet = this.sheets.find((s) => s.id === id);
+    if (!sheet) return;
+    this.sheets = this.sheets.filter((s) => s.id !== id);
+    this.dismissers.delete(id);
+    BackNavigation.instance.closed(sheet.backToken);
+  }
+}
+
+/** Opens `screen` in a modal sheet rising from the bottom; does not wait for it to close. */
+export function screenModalBottomSheet(screen: ReactNode): void {
+  SheetController.instance.present(screen);
+}
