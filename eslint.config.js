@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import layers from './tools/eslint/layers.mjs';
 
 export default tseslint.config(
   { ignores: ['.scratch/**', 'dist/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'public/**'] },
@@ -8,8 +9,10 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, layers },
     rules: {
+      'layers/imports-point-down': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },

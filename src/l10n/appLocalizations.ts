@@ -24,7 +24,7 @@ export const supportedLocales: readonly Locale[] = [
   { languageCode: 'es' },
 ];
 
-export const DEFAULT_LOCALE: Locale = { languageCode: 'ar', countryCode: 'AE' };
+export { DEFAULT_LOCALE } from '../state/locale';
 
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   switch (locale.languageCode) {

@@ -4,8 +4,7 @@ import { describeError, log } from '../core/logger';
 import { registry } from '../core/registry';
 import { SettingsStore } from './SettingsStore';
 import { FONT_SIZE_MIN, type LanguageCode } from './settingsSchema';
-import { DEFAULT_LOCALE } from '../l10n/appLocalizations';
-import { localeName, type Locale } from './locale';
+import { DEFAULT_LOCALE, localeName, type Locale } from './locale';
 import type { Reminder, TimeOfDay } from './reminders/Reminder';
 import { ReminderStorage } from './reminders/ReminderStorage';
 

@@ -4,6 +4,9 @@ export interface Locale {
   countryCode?: string;
 }
 
+/** The locale used when none was chosen and the device's is not supported. */
+export const DEFAULT_LOCALE: Locale = { languageCode: 'ar', countryCode: 'AE' };
+
 export function localeName(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import catalogue from '../../src/features/library/catalogue.json';
 import { Azkar } from '../../src/features/library/Azkar';
-import { zekrShareEntry } from '../../src/features/share/shareEntry';
+import { zekrShareEntry } from '../../src/features/library/zekrShareEntry';
 import { entryShareText } from '../../src/features/share/shareText';
 import { layoutBlock } from '../../src/features/share/textLayout';
 import { BLOCK_STYLES, blockFont, type BlockName } from '../../src/features/share/verseImageStyle';

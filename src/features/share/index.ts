@@ -2,7 +2,7 @@
 export { arabicNumber } from './arabicNumber';
 export { allModalBottomSheet } from './allModalBottomSheet';
 export { createVerseWithTranslateImage } from './createVerseImage';
-export { shareEntry, zekrShareEntry, type ShareEntry } from './shareEntry';
+export { shareEntry, type ShareEntry } from './shareEntry';
 export { entryShareText, shareEntryText } from './shareText';
 export { shareVerseWithTranslate } from './shareVerseImage';
 export { ShareLottie } from './ShareLottie';

@@ -1,5 +1,3 @@
-import type { Azkar } from '../library/Azkar';
-
 /**
  * One text entry to share, a Quranic verse or a zekr. Callers pass its five texts in this order:
  * text, category, description, count, reference.
@@ -19,18 +17,4 @@ export interface ShareEntry {
 
 export function shareEntry(text: string, category: string, description: string, count: string, reference: string): ShareEntry {
   return { text, category, description, count, reference };
-}
-
-/**
- * The entry of a zekr as the reading and favourites screens share it: the count carries the
- * repetition label, as their badge shows it.
- */
-export function zekrShareEntry(zekr: Azkar): ShareEntry {
-  return {
-    text: zekr.zekr ?? '',
-    category: zekr.category ?? '',
-    description: zekr.description ?? '',
-    count: ` التكرار:  ${zekr.count ?? ''} `,
-    reference: zekr.reference ?? '',
-  };
 }

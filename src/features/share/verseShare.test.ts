@@ -5,7 +5,7 @@ import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsEs } from '../.
 import { cacheFileUri, writeCacheFile } from '../../platform/cacheFiles';
 import { isNativePlatform } from '../../platform/device';
 import { shareFiles, shareText } from '../../platform/share';
-import { zekrShareEntry } from './shareEntry';
+import { zekrShareEntry } from '../library/zekrShareEntry';
 import { entryShareText, shareEntryText } from './shareText';
 import { shareVerseWithTranslate } from './shareVerseImage';
 import { freshSettings, settle } from '../../../tests/support/settings';
