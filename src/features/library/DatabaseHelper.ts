@@ -1,5 +1,6 @@
 import { print } from '../../core/logger';
 import { registry } from '../../core/registry';
+import { serial } from '../../core/serial';
 import { DatabaseFile } from '../../platform/sqlite/DatabaseFile';
 import type { Row, SqliteDatabase } from '../../platform/sqlite/sqlite';
 import type { Azkar } from './Azkar';
@@ -25,7 +26,7 @@ export class DatabaseHelper extends DatabaseFile {
   protected readonly fileName = 'notesBookmarks.db';
   protected readonly version = 6;
   /** Adds run one at a time, so that two adds of one zekr cannot both find it missing. */
-  private adding: Promise<unknown> = Promise.resolve();
+  private readonly adding = serial();
 
   static get instance(): DatabaseHelper {
     return registry.findOrCreate(DatabaseHelper);
@@ -42,9 +43,7 @@ export class DatabaseHelper extends DatabaseFile {
   static addAzkar(azkar: Azkar): Promise<AddAzkarResult> {
     print(`Save Azkar ${azkar.id ?? 'null'}`);
     const helper = DatabaseHelper.instance;
-    const result = helper.adding.then(() => helper.insertNew(azkar));
-    helper.adding = result;
-    return result;
+    return helper.adding(() => helper.insertNew(azkar));
   }
 
   /** Every row of the table, in the table's own order (ascending id). */

@@ -1,3 +1,5 @@
+import { RetryOnFailure } from '../../core/retryOnFailure';
+
 /** A row as the database gives it: column name to value. */
 export type Row = Record<string, unknown>;
 export type SqlValue = string | number | null;
@@ -22,19 +24,15 @@ export interface SqlitePort {
  * same database; a failed opening is forgotten, so the next ask tries again.
  */
 export function openOnce() {
-  const openings = new Map<string, Promise<SqliteDatabase>>();
+  const openings = new Map<string, RetryOnFailure<SqliteDatabase>>();
   return {
     open(name: string, open: () => Promise<SqliteDatabase>): Promise<SqliteDatabase> {
       let opening = openings.get(name);
       if (!opening) {
-        const attempt = open();
-        opening = attempt;
-        openings.set(name, attempt);
-        attempt.catch(() => {
-          if (openings.get(name) === attempt) openings.delete(name);
-        });
+        opening = new RetryOnFailure<SqliteDatabase>();
+        openings.set(name, opening);
       }
-      return opening;
+      return opening.get(open);
     },
     forgetAll(): void {
       openings.clear();

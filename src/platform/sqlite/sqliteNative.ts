@@ -1,16 +1,7 @@
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { serial } from '../../core/serial';
 import { openOnce, type Row, type SqlValue, type SqliteDatabase, type SqlitePort } from './sqlite';
 import { deleteStatement, insertStatement, schemaVersion } from './sqliteStatements';
-
-/** Runs tasks one after another in the order they were given, whatever each one's outcome. */
-function serial() {
-  let tail: Promise<unknown> = Promise.resolve();
-  return <T>(task: () => Promise<T>): Promise<T> => {
-    const run = tail.then(task);
-    tail = run.catch(() => undefined);
-    return run;
-  };
-}
 
 /** One open file of the native plugin; its calls are carried out one at a time, in order. */
 class NativeDatabase implements SqliteDatabase {

@@ -1,3 +1,5 @@
+import { RetryOnFailure } from '../../core/retryOnFailure';
+import { serial } from '../../core/serial';
 import type { SqliteEngine } from './sqliteEngine';
 import { toWireError, type SqliteRequest, type SqliteResponse } from './sqliteProtocol';
 
@@ -13,22 +15,12 @@ export interface SqliteServerPort {
  * fails, that request is answered with the error and the next one tries again.
  */
 export function serveSqlite(port: SqliteServerPort, createEngine: () => Promise<SqliteEngine>): void {
-  let engine: Promise<SqliteEngine> | undefined;
-  const ready = (): Promise<SqliteEngine> => {
-    if (!engine) {
-      const attempt = createEngine();
-      engine = attempt;
-      attempt.catch(() => {
-        if (engine === attempt) engine = undefined;
-      });
-    }
-    return engine;
-  };
-
-  let queue = Promise.resolve();
+  const engine = new RetryOnFailure<SqliteEngine>();
+  const ready = (): Promise<SqliteEngine> => engine.get(createEngine);
+  const inOrder = serial();
   port.addEventListener('message', (event) => {
     const request = event.data;
-    queue = queue.then(async () => port.postMessage(await answer(request, ready)));
+    void inOrder(async () => port.postMessage(await answer(request, ready)));
   });
 }
 
