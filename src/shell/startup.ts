@@ -17,7 +17,7 @@ export async function init(): Promise<void> {
   NotifyHelper.initNotifications();
   const notifyHelper = new NotifyHelper();
   notifyHelper.setNotificationsListeners();
-  await notifyHelper.requistPermissions();
+  await notifyHelper.requestPermissions();
 }
 
 export interface StartupHooks {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { describeError, log } from '../../core/logger';
 import { useOrientation, useScale } from '../../ui/scale';
-import { BorderRadiusGreenContainer, HDivider, VDivider } from '../../ui/controls/containers';
+import { SurfaceBadge, HDivider, VDivider } from '../../ui/controls/containers';
 import { customSnackBar } from '../../ui/snackBar/customSnackBar';
 import { NurovaLogo } from '../../ui/controls/pictures';
 import { useL10n, useTr } from '../../l10n/L10nContext';
@@ -21,13 +21,13 @@ const BuildVersion = observer(function BuildVersion({ version }: { version: stri
   const { isDark } = useAppTheme();
   const { sp } = useScale();
   return (
-    <BorderRadiusGreenContainer>
+    <SurfaceBadge>
       <div className="nv-about-version">
         <span dir="auto" data-testid="about-version" className="font-kufi" style={{ fontSize: sp(12), color: isDark ? '#fff' : 'var(--nv-canvas)' }}>
           {`${t(ABOUT_TEXTS.version)}: ${version}`}
         </span>
       </div>
-    </BorderRadiusGreenContainer>
+    </SurfaceBadge>
   );
 });
 

@@ -1,5 +1,5 @@
 import { Azkar } from './Azkar';
-import { db } from './catalogue';
+import { catalogueEntries } from './catalogue';
 
 /** The entries one reading screen shows, selected from the built-in catalogue. */
 export class AzkarByCategory {
@@ -10,7 +10,7 @@ export class AzkarByCategory {
    * (compared exactly, character for character). Existing entries are kept.
    */
   getAzkarByCategory(category: string): void {
-    for (const map of db()) {
+    for (const map of catalogueEntries()) {
       if (Object.values(map).some((value) => value === category)) {
         this.entries.push(Azkar.fromJson(map));
       }

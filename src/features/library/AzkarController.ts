@@ -45,7 +45,7 @@ export class AzkarController extends Controller {
   async getAzkar(): Promise<void> {
     this.setState({ isLoading: true, errorMessage: '' });
     try {
-      const rows = await DatabaseHelper.queryC();
+      const rows = await DatabaseHelper.queryFavourites();
       print(`Retrieved azkar: ${JSON.stringify(rows)}`);
       this.setState({ favourites: rows.map((row) => Azkar.fromJson(row)) });
     } catch (error) {

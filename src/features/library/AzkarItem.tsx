@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useOrientation, useScale } from '../../ui/scale';
 import { CustomClose } from '../../ui/controls/closeControls';
-import { GreenContainer } from '../../ui/controls/containers';
+import { SurfaceContainer } from '../../ui/controls/containers';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { AzkarByCategory } from './AzkarByCategory';
 import { ZekrCard } from './card/ZekrCard';
@@ -38,12 +38,12 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
             <CustomClose />
           </div>
           <div className="nv-reading-banner" style={{ top: r(50) }}>
-            <GreenContainer height={32} width={360}>
+            <SurfaceContainer height={32} width={360}>
               <div className="nv-reading-banner-row">
                 <div style={{ width: w(250) }}>{heading}</div>
                 <FontSizeDropDown iconColor="var(--nv-canvas)" />
               </div>
-            </GreenContainer>
+            </SurfaceContainer>
           </div>
           <div className="nv-reading-cards" style={{ top: r(116) }}>
             {cards}
@@ -56,9 +56,9 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
           {/* Beside the cards: whatever of the sheet they leave. */}
           <div className="nv-reading-side" style={{ paddingTop: r(50), width: `calc(100% - ${0.45 * width}px)` }}>
             <FontSizeDropDown iconColor="var(--nv-surface)" />
-            <GreenContainer height={100} width={360 / 4}>
+            <SurfaceContainer height={100} width={360 / 4}>
               <div className="nv-reading-side-title">{heading}</div>
-            </GreenContainer>
+            </SurfaceContainer>
           </div>
           <div className="nv-reading-cards nv-reading-cards-landscape" style={{ width: 0.45 * width }}>
             {cards}

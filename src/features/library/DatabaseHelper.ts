@@ -47,7 +47,7 @@ export class DatabaseHelper extends DatabaseFile {
   }
 
   /** Every row of the table, in the table's own order (ascending id). */
-  static async queryC(): Promise<Row[]> {
+  static async queryFavourites(): Promise<Row[]> {
     print('Update Azkar');
     const db = await DatabaseHelper.instance.database;
     return db.query(`SELECT * FROM ${TABLE}`);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AzkarByCategory } from './AzkarByCategory';
 import bundled from './catalogue.json';
-import { categoryNames, db } from './catalogue';
+import { catalogueEntries, categoryNames } from './catalogue';
 
 type Manifest = { entries: number; categories: Record<string, number>; differences_from_spec: string[] };
 
@@ -24,20 +24,20 @@ describe('catalogue asset', () => {
     expect(bundled).toStrictEqual(source);
     // toStrictEqual ignores key order; the serialised forms do not.
     expect(JSON.stringify(bundled)).toBe(JSON.stringify(source));
-    expect(JSON.stringify(db())).toBe(JSON.stringify(source));
+    expect(JSON.stringify(catalogueEntries())).toBe(JSON.stringify(source));
   });
 
   it('holds the manifest number of five-key text maps', () => {
-    expect(db()).toHaveLength(manifest.entries);
-    for (const map of db()) {
+    expect(catalogueEntries()).toHaveLength(manifest.entries);
+    for (const map of catalogueEntries()) {
       expect(Object.keys(map)).toEqual(['category', 'count', 'description', 'reference', 'zekr']);
       expect(Object.values(map).every((value) => typeof value === 'string')).toBe(true);
     }
   });
 
   it('is frozen, list and maps, and the same list on every use', () => {
-    const list = db();
-    expect(db()).toBe(list);
+    const list = catalogueEntries();
+    expect(catalogueEntries()).toBe(list);
     expect(Object.isFrozen(list)).toBe(true);
     expect(list.every((map) => Object.isFrozen(map))).toBe(true);
     expect(() => (list as unknown as unknown[]).push({})).toThrow(TypeError);
@@ -57,7 +57,7 @@ describe('category names', () => {
 
   it('each cover one contiguous run of the manifest size', () => {
     const runs: { name: string; size: number }[] = [];
-    for (const { category } of db()) {
+    for (const { category } of catalogueEntries()) {
       const last = runs.at(-1);
       if (last?.name === category) last.size += 1;
       else runs.push({ name: category, size: 1 });
@@ -68,7 +68,7 @@ describe('category names', () => {
 
   it('never equal another value of any entry', () => {
     const names = new Set(manifestNames);
-    for (const { count, description, reference, zekr } of db()) {
+    for (const { count, description, reference, zekr } of catalogueEntries()) {
       expect([count, description, reference, zekr].filter((value) => names.has(value))).toEqual([]);
     }
   });
@@ -87,7 +87,7 @@ describe('selection by category', () => {
       return entries;
     });
     // Concatenated in name order, the selections rebuild the catalogue exactly.
-    expect(all.map(({ id: _id, ...fields }) => fields)).toEqual(db().map((map) => ({ ...map })));
+    expect(all.map(({ id: _id, ...fields }) => fields)).toEqual(catalogueEntries().map((map) => ({ ...map })));
     expect(all).toHaveLength(manifest.entries);
   });
 
@@ -103,7 +103,7 @@ describe('selection by category', () => {
   });
 
   it('keeps an entry whose other value equals the text', () => {
-    const [first] = db();
+    const [first] = catalogueEntries();
     const picked = select(first?.zekr ?? '');
     expect(picked.map((entry) => entry.zekr)).toContain(first?.zekr);
     expect(picked.every((entry) => Object.values(entry.toJson()).includes(first?.zekr ?? null))).toBe(true);

@@ -5,7 +5,7 @@ import { AboutApp } from '../../features/about/AboutApp';
 import { OurApps } from '../../features/about/OurApps';
 import { HDivider, VDivider } from '../../ui/controls/containers';
 import { NurovaLogo, TintedSvg } from '../../ui/controls/pictures';
-import { animatRoute, RouteController } from '../../ui/navigation/RouteController';
+import { animateRoute, RouteController } from '../../ui/navigation/RouteController';
 import { useTr } from '../../l10n/L10nContext';
 import { useScale } from '../../ui/scale';
 import { SETTINGS_TEXTS } from './settingsTexts';
@@ -38,14 +38,14 @@ export function LinksSection() {
         testId="link-about"
         picture={<NurovaLogo width={w(24)} />}
         label={t(SETTINGS_TEXTS.about)}
-        onTap={() => routes.push(animatRoute(<AboutApp />))}
+        onTap={() => routes.push(animateRoute(<AboutApp />))}
       />
       <HDivider />
       <LinkRow
         testId="link-our-apps"
         picture={<TintedSvg src="assets/svg/ruriravu_logo.svg" color="var(--nv-surface)" style={{ width: w(24), height: w(24) }} />}
         label={t(SETTINGS_TEXTS.ourApps)}
-        onTap={() => routes.push(animatRoute(<OurApps />))}
+        onTap={() => routes.push(animateRoute(<OurApps />))}
       />
     </nav>
   );

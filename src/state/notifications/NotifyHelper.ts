@@ -44,7 +44,7 @@ export class NotifyHelper {
    * request is awaited; a browser's prompt may never be answered without a tap, so there the
    * permission is only checked.
    */
-  async requistPermissions(): Promise<void> {
+  async requestPermissions(): Promise<void> {
     const { notifications } = PlatformServices.instance;
     try {
       const state = await notifications.checkPermission();

@@ -7,10 +7,10 @@ export function Watermark() {
 }
 
 /** A banner in the surface colour with the watermark behind its child; as wide as its place when no width is given. */
-export function GreenContainer({ children, height, width }: { children: ReactNode; height: number; width?: number }) {
+export function SurfaceContainer({ children, height, width }: { children: ReactNode; height: number; width?: number }) {
   const { h, w } = useScale();
   return (
-    <div className="nv-green-container" style={{ height: h(height), width: width === undefined ? '100%' : w(width) }}>
+    <div className="nv-surface-container" style={{ height: h(height), width: width === undefined ? '100%' : w(width) }}>
       <Watermark />
       <div className="nv-layer">{children}</div>
     </div>
@@ -18,10 +18,10 @@ export function GreenContainer({ children, height, width }: { children: ReactNod
 }
 
 /** A small badge: 15 × 120 design units, rounded on the left side only. */
-export function BorderRadiusGreenContainer({ children }: { children: ReactNode }) {
+export function SurfaceBadge({ children }: { children: ReactNode }) {
   const { h, w } = useScale();
   return (
-    <div className="nv-green-container nv-badge" style={{ height: h(15), width: w(120) }}>
+    <div className="nv-surface-container nv-badge" style={{ height: h(15), width: w(120) }}>
       <Watermark />
       <div className="nv-layer">{children}</div>
     </div>

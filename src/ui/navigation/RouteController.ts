@@ -58,6 +58,6 @@ export class RouteController extends Controller {
 }
 
 /** A route that slides `screen` in from one full width to the left of its place. */
-export function animatRoute(screen: ReactNode): PageRoute {
+export function animateRoute(screen: ReactNode): PageRoute {
   return { screen };
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { NurovaController } from '../../../state/NurovaController';
 import { useScale } from '../../../ui/scale';
-import { GreenContainer, Watermark } from '../../../ui/controls/containers';
+import { SurfaceContainer, Watermark } from '../../../ui/controls/containers';
 import { useL10n } from '../../../l10n/L10nContext';
 import type { Azkar } from '../Azkar';
 import { addZekrToFavourites, copyZekr, shareZekr } from './zekrActions';
@@ -73,9 +73,9 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
   if (variant === 'reading') {
     return (
       <div style={{ paddingInline: r(8) }}>
-        <GreenContainer height={30}>
+        <SurfaceContainer height={30}>
           <div className="nv-card-bar">{actions}</div>
-        </GreenContainer>
+        </SurfaceContainer>
       </div>
     );
   }
