@@ -77,6 +77,24 @@ describe('language setting', () => {
     expect(log).toContain('[NurovaController] Language saved: es');
   });
 
+  it('shows a chosen language at once and says whether it was stored', async () => {
+    const backend = freshSettings();
+    captureLog();
+    const controller = NurovaController.instance;
+    await settle();
+    const saving = controller.changeLanguage('en');
+    expect(controller.locale).toEqual({ languageCode: 'en' });
+    expect(await saving).toBe('saved');
+    expect(backend.data.get('lang')).toBe('en');
+
+    brokenSettings();
+    captureLog();
+    const offline = NurovaController.instance;
+    await settle();
+    expect(await offline.changeLanguage('es')).toBe('notSaved');
+    expect(offline.locale).toEqual({ languageCode: 'es' });
+  });
+
   it('keeps the locale it had when the store fails', async () => {
     brokenSettings();
     const log = captureLog();

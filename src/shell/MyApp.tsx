@@ -1,9 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { appLocalizationsDelegate, lookupAppLocalizations, resolveLocale } from '../l10n/appLocalizations';
 import { L10nContext } from '../l10n/L10nContext';
-import type { Locale } from '../state/locale';
 import { RouteController } from '../ui/navigation/RouteController';
 import { RouteHost } from '../ui/navigation/RouteHost';
 import { SheetController } from '../ui/navigation/SheetController';
@@ -17,24 +16,6 @@ import { BackNavigation } from '../ui/navigation/BackNavigation';
 import { log } from '../core/logger';
 import { NurovaController } from '../state/NurovaController';
 import { ScaleProvider } from '../ui/scale';
-
-export interface MyAppState {
-  /** Shows `locale` at once on every screen. */
-  setLocale(locale: Locale): void;
-}
-
-const MyAppContext = createContext<MyAppState>({ setLocale: () => {} });
-
-/** The state of the root view above the caller. */
-export function useMyApp(): MyAppState {
-  return useContext(MyAppContext);
-}
-
-const state: MyAppState = {
-  setLocale(locale) {
-    NurovaController.instance.setLocale(locale);
-  },
-};
 
 function applyTheme(themeId: string): void {
   const theme = AppThemes.getThemeById(themeId);
@@ -82,16 +63,14 @@ export const MyApp = observer(function MyApp({ home }: { home: ReactNode }) {
   return (
     <IonApp>
       <ScaleProvider>
-        <MyAppContext.Provider value={state}>
-          <L10nContext.Provider value={l10n}>
-            <div className="nv-home" dir="rtl">
-              {home}
-            </div>
-            <RouteHost />
-            <SheetHost />
-            <ToastLayer />
-          </L10nContext.Provider>
-        </MyAppContext.Provider>
+        <L10nContext.Provider value={l10n}>
+          <div className="nv-home" dir="rtl">
+            {home}
+          </div>
+          <RouteHost />
+          <SheetHost />
+          <ToastLayer />
+        </L10nContext.Provider>
       </ScaleProvider>
     </IonApp>
   );

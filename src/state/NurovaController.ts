@@ -18,6 +18,9 @@ export class ScrollPosition {
   }
 }
 
+/** Whether a choice reached the settings store; it applies for this run either way. */
+export type SaveOutcome = 'saved' | 'notSaved';
+
 /** Real numbers are logged as such: 18 reads as 18.0. */
 function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
@@ -99,14 +102,22 @@ export class NurovaController extends Controller {
     }
   }
 
-  async saveLang(code: LanguageCode): Promise<void> {
+  async saveLang(code: LanguageCode): Promise<SaveOutcome> {
     try {
       const store = await this.prefs;
       await store.write('lang', code);
       log(NAME, `Language saved: ${code}`);
+      return 'saved';
     } catch (error) {
       log(NAME, `Error saving language: ${describeError(error)}`);
+      return 'notSaved';
     }
+  }
+
+  /** The user's choice of language: shown at once on every screen, then stored. */
+  changeLanguage(code: LanguageCode): Promise<SaveOutcome> {
+    this.setLocale({ languageCode: code });
+    return this.saveLang(code);
   }
 
   async loadAzkarFontSize(): Promise<void> {
@@ -120,14 +131,22 @@ export class NurovaController extends Controller {
     }
   }
 
-  async saveAzkarFontSize(size: number): Promise<void> {
+  async saveAzkarFontSize(size: number): Promise<SaveOutcome> {
     try {
       const store = await this.prefs;
       await store.write('font_azkar_size', size);
       log(NAME, `Font size saved: ${realText(size)}`);
+      return 'saved';
     } catch (error) {
       log(NAME, `Error saving font size: ${describeError(error)}`);
+      return 'notSaved';
     }
+  }
+
+  /** The user's choice of reading font size: applied at once to every reading text, then stored. */
+  changeAzkarFontSize(size: number): Promise<SaveOutcome> {
+    this.setAzkarFontSize(size);
+    return this.saveAzkarFontSize(size);
   }
 
   async loadReminders(): Promise<void> {

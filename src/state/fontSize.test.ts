@@ -40,6 +40,24 @@ describe('reading font size', () => {
     expect(controller.azkarFontSize).toBe(32);
   });
 
+  it('applies a chosen size at once and says whether it was stored', async () => {
+    const backend = freshSettings();
+    captureLog();
+    const controller = NurovaController.instance;
+    await settle();
+    const saving = controller.changeAzkarFontSize(27);
+    expect(controller.azkarFontSize).toBe(27);
+    expect(await saving).toBe('saved');
+    expect(backend.data.get('font_azkar_size')).toBe('27');
+
+    brokenSettings();
+    captureLog();
+    const offline = NurovaController.instance;
+    await settle();
+    expect(await offline.changeAzkarFontSize(30)).toBe('notSaved');
+    expect(offline.azkarFontSize).toBe(30);
+  });
+
   it('keeps 18 and logs when the store fails', async () => {
     const { writes } = brokenSettings();
     const log = captureLog();

@@ -3,7 +3,8 @@ import { registry } from '../../core/registry';
 import { Azkar } from './Azkar';
 import { AzkarController } from './AzkarController';
 import { DatabaseHelper } from './DatabaseHelper';
-import { addResultText, favouriteTexts } from './favouriteTexts';
+import { removeZekrFromFavourites } from './card/zekrActions';
+import { addResultText, deleteResultText, favouriteTexts } from './favouriteTexts';
 import { ToastController } from '../../ui/snackBar/ToastController';
 import { AppLocalizationsEn } from '../../l10n/appLocalizations';
 import { PlatformServices } from '../../platform/PlatformServices';
@@ -109,7 +110,7 @@ describe('adding, listing and deleting', () => {
     await controller.getAzkar();
     const [, middle] = controller.favourites;
 
-    expect(await controller.deleteAzkar(middle!, new AppLocalizationsEn())).toBe(true);
+    await removeZekrFromFavourites(middle!, new AppLocalizationsEn());
     expect(ToastController.instance.current?.message).toBe('The Zekr has been removed to favourites!');
     await vi.waitFor(() => expect(controller.favourites.map((entry) => entry.zekr)).toEqual(['أ', 'ج']));
     expect(await rows()).toHaveLength(2);
@@ -167,7 +168,9 @@ describe('a database that does not open', () => {
     expect(result.status).toBe('failed');
     expect(addResultText(result)).toBe(favouriteTexts.notSaved);
     expect(log).toContain('Error adding azkar: Error: unable to open database file: notesBookmarks.db');
-    expect(await controller.deleteAzkar(zekr('x', { id: 1 }), new AppLocalizationsEn())).toBe(false);
+    const deleted = await controller.deleteAzkar(zekr('x', { id: 1 }));
+    expect(deleted.status).toBe('failed');
+    expect(deleteResultText(deleted)).toBe(favouriteTexts.notRemoved);
     expect(controller.errorMessage).toMatch(/^خطأ في حذف الذكر: /);
     expect(ToastController.instance.current).toBeUndefined();
 

@@ -2,14 +2,13 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Controller } from '../../core/controller';
 import { describeError, print } from '../../core/logger';
 import { registry } from '../../core/registry';
-import { customSnackBar } from '../../ui/snackBar/customSnackBar';
-import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { tr } from '../../l10n/texts';
 import { Azkar } from './Azkar';
 import { DatabaseHelper, type AddAzkarResult } from './DatabaseHelper';
-import { favouriteTexts } from './favouriteTexts';
 
 export type { AddAzkarResult } from './DatabaseHelper';
+
+/** What deleting a favourite came to. */
+export type DeleteAzkarResult = { status: 'deleted' } | { status: 'failed'; error: unknown };
 
 /** The favourites: the list shown by the favourites screen and its loading state. */
 export class AzkarController extends Controller {
@@ -75,21 +74,20 @@ export class AzkarController extends Controller {
   }
 
   /**
-   * Deletes one favourite, shows the removal message in the language of `l10n` and starts a
-   * reload. On failure nothing is shown, no reload starts and `errorMessage` says why. Never
-   * raises; the result tells whether the delete went through.
+   * Deletes one favourite and starts a reload. On failure no reload starts and `errorMessage` says
+   * why. Never raises; the result tells whether the delete went through (`deleteResultText` gives
+   * the message for each outcome).
    */
-  async deleteAzkar(azkar: Azkar, l10n: AppLocalizations): Promise<boolean> {
+  async deleteAzkar(azkar: Azkar): Promise<DeleteAzkarResult> {
     try {
       print(`Deleting azkar: ${azkar.toString()}`);
       await DatabaseHelper.deleteAzkar(azkar);
-      void customSnackBar(tr(l10n, favouriteTexts.removed));
       void this.getAzkar();
-      return true;
+      return { status: 'deleted' };
     } catch (error) {
       print(`Error deleting azkar: ${describeError(error)}`);
       this.setState({ errorMessage: `خطأ في حذف الذكر: ${describeError(error)}` });
-      return false;
+      return { status: 'failed', error };
     }
   }
 }

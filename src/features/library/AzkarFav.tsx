@@ -8,6 +8,7 @@ import { useRestoredScroll } from '../../ui/controls/useRestoredScroll';
 import { useL10n } from '../../l10n/L10nContext';
 import { AzkarController } from './AzkarController';
 import { ZekrCard } from './card/ZekrCard';
+import { removeZekrFromFavourites } from './card/zekrActions';
 import { SwipeToDelete } from './SwipeToDelete';
 
 const STAGGER_STEPS = 4;
@@ -39,7 +40,7 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
     >
       {controller.favourites.map((entry, index) => (
         <div key={entry.id ?? `i${index}`} className="nv-fav-item" style={{ animationDelay: `${Math.min(index, STAGGER_STEPS) * STAGGER_MS}ms` }}>
-          <SwipeToDelete onDismissed={() => void controller.deleteAzkar(entry, l10n)}>
+          <SwipeToDelete onDismissed={() => void removeZekrFromFavourites(entry, l10n)}>
             <ZekrCard entry={entry} variant="favourite" />
           </SwipeToDelete>
         </div>

@@ -1,4 +1,5 @@
 import { triple, type Triple } from '../../l10n/texts';
+import type { DeleteAzkarResult } from './AzkarController';
 import type { AddAzkarResult } from './DatabaseHelper';
 
 /** The messages about favourites, shown in a snack bar. */
@@ -23,6 +24,11 @@ export const favouriteTexts = Object.freeze({
     'The Zekr has been removed to favourites!',
     'تم حذف الذكر إلى المفضلة!',
   ),
+  notRemoved: triple(
+    'No se pudo eliminar el Zekr de favoritos',
+    'The Zekr could not be removed from favourites',
+    'تعذّر حذف الذكر من المفضلة',
+  ),
 });
 
 /** The message that answers an add: the confirmation only when a row was written. */
@@ -35,4 +41,9 @@ export function addResultText(result: AddAzkarResult): Triple {
     case 'failed':
       return favouriteTexts.notSaved;
   }
+}
+
+/** The message that answers a delete. */
+export function deleteResultText(result: DeleteAzkarResult): Triple {
+  return result.status === 'deleted' ? favouriteTexts.removed : favouriteTexts.notRemoved;
 }

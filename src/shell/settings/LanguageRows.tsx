@@ -1,6 +1,5 @@
 import { useTr } from '../../l10n/L10nContext';
 import type { LanguageCode } from '../../state/settingsSchema';
-import { useMyApp } from '../MyApp';
 import { NurovaController } from '../../state/NurovaController';
 import { useScale } from '../../ui/scale';
 import { ChoiceRow } from './ChoiceRow';
@@ -15,7 +14,6 @@ const LANGUAGES: { code: LanguageCode; name: string; appLanguage: string }[] = [
 /** The three language rows; the row of the current localization is selected. */
 export function LanguageRows() {
   const t = useTr();
-  const app = useMyApp();
   const { h, sp } = useScale();
   const current = t(SETTINGS_TEXTS.appLanguage);
   return (
@@ -28,10 +26,7 @@ export function LanguageRows() {
           selected={current === appLanguage}
           idleBorder={code === 'ar' ? 'secondaryHeader' : 'surfaceHalf'}
           labelSize={code === 'en' ? h(13) : sp(13)}
-          onTap={() => {
-            app.setLocale({ languageCode: code });
-            void NurovaController.instance.saveLang(code);
-          }}
+          onTap={() => void NurovaController.instance.changeLanguage(code)}
         />
       ))}
     </div>

@@ -50,8 +50,7 @@ export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, 
             value={nurova.azkarFontSize}
             onIonInput={(event) => {
               const size = Number(event.detail.value);
-              nurova.setAzkarFontSize(size);
-              void nurova.saveAzkarFontSize(size);
+              void nurova.changeAzkarFontSize(size);
               onChanged?.();
             }}
           />

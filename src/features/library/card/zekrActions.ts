@@ -7,7 +7,7 @@ import { showVerseOptionsBottomSheet } from '../../share';
 import { zekrShareEntry } from '../zekrShareEntry';
 import { Azkar } from '../Azkar';
 import { AzkarController } from '../AzkarController';
-import { addResultText } from '../favouriteTexts';
+import { addResultText, deleteResultText } from '../favouriteTexts';
 
 export const copiedText = triple('¡Se ha copiado el Azkar!', 'The Azkar has been copied!', 'تم نسخ الذكر');
 const notCopiedText = triple('No se pudo copiar el Azkar', 'The Azkar could not be copied', 'تعذّر نسخ الذكر');
@@ -32,6 +32,12 @@ export async function addZekrToFavourites(entry: Azkar, l10n: AppLocalizations):
   const record = new Azkar({ ...entry });
   const result = await AzkarController.instance.addAzkar(record);
   await customSnackBar(tr(l10n, addResultText(result)));
+}
+
+/** Deletes a favourite and says whether it went. */
+export async function removeZekrFromFavourites(entry: Azkar, l10n: AppLocalizations): Promise<void> {
+  const result = await AzkarController.instance.deleteAzkar(entry);
+  await customSnackBar(tr(l10n, deleteResultText(result)));
 }
 
 export function shareZekr(entry: Azkar): void {
