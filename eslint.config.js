@@ -18,6 +18,20 @@ export default tseslint.config(
     },
   },
   {
+    // Which platform the app runs on is known only to the ports.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@capacitor/core', importNames: ['Capacitor'], message: 'Platform differences stay behind the ports in src/platform.' }],
+          patterns: [{ group: ['**/platform/device'], message: 'Platform differences stay behind the ports in src/platform.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['tools/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } },
   },

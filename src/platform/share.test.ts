@@ -35,9 +35,22 @@ describe('share port in a browser', () => {
     const share = vi.fn(async () => {});
     vi.stubGlobal('navigator', { share, canShare: () => true });
     const bytes = new Uint8Array([1, 2, 3]);
-    await expect(shareFiles({ files: [{ name: 'verse_1.png', type: 'image/png', bytes }], text: 'caption' })).resolves.toBe('shared');
+    await expect(
+      shareFiles({ files: async () => [{ name: 'verse_1.png', type: 'image/png', bytes }], text: 'caption', browserFallback: 'download' }),
+    ).resolves.toBe('shared');
     const [{ files, text }] = share.mock.calls[0] as unknown as [{ files: File[]; text: string }];
     expect(text).toBe('caption');
     expect(files.map((f) => [f.name, f.type, f.size])).toEqual([['verse_1.png', 'image/png', 3]]);
+  });
+
+  it.each([
+    ['cannot share files', async () => [{ name: 'b.jpg', type: 'image/jpeg', bytes: new Uint8Array([1]) }]],
+    ['cannot load them', async () => Promise.reject(new Error('HTTP 404'))],
+  ])('shares the text alone when asked to, where the browser %s', async (_, files) => {
+    const share = vi.fn(async () => {});
+    vi.stubGlobal('navigator', { share, canShare: () => false });
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await expect(shareFiles({ files, text: 'رابط', browserFallback: 'text' })).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledWith({ text: 'رابط', title: undefined });
   });
 });

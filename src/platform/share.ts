@@ -1,5 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
+import { describeError, log } from '../core/logger';
+import { cacheFileUri, writeCacheFile } from './cacheFiles';
 import { isNativePlatform } from './device';
 
 /**
@@ -8,12 +10,19 @@ import { isNativePlatform } from './device';
  */
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'downloaded';
 
-/** A file to share: its bytes, and on Android and iOS the URI of the copy already written to disk. */
+/** A file to share: its name, media type and bytes. */
 export interface ShareableFile {
   name: string;
   type: string;
   bytes: Uint8Array<ArrayBuffer>;
-  uri?: string;
+}
+
+/** On Android or iOS a file written to the temporary directory could not be found there afterwards. */
+export class FileNotSavedError extends Error {
+  constructor(readonly fileName: string) {
+    super(`${fileName} not found after writing`);
+    this.name = 'FileNotSavedError';
+  }
 }
 
 /** The user closing the share sheet: Android's plugin says "Share canceled", a browser throws AbortError. */
@@ -48,6 +57,10 @@ export async function shareText({ text, title }: { text: string; title?: string 
   return 'copied';
 }
 
+function canShareFiles(files: File[]): boolean {
+  return hasWebShare() && typeof navigator.canShare === 'function' && navigator.canShare({ files });
+}
+
 function toWebFile(file: ShareableFile): File {
   return new File([file.bytes], file.name, { type: file.type });
 }
@@ -65,23 +78,49 @@ function download(file: ShareableFile): void {
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
+/** The URI of a file's copy in the temporary directory, written now (and left there). */
+async function savedUri(file: ShareableFile): Promise<string> {
+  await writeCacheFile(file.name, file.bytes);
+  const uri = await cacheFileUri(file.name);
+  if (!uri) throw new FileNotSavedError(file.name);
+  return uri;
+}
+
 /**
- * Shares files with a caption. On Android and iOS every file must carry the `uri` of its copy on
- * disk. A browser shares them through the Web Share API when it can share files, and otherwise
- * downloads them ('downloaded').
+ * Shares files with a caption. `files` is asked for them when the share starts.
+ *
+ * On Android and iOS every file is written to the temporary directory under its own name (a file
+ * of that name is overwritten, and none is removed) and shared by its URI; a failure to get,
+ * write or find a file fails the share. A browser shares the files through the Web Share API when
+ * it can share them; otherwise, or when the files cannot be had, it falls back as the caller asks:
+ * it downloads them ('downloaded'), or shares the text alone as `shareText` does.
  */
-export async function shareFiles({ files, text }: { files: ShareableFile[]; text: string }): Promise<ShareOutcome> {
+export async function shareFiles({
+  files,
+  text,
+  browserFallback,
+}: {
+  files: () => Promise<ShareableFile[]>;
+  text: string;
+  browserFallback: 'download' | 'text';
+}): Promise<ShareOutcome> {
   if (isNativePlatform()) {
-    const uris = files.map((file) => {
-      if (!file.uri) throw new Error(`No file on disk for ${file.name}`);
-      return file.uri;
-    });
+    const uris: string[] = [];
+    for (const file of await files()) uris.push(await savedUri(file));
     return settle(() => Share.share({ files: uris, text }));
   }
-  const webFiles = files.map(toWebFile);
-  if (hasWebShare() && navigator.canShare?.({ files: webFiles })) {
-    return settle(() => navigator.share({ files: webFiles, text }));
+  if (browserFallback === 'text') {
+    const ready = await files().catch((error: unknown) => {
+      log('Share', `Files not attached: ${describeError(error)}`);
+      return undefined;
+    });
+    const webFiles = ready?.map(toWebFile);
+    if (webFiles && canShareFiles(webFiles)) return settle(() => navigator.share({ files: webFiles, text }));
+    return shareText({ text });
   }
-  files.forEach(download);
+  const ready = await files();
+  const webFiles = ready.map(toWebFile);
+  if (canShareFiles(webFiles)) return settle(() => navigator.share({ files: webFiles, text }));
+  ready.forEach(download);
   return 'downloaded';
 }

@@ -12,7 +12,7 @@ import { hideSystemBars } from '../platform/systemBars';
 import { AppThemes } from '../theme/appThemes';
 import { themeCssVariables } from '../theme/cssVariables';
 import { ThemeController } from '../theme/ThemeController';
-import { BackNavigation } from '../ui/navigation/BackNavigation';
+import { BackNavigation } from '../platform/BackNavigation';
 import { log } from '../core/logger';
 import { NurovaController } from '../state/NurovaController';
 import { ScaleProvider } from '../ui/scale';

@@ -16,12 +16,12 @@ vi.mock('../../platform/cacheFiles', () => ({
   },
   cacheFileUri: async (name: string) => (platform.files.has(name) ? `file:///cache/${name}` : undefined),
 }));
-vi.mock('../../platform/share', () => ({
-  shareFiles: async ({ files, text }: { files: { uri?: string }[]; text: string }) => {
-    platform.shared.push({ uris: files.map((file) => file.uri!), text });
-    return 'shared';
+vi.mock('@capacitor/share', () => ({
+  Share: {
+    share: async ({ files, text }: { files: string[]; text: string }) => {
+      platform.shared.push({ uris: files, text });
+    },
   },
-  shareText: async () => 'shared',
 }));
 
 const { shareApp } = await import('./shareApp');

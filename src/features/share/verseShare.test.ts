@@ -4,6 +4,7 @@ import { ToastController } from '../../ui/snackBar/ToastController';
 import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsEs } from '../../l10n/appLocalizations';
 import { cacheFileUri, writeCacheFile } from '../../platform/cacheFiles';
 import { isNativePlatform } from '../../platform/device';
+import { Share } from '@capacitor/share';
 import { shareFiles, shareText } from '../../platform/share';
 import { zekrShareEntry } from '../library/zekrShareEntry';
 import { entryShareText, shareEntryText } from './shareText';
@@ -12,7 +13,11 @@ import { freshSettings, settle } from '../../../tests/support/settings';
 
 vi.mock('../../platform/device', () => ({ isNativePlatform: vi.fn(() => false), platformName: () => 'web' }));
 vi.mock('../../platform/cacheFiles', () => ({ writeCacheFile: vi.fn(async () => {}), cacheFileUri: vi.fn() }));
-vi.mock('../../platform/share', () => ({ shareText: vi.fn(), shareFiles: vi.fn(async () => 'shared') }));
+vi.mock('../../platform/share', async (original) => {
+  const port = await original<typeof import('../../platform/share')>();
+  return { ...port, shareText: vi.fn(), shareFiles: vi.fn(port.shareFiles) };
+});
+vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }));
 
 const png = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
 
@@ -66,7 +71,7 @@ describe('the image share', () => {
     expect(Number(name.slice(6, -4))).toBeGreaterThanOrEqual(before);
     expect(bytes).toBe(png);
     expect(cacheFileUri).toHaveBeenCalledWith(name);
-    expect(shareFiles).toHaveBeenCalledWith({ files: [{ name, type: 'image/png', bytes: png, uri: 'file:///cache/verse.png' }], text: caption });
+    expect(Share.share).toHaveBeenCalledWith({ files: ['file:///cache/verse.png'], text: caption });
   });
 
   it('shares nothing when the written file is missing, or the write fails', async () => {
@@ -77,7 +82,7 @@ describe('the image share', () => {
     expect(console).toHaveBeenCalledWith('Failed to save and share image');
     vi.mocked(writeCacheFile).mockRejectedValueOnce(new Error('disk full'));
     await expect(shareVerseWithTranslate(png, new AppLocalizationsAr())).resolves.toBeUndefined();
-    expect(shareFiles).not.toHaveBeenCalled();
+    expect(Share.share).not.toHaveBeenCalled();
     expect(ToastController.instance.current).toBeUndefined();
   });
 
@@ -86,9 +91,10 @@ describe('the image share', () => {
     await shareVerseWithTranslate(png, new AppLocalizationsAr());
     await settle();
     expect(writeCacheFile).not.toHaveBeenCalled();
-    const [file] = vi.mocked(shareFiles).mock.calls[0]![0].files;
+    const [{ files, browserFallback }] = vi.mocked(shareFiles).mock.calls[0]!;
+    const [file] = await files();
     expect(file).toMatchObject({ type: 'image/png', bytes: png });
-    expect(file!.uri).toBeUndefined();
+    expect(browserFallback).toBe('download');
     expect(ToastController.instance.current?.message).toBe('تم تنزيل الصورة');
   });
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import { BackNavigation } from './BackNavigation';
+import { BackNavigation } from '../../platform/BackNavigation';
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
 

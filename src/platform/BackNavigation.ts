@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
-import { isNativePlatform } from '../../platform/device';
-import { describeError, log } from '../../core/logger';
-import { registry } from '../../core/registry';
+import { isNativePlatform } from './device';
+import { describeError, log } from '../core/logger';
+import { registry } from '../core/registry';
 
 /** Something on screen that the back control closes: a sheet or a pushed route. */
 export interface BackLayers {
