@@ -17,6 +17,7 @@ import { SettingsList } from './settings/SettingsList';
 import { AzkarFav } from '../features/library/AzkarFav';
 import { AzkarList } from '../features/library/shelf/AzkarList';
 import { ScrollPosition } from '../state/NurovaController';
+import './AzkarHome.css';
 
 /** The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar. */
 export const AzkarHome = observer(function AzkarHome() {

@@ -6,6 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../ui/navigation/NavContext';
 import { useOrientation, useScale } from '../ui/scale';
+import './OnboardingScreen.css';
 
 /** Arabic only, whatever the language. */
 export const onboardingTitle = [

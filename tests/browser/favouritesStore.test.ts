@@ -51,7 +51,8 @@ describe('favourites store in the browser', () => {
     const first = await openApp(browser, { orientation: 'portrait' });
     const { context } = first;
     try {
-      await expect.poll(() => debugLines(first.consoleLines)).toContain('Retrieved azkar: []');
+      // The first open loads the WASM engine and creates the file: on a busy machine that takes seconds.
+      await expect.poll(() => debugLines(first.consoleLines), { timeout: 20_000 }).toContain('Retrieved azkar: []');
       expect(debugLines(first.consoleLines)).toContain('create azkarTable');
 
       // While the app's worker holds the files, another worker's open fails with a clear error.

@@ -10,6 +10,9 @@ import { AzkarController } from './AzkarController';
 import { ZekrCard } from './card/ZekrCard';
 import { removeZekrFromFavourites } from './card/zekrActions';
 import { SwipeToDelete } from './SwipeToDelete';
+import './sheetPositions.css';
+import './rowEntrance.css';
+import './AzkarFav.css';
 
 const STAGGER_STEPS = 4;
 const STAGGER_MS = 40;

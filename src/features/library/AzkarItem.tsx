@@ -6,6 +6,8 @@ import { SurfaceContainer } from '../../ui/controls/containers';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { AzkarByCategory } from './AzkarByCategory';
 import { ZekrCard } from './card/ZekrCard';
+import './sheetPositions.css';
+import './AzkarItem.css';
 
 /** The entries of one category, selected once when the screen is made. */
 function useCategoryEntries(category: string): AzkarByCategory {

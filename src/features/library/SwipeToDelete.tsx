@@ -4,6 +4,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useScale } from '../../ui/scale';
 import { useTr } from '../../l10n/L10nContext';
 import { triple } from '../../l10n/texts';
+import './SwipeToDelete.css';
 
 const deleteText = triple('Borrar', 'Delete', 'حذف');
 const SLIDE_MS = 200;

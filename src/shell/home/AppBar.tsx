@@ -1,5 +1,6 @@
 import { NurovaIcon } from '../../ui/controls/pictures';
 import { useScale } from '../../ui/scale';
+import './AppBar.css';
 
 /** The home frame's bar: the animated menu button, the mark as title, and a gap. */
 export function AppBar({ drawerOpen, onMenu }: { drawerOpen: boolean; onMenu: () => void }) {

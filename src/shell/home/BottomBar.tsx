@@ -2,6 +2,7 @@ import { IconsAsset } from '../../ui/controls/pictures';
 import { useTr } from '../../l10n/L10nContext';
 import { useScale } from '../../ui/scale';
 import { HOME_TABS } from './homeTabs';
+import './BottomBar.css';
 
 /**
  * The animated bottom bar: an unselected tab shows its icon, the selected one its label over a

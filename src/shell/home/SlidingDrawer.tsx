@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useScale } from '../../ui/scale';
+import './SlidingDrawer.css';
 
 export const DRAWER_MS = 400;
 

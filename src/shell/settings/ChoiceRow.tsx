@@ -3,6 +3,7 @@ import { checkmark } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useScale } from '../../ui/scale';
 import { CHOOSER_COLOURS } from './settingsTexts';
+import './ChoiceRow.css';
 
 const SURFACE_HALF = 'rgba(var(--nv-surface-rgb), 0.5)';
 

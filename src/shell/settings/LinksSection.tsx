@@ -9,6 +9,7 @@ import { animateRoute, RouteController } from '../../ui/navigation/RouteControll
 import { useTr } from '../../l10n/L10nContext';
 import { useScale } from '../../ui/scale';
 import { SETTINGS_TEXTS } from './settingsTexts';
+import './LinksSection.css';
 
 function LinkRow({ picture, label, onTap, testId }: { picture: ReactNode; label: string; onTap: () => void; testId: string }) {
   const { h, w, sp } = useScale();

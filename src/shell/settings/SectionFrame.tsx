@@ -1,6 +1,7 @@
 import { Watermark } from '../../ui/controls/containers';
 import type { ReactNode } from 'react';
 import { useScale } from '../../ui/scale';
+import './SectionFrame.css';
 
 /** A section of the settings panel: the secondary colour, a surface strip with the faint mark along its bottom. */
 export function ContentContainer({ children }: { children: ReactNode }) {

@@ -6,6 +6,7 @@ import { LinksSection } from './LinksSection';
 import { ContentContainer, SectionTitle, SpaceLine } from './SectionFrame';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import { ThemeChange } from './ThemeChange';
+import './SettingsList.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { r } = useScale();

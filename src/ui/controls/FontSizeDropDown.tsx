@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { NurovaController } from '../../state/NurovaController';
 import { useScale } from '../scale';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN } from '../../state/settingsSchema';
+import './FontSizeDropDown.css';
 
 /**
  * The reading font size chooser: a text-size icon that opens a panel with a slider from 18 to 40.

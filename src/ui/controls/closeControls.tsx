@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, closeCircleOutline } from 'ionicons/icons';
 import { useScale } from '../scale';
 import { useNavigator } from '../navigation/NavContext';
+import './closeControls.css';
 
 const SURFACE_HALF = 'rgba(var(--nv-surface-rgb), 0.5)';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScale } from '../scale';
+import './containers.css';
 
 /** The mark as a faint watermark (the canvas colour at 5%), right-aligned and stretched across. */
 export function Watermark() {

@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useScale } from '../scale';
 import { ThemeController } from '../../theme/ThemeController';
+import './pictures.css';
 
 /** A single-colour vector picture painted in `color` (the picture is used as a mask). */
 export function TintedSvg({ src, color, style, className }: { src: string; color: string; style?: CSSProperties; className?: string }) {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { NavContext } from './NavContext';
 import { RouteController, ROUTE_TRANSITION_MS } from './RouteController';
+import './RouteHost.css';
 
 const navigator = { pop: () => RouteController.instance.pop() };
 

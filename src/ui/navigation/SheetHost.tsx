@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import { NavContext, type Navigator } from './NavContext';
 import { SheetController, type Sheet } from './SheetController';
+import './SheetHost.css';
 
 function SheetView({ sheet }: { sheet: Sheet }) {
   const modal = useRef<HTMLIonModalElement>(null);

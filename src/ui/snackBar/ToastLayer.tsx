@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useScale } from '../scale';
 import { ToastController } from './ToastController';
+import './ToastLayer.css';
 
 const ORNAMENT = 'assets/svg/snackBar_zakh.svg';
 

@@ -7,6 +7,7 @@ import { SurfaceContainer, Watermark } from '../../../ui/controls/containers';
 import { useL10n } from '../../../l10n/L10nContext';
 import type { Azkar } from '../Azkar';
 import { addZekrToFavourites, copyZekr, shareZekr } from './zekrActions';
+import './ZekrCard.css';
 
 /** A box with a bar of the surface colour along its left and right edges. */
 function BarredBox({ children, className }: { children: ReactNode; className: string }) {

@@ -9,6 +9,7 @@ import { BookCover } from './BookCover';
 import { booksDetails } from './booksDetails';
 import { BooksPage } from './BooksPage';
 import { HisnListWidget } from './HisnListWidget';
+import './AzkarList.css';
 
 /** The content view of each book, in shelf order; the Quranic azkar and the book come later. */
 const CONTENT: readonly (() => ReactNode)[] = [() => <div className="nv-book-content-empty" />, () => <HisnListWidget />, () => <div className="nv-book-content-empty" />];

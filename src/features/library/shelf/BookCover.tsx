@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useScale } from '../../../ui/scale';
+import './BookCover.css';
 
 /** The book cover picture with the book's title over it, moved 10 down. */
 export function BookCover({ title, height, width, fontSize, inset, style }: { title: string; height: number; width: number; fontSize: number; inset: number; style?: CSSProperties }) {

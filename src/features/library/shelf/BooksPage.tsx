@@ -3,6 +3,8 @@ import { useOrientation, useScale } from '../../../ui/scale';
 import { CustomClose } from '../../../ui/controls/closeControls';
 import { Watermark } from '../../../ui/controls/containers';
 import { BookCover } from './BookCover';
+import '../sheetPositions.css';
+import './BooksPage.css';
 
 /** The header of a book page in portrait: the description beside the cover, over the faint mark. */
 function BookCard({ title, description }: { title: string; description: string }) {

@@ -6,6 +6,8 @@ import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
 import { useRestoredScroll } from '../../../ui/controls/useRestoredScroll';
 import { AzkarItem } from '../AzkarItem';
 import { categoryNames } from '../catalogue';
+import '../rowEntrance.css';
+import './HisnListWidget.css';
 
 /** The category list always has this many rows. */
 export const CATEGORY_ROWS = 133;
