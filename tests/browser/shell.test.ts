@@ -17,7 +17,9 @@ function recordScreenTimes() {
   new MutationObserver(() => {
     const now = performance.now();
     if (!times.splash && document.querySelector('#root .nv-splash')) times.splash = now;
-    if (!times.staticGone && !document.getElementById('static-splash') && document.body) times.staticGone = now;
+    // Gone only once it has been there: the body exists before the parser has reached the static splash.
+    if (!times.staticSeen && document.getElementById('static-splash')) times.staticSeen = now;
+    if (times.staticSeen && !times.staticGone && !document.getElementById('static-splash')) times.staticGone = now;
     if (!times.home && document.querySelector('.nv-azkar-home')) times.home = now;
   }).observe(document, { childList: true, subtree: true });
 }
