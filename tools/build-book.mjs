@@ -6,10 +6,11 @@
 //
 // Usage: node tools/build-book.mjs [--source FILE] [--out FILE]
 // (the options serve tests that feed the builder an altered source).
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { failureFor, readJsonOrFail } from './lib/builderIO.mjs';
 
 /**
  * First hadith number of each chapter → its heading. A chapter runs up to the
@@ -55,24 +56,8 @@ const { values: args } = parseArgs({ options: { source: { type: 'string' }, out:
 const sourcePath = resolve(args.source ?? join(repoRoot, 'content', 'sources', 'tibb-hadiths.json'));
 const targetPath = resolve(args.out ?? join(repoRoot, 'public', 'assets', 'books', 'altib.json'));
 
-function fail(message) {
-  console.error(`build-book: ${message}`);
-  process.exit(1);
-}
-
-function readJson(path) {
-  let text;
-  try {
-    text = readFileSync(path, 'utf8');
-  } catch (error) {
-    fail(`cannot read ${path}: ${error.message}`);
-  }
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    fail(`${path} is not valid JSON: ${error.message}`);
-  }
-}
+const fail = failureFor('build-book');
+const readJson = (path) => readJsonOrFail(path, fail);
 
 /** Page numbers are printed in Arabic-Indic digits. */
 const arabicDigits = (value) => String(value).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));

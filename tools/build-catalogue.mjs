@@ -1,9 +1,10 @@
 // Builds the application's azkar catalogue asset from the content sources.
 // Reads content/sources/catalogue.json, checks its shape
 // and writes src/features/library/catalogue.json with every text copied unchanged.
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { failureFor, readJsonOrFail } from './lib/builderIO.mjs';
 
 const KEYS = ['category', 'count', 'description', 'reference', 'zekr'];
 
@@ -11,24 +12,8 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sourcePath = join(repoRoot, 'content', 'sources', 'catalogue.json');
 const targetPath = join(repoRoot, 'src', 'features', 'library', 'catalogue.json');
 
-function fail(message) {
-  console.error(`build-catalogue: ${message}`);
-  process.exit(1);
-}
-
-function readSource(path) {
-  let text;
-  try {
-    text = readFileSync(path, 'utf8');
-  } catch (error) {
-    fail(`cannot read ${path}: ${error.message}`);
-  }
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    fail(`${path} is not valid JSON: ${error.message}`);
-  }
-}
+const fail = failureFor('build-catalogue');
+const readSource = (path) => readJsonOrFail(path, fail);
 
 function checkEntry(entry, index) {
   const where = `entry ${index}`;

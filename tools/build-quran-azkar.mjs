@@ -5,10 +5,11 @@
 //
 // Usage: node tools/build-quran-azkar.mjs [--refs FILE] [--out FILE]
 // (the options serve tests that feed the builder a broken reference list).
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { failureFor, readJsonOrFail } from './lib/builderIO.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { values: args } = parseArgs({ options: { refs: { type: 'string' }, out: { type: 'string' } } });
@@ -16,24 +17,8 @@ const refsPath = resolve(args.refs ?? join(repoRoot, 'content', 'sources', 'qura
 const quranPath = join(repoRoot, 'node_modules', 'quran-json', 'dist', 'quran.json');
 const targetPath = resolve(args.out ?? join(repoRoot, 'public', 'assets', 'books', 'quran_azkar.json'));
 
-function fail(message) {
-  console.error(`build-quran-azkar: ${message}`);
-  process.exit(1);
-}
-
-function readJson(path) {
-  let text;
-  try {
-    text = readFileSync(path, 'utf8');
-  } catch (error) {
-    fail(`cannot read ${path}: ${error.message}`);
-  }
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    fail(`${path} is not valid JSON: ${error.message}`);
-  }
-}
+const fail = failureFor('build-quran-azkar');
+const readJson = (path) => readJsonOrFail(path, fail);
 
 const isCount = (value) => Number.isInteger(value) && value > 0;
 
