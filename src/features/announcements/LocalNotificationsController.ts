@@ -100,7 +100,7 @@ export class LocalNotificationsController extends Controller {
     }
     try {
       const posts = parsePosts(result.body);
-      this.posts.replace(posts);
+      runInAction(() => this.posts.replace(posts));
       print(`Posts loaded: ${posts.length}`);
       await this.loadReadStatus();
       const lastSeen = await this.storage.read('lastSeenPostId');

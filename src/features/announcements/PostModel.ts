@@ -4,8 +4,8 @@ import * as v from 'valibot';
 /** The app's own name in the feed; posts for the publisher's other apps carry theirs. */
 export const THIS_APP = 'nurova';
 
-/** A post's id doubles as its notification's id, which the platform keeps as a 32-bit integer. */
-const postId = v.pipe(v.number(), v.integer(), v.minValue(-(2 ** 31)), v.maxValue(2 ** 31 - 1));
+/** Ids are whole numbers that survive the trip through JSON unchanged. */
+const postId = v.pipe(v.number(), v.safeInteger());
 
 /** One post of the remote file: four required keys, the rest fall back when absent or null. */
 export const PostSchema = v.object({
