@@ -23,7 +23,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
           {t(ANNOUNCEMENTS_TEXTS.noNotifications)}
         </p>
       ) : (
-        <div className="nv-notifications-list" data-testid="notifications-list" style={{ paddingBottom: r(16) }}>
+        <div className="nv-notifications-list" data-testid="notifications-list" style={{ paddingBottom: r(32) }}>
           {posts.map((post) => (post.isForThisApp ? <PostEntry key={post.id} post={post} /> : <div key={post.id} className="nv-post-slot-empty" />))}
         </div>
       )}

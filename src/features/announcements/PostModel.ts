@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import * as v from 'valibot';
+import { describeIssues } from '../../core/schemaIssues';
 
 /** The app's own name in the feed; posts for the publisher's other apps carry theirs. */
 export const THIS_APP = 'nurova';
@@ -27,13 +28,6 @@ export class PostFormatError extends Error {
   override name = 'PostFormatError';
 }
 
-function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
-  const first = issues[0];
-  if (!first) return 'Invalid post';
-  const where = v.getDotPath(first);
-  return where ? `${first.message} at ${where}` : first.message;
-}
-
 /** One announcement. `opened` is the read state, observed by the screen. */
 export class PostModel {
   opened: boolean;
@@ -59,7 +53,7 @@ export class PostModel {
 
   static fromJson(map: unknown): PostModel {
     const result = v.safeParse(PostSchema, map);
-    if (!result.success) throw new PostFormatError(describeIssues(result.issues));
+    if (!result.success) throw new PostFormatError(describeIssues(result.issues, 'Invalid post'));
     const p = result.output;
     return new PostModel(p.id, p.appName, p.title, p.body, p.isLottie, p.lottie, p.isImage, p.image, p.opened);
   }
