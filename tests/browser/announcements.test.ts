@@ -174,6 +174,7 @@ describe('the notifications tab', () => {
     await entries(page).first().waitFor();
     expect(await entries(page).evaluateAll((list) => list.map((element) => element.getAttribute('data-opened')))).toEqual(['true', 'false', 'true', 'false']);
     await badgeShows(page, 2);
+    expect(session.consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     await close(session);
   });
 
