@@ -1,5 +1,5 @@
-// Static server for the production build in dist/, plus the sample remote files
-// under /remote/. Used by `npm start` and, in-process, by the browser tests.
+// Static server for the production build in dist/, plus the sample remote files under /remote/
+// and the announcements' code-hosting site under /host/ and /raw/. Used by `npm start` and, in-process, by the browser tests.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat, realpath } from 'node:fs/promises';
@@ -163,6 +163,36 @@ function remoteTestAnswer(req, res, urlPath) {
   return false;
 }
 
+// The code-hosting site of the announcements, played the way such a site answers: a file's page
+// address /host/<account>/<repository>/blob/<branch>/<file>?raw=true redirects to its raw address
+// /raw/<account>/<repository>/<branch>/<file>, without CORS headers (a browser cannot follow it from
+// another origin); without raw=true it is an HTML page about the file. The raw address serves
+// <file> from tools/remote-samples/ with CORS headers, whatever the account, repository and branch.
+const HOST_PREFIX = '/host/';
+const RAW_PREFIX = '/raw/';
+const HOST_PAGE = /^\/host\/([^/]+)\/([^/]+)\/blob\/([^/]+)\/(.+)$/;
+const RAW_FILE = /^\/raw\/[^/]+\/[^/]+\/[^/]+\/(.+)$/;
+
+function hostPageAnswer(req, res, urlPath) {
+  if (!urlPath.startsWith(HOST_PREFIX)) return false;
+  const page = HOST_PAGE.exec(urlPath);
+  if (!page) {
+    sendText(res, 404, 'Not found');
+    return true;
+  }
+  const [, account, repository, branch, file] = page;
+  const raw = new URL(req.url ?? '/', 'http://localhost').searchParams.get('raw') === 'true';
+  if (!raw) {
+    res.writeHead(200, { ...ISOLATION_HEADERS, 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(`<!doctype html><title>${file.replace(/[<>&"]/g, '')}</title><p>A file of the repository.</p>`);
+    return true;
+  }
+  const location = `${RAW_PREFIX}${[account, repository, branch, ...file.split('/')].map(encodeURIComponent).join('/')}`;
+  res.writeHead(302, { ...ISOLATION_HEADERS, Location: location, 'Cache-Control': 'no-store' });
+  res.end();
+  return true;
+}
+
 function createHandler(root, remoteRoot) {
   return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -175,9 +205,15 @@ function createHandler(root, remoteRoot) {
       return;
     }
     if (remoteTestAnswer(req, res, urlPath)) return;
-    const isRemote = urlPath.startsWith(REMOTE_PREFIX);
+    if (hostPageAnswer(req, res, urlPath)) return;
+    const rawFile = RAW_FILE.exec(urlPath)?.[1];
+    if (urlPath.startsWith(RAW_PREFIX) && rawFile === undefined) {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    const isRemote = urlPath.startsWith(REMOTE_PREFIX) || rawFile !== undefined;
     const base = isRemote ? remoteRoot : root;
-    const candidate = resolveInside(base, isRemote ? urlPath.slice(REMOTE_PREFIX.length) : urlPath);
+    const candidate = resolveInside(base, rawFile ?? (isRemote ? urlPath.slice(REMOTE_PREFIX.length) : urlPath));
     if (candidate === null) {
       sendText(res, 403, 'Forbidden');
       return;

@@ -17,7 +17,7 @@ describe('publisher settings', () => {
   it('takes a relative remote base relative to the page, as the local-server build sets it', () => {
     const config = readPublisherConfig({ VITE_REMOTE_BASE: 'remote/' }, PAGE);
     expect(config.remoteBase).toBe('http://127.0.0.1:4173/remote/');
-    expect(remoteFileUrl('noti.json', config)).toBe('http://127.0.0.1:4173/remote/noti.json');
+    expect(remoteFileUrl('ourApps.json', config)).toBe('http://127.0.0.1:4173/remote/ourApps.json');
     expect(readPublisherConfig({ VITE_REMOTE_BASE: 'https://cdn.example.org/nurova' }, PAGE).remoteBase).toBe('https://cdn.example.org/nurova/');
   });
 
@@ -41,7 +41,28 @@ describe('publisher settings', () => {
       iosAppId: '123',
       appGalleryId: 'C456',
       downloadLink: 'https://example.org/get',
+      feedBase: PUBLISHER_DEFAULTS.feedBase,
+      feedRawBase: PUBLISHER_DEFAULTS.feedRawBase,
+      feedAccount: PUBLISHER_DEFAULTS.feedAccount,
+      feedRepository: PUBLISHER_DEFAULTS.feedRepository,
     });
+  });
+
+  it('reads the announcements host, its raw files and the repository as the other bases are read', () => {
+    const local = readPublisherConfig({ VITE_FEED_BASE: 'host/', VITE_FEED_RAW_BASE: 'raw', VITE_FEED_ACCOUNT: 'pub', VITE_FEED_REPOSITORY: 'feed.files' }, PAGE);
+    expect([local.feedBase, local.feedRawBase, local.feedAccount, local.feedRepository]).toEqual([
+      'http://127.0.0.1:4173/host/',
+      'http://127.0.0.1:4173/raw/',
+      'pub',
+      'feed.files',
+    ]);
+    const lines = captureLog();
+    const bad = readPublisherConfig(
+      { VITE_FEED_BASE: 'http://example.org/', VITE_FEED_RAW_BASE: 'ftp://example.org/', VITE_FEED_ACCOUNT: '..', VITE_FEED_REPOSITORY: 'a/b' },
+      PAGE,
+    );
+    expect(bad).toEqual(PUBLISHER_DEFAULTS);
+    expect(lines.filter((line) => line.startsWith('[PublisherConfig] Invalid'))).toHaveLength(4);
   });
 
   it('falls back per setting, with a log line, for an invalid value', () => {

@@ -15,11 +15,22 @@ import { log } from './logger';
  * | iosAppId         | VITE_IOS_APP_ID          | 6740000000 (placeholder App Store id)              |
  * | appGalleryId     | VITE_APPGALLERY_ID       | C110000000 (placeholder AppGallery id)             |
  * | downloadLink     | VITE_DOWNLOAD_LINK       | https://nurova.app/download                        |
+ * | feedBase         | VITE_FEED_BASE           | https://github.com/                                |
+ * | feedRawBase      | VITE_FEED_RAW_BASE       | https://raw.githubusercontent.com/                 |
+ * | feedAccount      | VITE_FEED_ACCOUNT        | nurova-app (placeholder account)                   |
+ * | feedRepository   | VITE_FEED_REPOSITORY     | nurova-remote (placeholder repository)             |
  *
- * `remoteBase` is the folder holding the remote files (`ourApps.json`, `noti.json`). It may be
+ * `remoteBase` is the folder holding the list of the publisher's apps (`ourApps.json`). It may be
  * relative, and is then taken relative to the page: the `local-server` build mode (`.env.local-server`,
  * used by `npm start` and the browser tests) sets it to `remote/`, which tools/serve.mjs serves from
  * tools/remote-samples/. An absolute base must be https.
+ *
+ * The announcements file `noti.json` lives in a repository of a code-hosting site: `feedBase` is the
+ * site's root, where the file's page address "<account>/<repository>/blob/master/noti.json?raw=true"
+ * answers with a redirect to the raw file; `feedRawBase` is the root of the raw files, where
+ * "<account>/<repository>/master/noti.json" is the file itself with CORS headers, which a browser
+ * can read. Both bases follow the rule of `remoteBase` (the local-server build points them at the
+ * local server's `host/` and `raw/`).
  */
 export interface PublisherConfig {
   /** Absolute address of the folder of remote files, ending with "/". */
@@ -34,6 +45,14 @@ export interface PublisherConfig {
   readonly appGalleryId: string;
   /** The link that ends the text shared with the app's banner. */
   readonly downloadLink: string;
+  /** Root address of the code-hosting site holding the announcements, ending with "/". */
+  readonly feedBase: string;
+  /** Root address of the same site's raw files, ending with "/". */
+  readonly feedRawBase: string;
+  /** The publisher's account on that site. */
+  readonly feedAccount: string;
+  /** The repository holding `noti.json`. */
+  readonly feedRepository: string;
 }
 
 export const PUBLISHER_DEFAULTS: PublisherConfig = Object.freeze({
@@ -44,6 +63,10 @@ export const PUBLISHER_DEFAULTS: PublisherConfig = Object.freeze({
   iosAppId: '6740000000',
   appGalleryId: 'C110000000',
   downloadLink: 'https://nurova.app/download',
+  feedBase: 'https://github.com/',
+  feedRawBase: 'https://raw.githubusercontent.com/',
+  feedAccount: 'nurova-app',
+  feedRepository: 'nurova-remote',
 });
 
 /** The env variables read, by setting. */
@@ -55,7 +78,15 @@ const VARIABLES: Record<keyof PublisherConfig, string> = {
   iosAppId: 'VITE_IOS_APP_ID',
   appGalleryId: 'VITE_APPGALLERY_ID',
   downloadLink: 'VITE_DOWNLOAD_LINK',
+  feedBase: 'VITE_FEED_BASE',
+  feedRawBase: 'VITE_FEED_RAW_BASE',
+  feedAccount: 'VITE_FEED_ACCOUNT',
+  feedRepository: 'VITE_FEED_REPOSITORY',
 };
+
+/** The settings that are folder addresses, relative to the page or absolute https. */
+type BaseKey = 'remoteBase' | 'feedBase' | 'feedRawBase';
+const BASE_KEYS: readonly BaseKey[] = ['remoteBase', 'feedBase', 'feedRawBase'];
 
 function isHttps(text: string): boolean {
   try {
@@ -67,13 +98,18 @@ function isHttps(text: string): boolean {
 
 const httpsUrl = v.pipe(v.string(), v.check(isHttps, 'not an https address'));
 
-const SCHEMAS: Record<Exclude<keyof PublisherConfig, 'remoteBase'>, v.GenericSchema<unknown, string>> = {
+/** One path segment of a code-hosting site: letters, digits, ".", "_" and "-", never "." or "..". */
+const pathSegment = v.pipe(v.string(), v.regex(/^(?!\.\.?$)[\w.-]+$/));
+
+const SCHEMAS: Record<Exclude<keyof PublisherConfig, BaseKey>, v.GenericSchema<unknown, string>> = {
   contactEmail: v.pipe(v.string(), v.email()),
   socialPageUrl: httpsUrl,
   androidPackageId: v.pipe(v.string(), v.regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/)),
   iosAppId: v.pipe(v.string(), v.regex(/^\d+$/)),
   appGalleryId: v.pipe(v.string(), v.regex(/^C\d+$/)),
   downloadLink: httpsUrl,
+  feedAccount: pathSegment,
+  feedRepository: pathSegment,
 };
 
 /**
@@ -104,9 +140,11 @@ export function readPublisherConfig(env: Env, pageAddress: string): PublisherCon
     return PUBLISHER_DEFAULTS[key];
   };
 
-  const rawBase = pick('remoteBase');
-  const remoteBase =
-    rawBase === undefined ? PUBLISHER_DEFAULTS.remoteBase : (resolveRemoteBase(rawBase, pageAddress) ?? fallBack('remoteBase', rawBase));
+  const bases = {} as Record<BaseKey, string>;
+  for (const key of BASE_KEYS) {
+    const raw = pick(key);
+    bases[key] = raw === undefined ? PUBLISHER_DEFAULTS[key] : (resolveRemoteBase(raw, pageAddress) ?? fallBack(key, raw));
+  }
 
   const others = {} as Record<keyof typeof SCHEMAS, string>;
   for (const key of Object.keys(SCHEMAS) as (keyof typeof SCHEMAS)[]) {
@@ -114,7 +152,7 @@ export function readPublisherConfig(env: Env, pageAddress: string): PublisherCon
     if (raw === undefined) others[key] = PUBLISHER_DEFAULTS[key];
     else others[key] = v.is(SCHEMAS[key], raw) ? raw : fallBack(key, raw);
   }
-  return Object.freeze({ remoteBase, ...others });
+  return Object.freeze({ ...bases, ...others });
 }
 
 function pageAddress(): string {
@@ -125,7 +163,7 @@ function pageAddress(): string {
 export const publisherConfig: PublisherConfig = readPublisherConfig(import.meta.env as Env, pageAddress());
 
 /** Names of the files kept in the remote folder. */
-export type RemoteFile = 'ourApps.json' | 'noti.json';
+export type RemoteFile = 'ourApps.json';
 
 /** The address of one remote file; no query is added. */
 export function remoteFileUrl(name: RemoteFile, config: PublisherConfig = publisherConfig): string {

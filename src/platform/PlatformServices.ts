@@ -1,4 +1,5 @@
 import { registry } from '../core/registry';
+import { platformBadge, type BadgePort } from './badge';
 import { isNativePlatform } from './device';
 import { capacitorNotifications, type NotificationsPort } from './notifications';
 import type { SqlitePort } from './sqlite/sqlite';
@@ -12,10 +13,12 @@ import { webSqlite } from './sqlite/sqliteWeb';
 export class PlatformServices {
   readonly notifications: NotificationsPort;
   readonly sqlite: SqlitePort;
+  readonly badge: BadgePort;
 
-  constructor(ports: Partial<Pick<PlatformServices, 'notifications' | 'sqlite'>> = {}) {
+  constructor(ports: Partial<Pick<PlatformServices, 'notifications' | 'sqlite' | 'badge'>> = {}) {
     this.notifications = ports.notifications ?? capacitorNotifications();
     this.sqlite = ports.sqlite ?? (isNativePlatform() ? nativeSqlite() : webSqlite());
+    this.badge = ports.badge ?? platformBadge();
   }
 
   static get instance(): PlatformServices {

@@ -10,6 +10,8 @@ export interface NotificationsPort {
   requestPermission(): Promise<PermissionState>;
   onDisplayed(handler: (notification: LocalNotificationSchema) => void): Promise<void>;
   onAction(handler: (action: ActionPerformed) => void): Promise<void>;
+  /** Hands notifications to the service to be shown at their schedule. */
+  schedule(notifications: LocalNotificationSchema[]): Promise<void>;
   /** Whether asking the user can be waited on: in a browser a prompt may never be answered. */
   readonly canAwaitPrompt: boolean;
 }
@@ -30,6 +32,9 @@ export function capacitorNotifications(): NotificationsPort {
     },
     async onDisplayed(handler) {
       await LocalNotifications.addListener('localNotificationReceived', handler);
+    },
+    async schedule(notifications) {
+      await LocalNotifications.schedule({ notifications });
     },
     async onAction(handler) {
       await LocalNotifications.addListener('localNotificationActionPerformed', handler);

@@ -16,6 +16,7 @@ import { useOrientation } from '../ui/scale';
 import { SettingsList } from './settings/SettingsList';
 import { AzkarFav } from '../features/library/AzkarFav';
 import { AzkarList } from '../features/library/shelf/AzkarList';
+import { LocalNotificationsController, NotificationsScreen } from '../features/announcements';
 import { ScrollPosition } from '../state/NurovaController';
 import './AzkarHome.css';
 
@@ -23,6 +24,8 @@ import './AzkarHome.css';
 export const AzkarHome = observer(function AzkarHome() {
   const t = useTr();
   const orientation = useOrientation();
+  // The announcements controller exists from the first build of the home frame: it fetches the feed.
+  void LocalNotificationsController.instance;
   const [currentIndex, setCurrentIndex] = useState(0);
   const swiper = useRef<SwiperInstance | null>(null);
   const [drawer, setDrawer] = useState<DrawerHandle>({ open: false, toggle: () => {}, close: () => {} });
@@ -35,7 +38,7 @@ export const AzkarHome = observer(function AzkarHome() {
   const pages = [
     <TabPlaceholder key="main" title={t(HOME_TABS[0].label)} />,
     <AzkarList key="shelf" />,
-    <TabPlaceholder key="notifications" title={t(HOME_TABS[2].label)} />,
+    <NotificationsScreen key="notifications" />,
   ];
 
   return (

@@ -39,6 +39,9 @@ function recordingPlatform(steps: string[], permission: PermissionState, canAwai
     async onDisplayed() {
       steps.push('listener displayed');
     },
+    async schedule() {
+      steps.push('schedule');
+    },
   };
   return { ports: new PlatformServices({ sqlite, notifications }), answer: () => answerPrompt() };
 }

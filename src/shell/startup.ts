@@ -1,7 +1,6 @@
 import { AzkarController } from '../features/library/AzkarController';
 import { DatabaseHelper } from '../features/library/DatabaseHelper';
-import { NotificationDatabaseHelper } from '../features/announcements/NotificationDatabaseHelper';
-import { ApiClientService, ConnectivityService } from '../features/announcements/services';
+import { ApiClientService, ConnectivityService, NotificationDatabaseHelper } from '../features/announcements';
 import { BooksController } from '../features/book/BooksController';
 import { QuranAzkarController } from '../features/quran/QuranAzkarController';
 import { NotifyHelper } from '../state/notifications/NotifyHelper';

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { describeIssues } from '../../core/schemaIssues';
 
 /** One application object of the remote list; every key is required with this type, others are ignored. */
 export const OurAppSchema = v.object({
@@ -20,13 +21,6 @@ export class OurAppsFormatError extends Error {
   override name = 'Exception';
 }
 
-function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
-  const first = issues[0];
-  if (!first) return 'Invalid list';
-  const where = v.getDotPath(first);
-  return where ? `${first.message} at ${where}` : first.message;
-}
-
 /** One of the publisher's applications: six texts, plain values. */
 export class OurAppInfo {
   constructor(
@@ -45,14 +39,14 @@ export class OurAppInfo {
   /** Reads one application object; "id" and "urlMacAppStore" are checked, then dropped. */
   static fromJson(map: unknown): OurAppInfo {
     const result = v.safeParse(OurAppSchema, map);
-    if (!result.success) throw new OurAppsFormatError(describeIssues(result.issues));
+    if (!result.success) throw new OurAppsFormatError(describeIssues(result.issues, 'Invalid list'));
     return OurAppInfo.fromChecked(result.output);
   }
 
   /** Reads the whole document, order kept; any bad element fails the whole list. */
   static listFromJson(document: unknown): OurAppInfo[] {
     const result = v.safeParse(OurAppsSchema, document);
-    if (!result.success) throw new OurAppsFormatError(describeIssues(result.issues));
+    if (!result.success) throw new OurAppsFormatError(describeIssues(result.issues, 'Invalid list'));
     return result.output.map(OurAppInfo.fromChecked);
   }
 }

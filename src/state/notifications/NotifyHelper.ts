@@ -1,10 +1,25 @@
-import { log } from '../../core/logger';
+import { describeError, log, print } from '../../core/logger';
 import { PlatformServices } from '../../platform/PlatformServices';
+import { AppBadge } from './AppBadge';
 
 const NAME = 'NotifyHelper';
 
 export const CHANNEL_KEY = 'notifications_channel_qz_notification';
 export const CHANNEL_GROUP_KEY = 'notifications_channel_qz_notification_group';
+
+/** When a notification fires: once at a moment, or every day at an hour and minute (local time). */
+export type NotificationMoment = { at: Date } | { daily: { hour: number; minute: number } };
+
+export interface NotificationRequest {
+  id: number;
+  title: string;
+  body: string;
+  /** The summary line under the title (Android's summary text). */
+  summary: string;
+  when: NotificationMoment;
+  /** Carried with the notification and handed back when the user taps it. */
+  payload?: Record<string, string>;
+}
 
 /** Access to the local notification service. Holds nothing; make one whenever needed. */
 export class NotifyHelper {
@@ -24,6 +39,34 @@ export class NotifyHelper {
       })
       .catch((error: unknown) => log(NAME, `Notification channel not created: ${String(error)}`));
     log(NAME, 'Notification service initialized');
+  }
+
+  /**
+   * Hands one notification to the service, carrying the unread count as its badge number (the
+   * plugin has no badge field, so the number travels with the payload). Never raises; a failure
+   * is logged.
+   */
+  static async scheduledNotification(request: NotificationRequest): Promise<void> {
+    try {
+      print(`reminderId: ${request.id}`);
+      const schedule = 'at' in request.when ? { at: request.when.at } : { on: request.when.daily, allowWhileIdle: false };
+      await PlatformServices.instance.notifications.schedule([
+        {
+          id: request.id,
+          title: request.title,
+          body: request.body,
+          summaryText: request.summary,
+          channelId: CHANNEL_KEY,
+          group: CHANNEL_GROUP_KEY,
+          sound: 'notification',
+          schedule,
+          extra: { ...request.payload, badge: String(AppBadge.instance.count) },
+        },
+      ]);
+      log(NAME, `Scheduled Notification: ${request.title}`);
+    } catch (error) {
+      log(NAME, `Notification ${request.id} not scheduled: ${describeError(error)}`);
+    }
   }
 
   setNotificationsListeners(): void {

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { HDivider } from '../../ui/controls/containers';
+import { useScale } from '../../ui/scale';
+import { LocalNotificationsController } from './LocalNotificationsController';
+import { PostAnimation, PostPicture } from './PostMedia';
+import type { PostModel } from './PostModel';
+import './PostEntry.css';
+
+/**
+ * One post: its title in a box whose look tells whether it was opened; a tap opens it below,
+ * with the body, the animation and the picture, and marks it read. Remote texts are shown as text.
+ */
+export const PostEntry = observer(function PostEntry({ post }: { post: PostModel }) {
+  const { sp, r } = useScale();
+  const [expanded, setExpanded] = useState(false);
+  const toggle = () => {
+    setExpanded((value) => !value);
+    void LocalNotificationsController.instance.markNotificationAsRead(post.id);
+  };
+  return (
+    <div
+      className="nv-post"
+      data-testid="post"
+      data-post-id={post.id}
+      data-opened={post.opened}
+      style={{ borderRadius: r(8), marginBlock: r(4), marginInline: r(8) }}
+    >
+      <button type="button" className="nv-post-header" aria-expanded={expanded} onClick={toggle} style={{ padding: r(12) }}>
+        <span className="nv-post-header-title font-kufi" style={{ fontSize: sp(18) }}>
+          {post.title}
+        </span>
+        <span className="nv-post-chevron" aria-hidden data-expanded={expanded} />
+      </button>
+      {expanded && (
+        <div className="nv-post-details" data-testid="post-details" style={{ paddingInline: r(12), paddingBottom: r(12), gap: r(8) }}>
+          <p className="nv-post-title font-kufi" style={{ fontSize: sp(22) }}>
+            {post.title}
+          </p>
+          <HDivider />
+          <p className="nv-post-body font-kufi" data-testid="post-body" style={{ fontSize: sp(20) }}>
+            {post.body}
+          </p>
+          {post.isLottie && post.lottie !== '' && <PostAnimation address={post.lottie} />}
+          {post.isImage && post.image !== '' && <PostPicture address={post.image} />}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,6 @@
+import { triple } from '../../l10n/texts';
+
+export const ANNOUNCEMENTS_TEXTS = {
+  heading: triple('Notificación', 'Notification', 'الإشعارات'),
+  noNotifications: triple('Aún no hay notificaciones', 'No notifications yet', 'لا توجد إشعارات'),
+};
