@@ -16,6 +16,7 @@ import { useOrientation } from '../ui/scale';
 import { SettingsList } from './settings/SettingsList';
 import { AzkarFav } from '../features/library/AzkarFav';
 import { AzkarList } from '../features/library/shelf/AzkarList';
+import { MainScreen } from '../features/reminders';
 import { ScrollPosition } from '../state/NurovaController';
 import './AzkarHome.css';
 
@@ -33,7 +34,7 @@ export const AzkarHome = observer(function AzkarHome() {
   }, []);
 
   const pages = [
-    <TabPlaceholder key="main" title={t(HOME_TABS[0].label)} />,
+    <MainScreen key="main" />,
     <AzkarList key="shelf" />,
     <TabPlaceholder key="notifications" title={t(HOME_TABS[2].label)} />,
   ];

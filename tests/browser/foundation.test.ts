@@ -24,7 +24,8 @@ async function shownColours(page: Page): Promise<string[]> {
   });
 }
 
-const tabTitle = (page: Page) => page.locator('.nv-tab-title').first();
+// The first tab's name, as the bottom bar shows it (the first tab is the main screen, without a title).
+const tabTitle = (page: Page) => page.locator('.nv-bar-item').first().locator('.nv-bar-label');
 
 describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
   it('lays out right to left and switches the three themes from the drawer, keeping the choice', async () => {
