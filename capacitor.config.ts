@@ -16,6 +16,14 @@ const config: CapacitorConfig = {
     zoomEnabled: false,
     loggingBehavior: 'debug',
   },
+  plugins: {
+    // The default small icon and sound of notifications: android/app/src/main/res/drawable/icon.xml
+    // and res/raw/notification.wav, written by tools/build-notification-resources.mjs.
+    LocalNotifications: {
+      smallIcon: 'icon',
+      sound: 'notification.wav',
+    },
+  },
 };
 
 export default config;

@@ -10,29 +10,11 @@
 //   (Copyright 2022 The Noto Project Authors) and Reem Kufi
 //   (Copyright 2015-2022 The Reem Kufi Project Authors), both under the
 //   SIL Open Font License 1.1, via the @expo-google-fonts packages.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ASSETS } from './lib/assetList.mjs';
+import { writeOutputs } from './lib/writeOutputs.mjs';
 
 const root = fileURLToPath(new URL('../public/assets/', import.meta.url));
 
-function sameAsOnDisk(file, contents) {
-  try {
-    return Buffer.from(readFileSync(file)).equals(Buffer.from(contents));
-  } catch {
-    return false;
-  }
-}
-
-let written = 0;
-for (const [name, make] of Object.entries(ASSETS)) {
-  const file = join(root, name);
-  const contents = make();
-  if (sameAsOnDisk(file, contents)) continue;
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, contents);
-  written += 1;
-  console.log(`wrote ${relative(process.cwd(), file)} (${Buffer.byteLength(contents)} bytes)`);
-}
+const written = writeOutputs(root, ASSETS);
 console.log(`${Object.keys(ASSETS).length} assets, ${written} changed`);

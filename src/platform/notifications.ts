@@ -1,43 +1,206 @@
-import { LocalNotifications, type Channel, type LocalNotificationSchema, type ActionPerformed } from '@capacitor/local-notifications';
+import {
+  LocalNotifications,
+  type ActionPerformed,
+  type Channel,
+  type LocalNotificationSchema,
+  type LocalNotificationsPlugin,
+  type PendingLocalNotificationSchema,
+  type Schedule,
+} from '@capacitor/local-notifications';
+import { describeError, log } from '../core/logger';
 import { isNativePlatform } from './device';
+import { nextOccurrence, type HourMinute } from './nextOccurrence';
 
 export type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+/** When a notification fires: once at a moment, or every day at an hour and minute (local time). */
+export type NotificationMoment = { at: Date } | { daily: HourMinute };
+
+/** A notification with everything the service shows, and when it fires. */
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** The line under the title (Android's summary text). */
+  summary: string;
+  channelId: string;
+  /** Notifications of one group are bundled together in the shade. */
+  group: string;
+  /** A sound of the app package (Android's res/raw), by file name. */
+  sound: string;
+  /** The number the app's badge shows when this notification is delivered. */
+  badge: number;
+  /** Handed back with the notification when the user taps it. */
+  payload?: Record<string, string>;
+  when: NotificationMoment;
+}
+
+/** What the service still has to fire. `when` is missing where the service does not say. */
+export interface PendingNotification {
+  id: number;
+  title: string;
+  body: string;
+  when?: NotificationMoment;
+}
 
 /** The local notification service, as the app uses it. */
 export interface NotificationsPort {
   createChannel(channel: Channel): Promise<void>;
   checkPermission(): Promise<PermissionState>;
   requestPermission(): Promise<PermissionState>;
+  /** Hands the notifications to the service; one with the id of a pending one takes its place. */
+  schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
+  cancel(ids: readonly number[]): Promise<void>;
+  getPending(): Promise<PendingNotification[]>;
   onDisplayed(handler: (notification: LocalNotificationSchema) => void): Promise<void>;
   onAction(handler: (action: ActionPerformed) => void): Promise<void>;
-  /** Hands notifications to the service to be shown at their schedule. */
-  schedule(notifications: LocalNotificationSchema[]): Promise<void>;
   /** Whether asking the user can be waited on: in a browser a prompt may never be answered. */
   readonly canAwaitPrompt: boolean;
+  /** True in a browser: notifications ring only while the page is open. */
+  readonly ringsOnlyWhileOpen: boolean;
 }
 
-export function capacitorNotifications(): NotificationsPort {
-  const native = isNativePlatform();
+/** The longest delay a browser timer keeps; a longer one fires at once. */
+const LONGEST_BROWSER_TIMER_MS = 2 ** 31 - 1;
+/** A browser's daily notification is set up again this long after it rang. */
+const REARM_AFTER_MS = 1000;
+
+function schema(notification: ScheduledNotification, schedule: Schedule): LocalNotificationSchema {
+  return {
+    id: notification.id,
+    title: notification.title,
+    body: notification.body,
+    summaryText: notification.summary,
+    channelId: notification.channelId,
+    group: notification.group,
+    sound: notification.sound,
+    badge: notification.badge,
+    extra: notification.payload,
+    foreground: true,
+    ongoing: false,
+    isExactNotification: false,
+    schedule,
+  };
+}
+
+/** A trigger the Android and iOS services repeat themselves: every day at the hour and minute. */
+function deviceSchedule(when: NotificationMoment): Schedule {
+  if ('at' in when) return { at: when.at, allowWhileIdle: false };
+  return { on: { hour: when.daily.hour, minute: when.daily.minute, second: 0 }, repeats: true, allowWhileIdle: false };
+}
+
+function pendingMoment(schedule: Schedule | undefined): NotificationMoment | undefined {
+  const on = schedule?.on;
+  if (on && Number.isInteger(on.hour) && Number.isInteger(on.minute) && on.day === undefined && on.weekday === undefined) {
+    return { daily: { hour: on.hour!, minute: on.minute! } };
+  }
+  if (schedule?.at !== undefined) return { at: new Date(schedule.at) };
+  return undefined;
+}
+
+function describePending(pending: PendingLocalNotificationSchema, when = pendingMoment(pending.schedule)): PendingNotification {
+  return { id: pending.id, title: pending.title, body: pending.body, when };
+}
+
+function permissionOf(display: string): PermissionState {
+  return display === 'granted' || display === 'denied' || display === 'prompt-with-rationale' ? display : 'prompt';
+}
+
+/**
+ * A browser only fires notifications at a moment, from a timer of the open page. A daily one is
+ * handed over for its next occurrence and handed over again for the day after once it has rung.
+ */
+function browserSchedules(plugin: LocalNotificationsPlugin) {
+  const daily = new Map<number, { notification: ScheduledNotification; timer: ReturnType<typeof setTimeout> }>();
+
+  function forget(id: number): void {
+    const entry = daily.get(id);
+    if (entry) clearTimeout(entry.timer);
+    daily.delete(id);
+  }
+
+  async function handOver(notification: ScheduledNotification): Promise<void> {
+    const now = new Date();
+    const at = 'at' in notification.when ? notification.when.at : nextOccurrence(notification.when.daily, now);
+    const delay = at.getTime() - now.getTime();
+    if (delay > LONGEST_BROWSER_TIMER_MS) {
+      throw new Error(`notification ${notification.id} is too far ahead for a browser timer`);
+    }
+    await plugin.schedule({ notifications: [schema(notification, { at })] });
+    if ('daily' in notification.when) {
+      const timer = setTimeout(() => {
+        daily.delete(notification.id);
+        handOver(notification).catch((error: unknown) =>
+          log('Notifications', `Daily notification ${notification.id} not set up again: ${describeError(error)}`),
+        );
+      }, Math.max(0, delay) + REARM_AFTER_MS);
+      daily.set(notification.id, { notification, timer });
+    }
+  }
+
+  return {
+    async schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
+      const ids = notifications.map((n) => n.id);
+      ids.forEach(forget);
+      // The browser service keeps every request it gets, so a repeated id would ring twice.
+      await plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+      for (const notification of notifications) await handOver(notification);
+    },
+    async cancel(ids: readonly number[]): Promise<void> {
+      ids.forEach(forget);
+      await plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+    },
+    async getPending(): Promise<PendingNotification[]> {
+      const { notifications } = await plugin.getPending();
+      return notifications.map((pending) => {
+        const entry = daily.get(pending.id);
+        return describePending(pending, entry ? entry.notification.when : undefined);
+      });
+    },
+  };
+}
+
+/** The Capacitor local notifications plugin behind the port; `native` is false in a browser. */
+export function capacitorNotifications(plugin: LocalNotificationsPlugin = LocalNotifications, native = isNativePlatform()): NotificationsPort {
+  const browser = native ? undefined : browserSchedules(plugin);
+  const permission = async (ask: () => Promise<{ display: string }>): Promise<PermissionState> => {
+    try {
+      return permissionOf((await ask()).display);
+    } catch (error) {
+      // A browser without notifications: treated as a refusal.
+      if (!native) return 'denied';
+      throw error;
+    }
+  };
   return {
     canAwaitPrompt: native,
+    ringsOnlyWhileOpen: !native,
     async createChannel(channel) {
       // Channels exist on Android only; elsewhere there is nothing to set up.
-      if (native) await LocalNotifications.createChannel(channel);
+      if (native) await plugin.createChannel(channel);
     },
-    async checkPermission() {
-      return (await LocalNotifications.checkPermissions()).display;
+    checkPermission: () => permission(() => plugin.checkPermissions()),
+    requestPermission: () => permission(() => plugin.requestPermissions()),
+    async schedule(notifications) {
+      if (notifications.length === 0) return;
+      if (browser) return browser.schedule(notifications);
+      await plugin.schedule({ notifications: notifications.map((n) => schema(n, deviceSchedule(n.when))) });
     },
-    async requestPermission() {
-      return (await LocalNotifications.requestPermissions()).display;
+    async cancel(ids) {
+      if (ids.length === 0) return;
+      if (browser) return browser.cancel(ids);
+      await plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+    },
+    async getPending() {
+      if (browser) return browser.getPending();
+      const { notifications } = await plugin.getPending();
+      return notifications.map((pending) => describePending(pending));
     },
     async onDisplayed(handler) {
-      await LocalNotifications.addListener('localNotificationReceived', handler);
-    },
-    async schedule(notifications) {
-      await LocalNotifications.schedule({ notifications });
+      await plugin.addListener('localNotificationReceived', handler);
     },
     async onAction(handler) {
-      await LocalNotifications.addListener('localNotificationActionPerformed', handler);
+      await plugin.addListener('localNotificationActionPerformed', handler);
     },
   };
 }

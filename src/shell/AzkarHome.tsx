@@ -4,12 +4,9 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { screenModalBottomSheet } from '../ui/navigation/SheetController';
-import { useTr } from '../l10n/L10nContext';
 import { AppBar } from './home/AppBar';
 import { BottomBar } from './home/BottomBar';
-import { HOME_TABS } from './home/homeTabs';
 import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
-import { TabPlaceholder } from './home/TabPlaceholder';
 import { describeError, print } from '../core/logger';
 import { onboarding } from './onboarding';
 import { useOrientation } from '../ui/scale';
@@ -17,12 +14,12 @@ import { SettingsList } from './settings/SettingsList';
 import { AzkarFav } from '../features/library/AzkarFav';
 import { AzkarList } from '../features/library/shelf/AzkarList';
 import { LocalNotificationsController, NotificationsScreen } from '../features/announcements';
+import { MainScreen } from '../features/reminders';
 import { ScrollPosition } from '../state/NurovaController';
 import './AzkarHome.css';
 
 /** The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar. */
 export const AzkarHome = observer(function AzkarHome() {
-  const t = useTr();
   const orientation = useOrientation();
   // The announcements controller exists from the first build of the home frame: it fetches the feed.
   void LocalNotificationsController.instance;
@@ -36,7 +33,7 @@ export const AzkarHome = observer(function AzkarHome() {
   }, []);
 
   const pages = [
-    <TabPlaceholder key="main" title={t(HOME_TABS[0].label)} />,
+    <MainScreen key="main" />,
     <AzkarList key="shelf" />,
     <NotificationsScreen key="notifications" />,
   ];

@@ -22,6 +22,10 @@ function recordingPlatform(steps: string[], permission: PermissionState, canAwai
   let answerPrompt: () => void = () => {};
   const notifications: NotificationsPort = {
     canAwaitPrompt,
+    ringsOnlyWhileOpen: !canAwaitPrompt,
+    schedule: async () => {},
+    cancel: async () => {},
+    getPending: async () => [],
     async createChannel(channel) {
       steps.push(`channel ${channel.id}`);
     },
@@ -38,9 +42,6 @@ function recordingPlatform(steps: string[], permission: PermissionState, canAwai
     },
     async onDisplayed() {
       steps.push('listener displayed');
-    },
-    async schedule() {
-      steps.push('schedule');
     },
   };
   return { ports: new PlatformServices({ sqlite, notifications }), answer: () => answerPrompt() };

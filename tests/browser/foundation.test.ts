@@ -20,18 +20,19 @@ const THEMES = {
 async function shownColours(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const css = (selector: string, property: 'backgroundColor' | 'color') => getComputedStyle(document.querySelector(selector)!)[property];
-    return [css('.nv-tab-page .nv-panel-strip', 'backgroundColor'), css('.nv-azkar-home', 'backgroundColor'), css('.nv-tab-title', 'color')];
+    return [css('.nv-tabs .nv-panel-strip', 'backgroundColor'), css('.nv-azkar-home', 'backgroundColor'), css('.nv-notifications-heading', 'color')];
   });
 }
 
-const tabTitle = (page: Page) => page.locator('.nv-tab-title').first();
+// The first tab's name, as the bottom bar shows it (the first tab is the main screen, without a title).
+const tabTitle = (page: Page) => page.locator('.nv-bar-item').first().locator('.nv-bar-label');
 
 describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
   it('lays out right to left and switches the three themes from the drawer, keeping the choice', async () => {
     const { context, page, consoleLines } = await openHome(browser, { orientation });
     try {
       await expect.poll(() => shownColours(page)).toEqual([...THEMES.green]);
-      expect(await page.evaluate(() => [document.documentElement.dir, getComputedStyle(document.querySelector('.nv-tab-title')!).direction])).toEqual(['rtl', 'rtl']);
+      expect(await page.evaluate(() => [document.documentElement.dir, getComputedStyle(document.querySelector('.nv-notifications-heading')!).direction])).toEqual(['rtl', 'rtl']);
       // The first tab sits at the right end of the bottom bar.
       const items = await page.locator('.nv-bar-item').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
       expect(items[0]).toBeGreaterThan(items[2]!);
@@ -71,7 +72,7 @@ describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
         await reloadHome(page);
         await expect.poll(() => tabTitle(page).textContent()).toBe(text);
         await selectTab(page, 2);
-        await expect.poll(() => page.locator('.nv-tabs > .swiper-wrapper > .swiper-slide').nth(2).locator('.nv-tab-title').textContent()).toBe(code === 'en' ? 'Notification' : 'Notificación');
+        await expect.poll(() => page.locator('.nv-tabs > .swiper-wrapper > .swiper-slide').nth(2).locator('.nv-notifications-heading').textContent()).toBe(code === 'en' ? 'Notification' : 'Notificación');
         expect((await readPrefs(page)).lang).toBe(code);
         expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
         await shot(page, `foundation-${orientation}-${code}`);

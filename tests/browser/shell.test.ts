@@ -25,7 +25,7 @@ function recordScreenTimes() {
 }
 
 const selectedTab = (page: Page) => page.locator('.nv-bar-item[aria-selected="true"]').getAttribute('aria-label');
-const activeSlide = (page: Page) => page.locator('.nv-tabs > .swiper-wrapper > .swiper-slide-active .nv-tab-title').textContent();
+const activeSlide = (page: Page) => page.locator('.nv-tabs > .swiper-wrapper > .swiper-slide-active .nv-notifications-heading').textContent();
 
 describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
   it('shows the splash for 4 seconds, then the home frame and, on the first run only, the onboarding 2 seconds later', async () => {
@@ -153,7 +153,7 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       expect(await page.locator('[data-testid^="theme-"][aria-checked="true"]').count()).toBe(0);
       expect(await page.getByTestId('lang-ar').getAttribute('aria-checked')).toBe('true');
       // The blue colours apply.
-      expect(await page.locator('.nv-tab-page .nv-panel-strip').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 53, 85)');
+      expect(await page.locator('.nv-tabs .nv-panel-strip').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 53, 85)');
     } finally {
       await context.close();
     }

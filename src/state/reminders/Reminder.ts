@@ -1,4 +1,4 @@
-/** A named time of day at which the user wants to be reminded. */
+/** A time of day; the seconds, where given, are always 0 for a reminder. */
 export interface TimeOfDay {
   hour: number;
   minute: number;
@@ -11,10 +11,26 @@ function require<T>(map: Record<string, unknown>, key: string, check: (v: unknow
   return value;
 }
 
-const isInt = (v: unknown): v is number => Number.isInteger(v);
+const isIntIn =
+  (min: number, max: number) =>
+  (v: unknown): v is number =>
+    Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+const isId = isIntIn(0, Number.MAX_SAFE_INTEGER);
+const isHour = isIntIn(0, 23);
+const isMinute = isIntIn(0, 59);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isText = (v: unknown): v is string => typeof v === 'string';
 
+/** The compact JSON form of a reminder, keys in this order. */
+export interface ReminderJson {
+  id: number;
+  hour: number;
+  minute: number;
+  isEnabled: boolean;
+  name: string;
+}
+
+/** A named time of day at which the user wants to be reminded. Its id is its position in the list. */
 export class Reminder {
   constructor(
     public id: number,
@@ -23,16 +39,25 @@ export class Reminder {
     public name: string,
   ) {}
 
+  /** Reads the JSON form; raises on a missing key, a value of another type, or a time that is no time of day. */
   static fromJson(map: Record<string, unknown>): Reminder {
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+      throw new TypeError(`Reminder must be a JSON object, got ${JSON.stringify(map)}`);
+    }
     return new Reminder(
-      require(map, 'id', isInt, 'an integer'),
-      { hour: require(map, 'hour', isInt, 'an integer'), minute: require(map, 'minute', isInt, 'an integer'), second: 0 },
+      require(map, 'id', isId, 'a whole number from 0'),
+      { hour: require(map, 'hour', isHour, 'a whole number from 0 to 23'), minute: require(map, 'minute', isMinute, 'a whole number from 0 to 59'), second: 0 },
       require(map, 'isEnabled', isBool, 'a boolean'),
       require(map, 'name', isText, 'a string'),
     );
   }
 
-  toJson(): { id: number; hour: number; minute: number; isEnabled: boolean; name: string } {
+  toJson(): ReminderJson {
     return { id: this.id, hour: this.time.hour, minute: this.time.minute, isEnabled: this.isEnabled, name: this.name };
+  }
+
+  /** A copy with some fields changed: the list holds records that are replaced, not changed in place. */
+  with(changes: Partial<Pick<Reminder, 'id' | 'time' | 'isEnabled' | 'name'>>): Reminder {
+    return new Reminder(changes.id ?? this.id, changes.time ?? this.time, changes.isEnabled ?? this.isEnabled, changes.name ?? this.name);
   }
 }

@@ -1,0 +1,23 @@
+import { Container } from '../../ui/controls/containers';
+import { useScale } from '../../ui/scale';
+import { ZIKR_OF_THE_DAY_HEADING } from './reminderTexts';
+import { useTextSize } from './textSize';
+import './ZekrOfTheDayCard.css';
+
+/** The text of the day under its heading, on a panel `width` design units wide. */
+export function ZekrOfTheDayCard({ text, width }: { text: string; width: number }) {
+  const { r } = useScale();
+  const sp = useTextSize();
+  return (
+    <Container width={width} color="var(--nv-primary-container)">
+      <div className="nv-zikr-card">
+        <h3 className="nv-zikr-heading" style={{ fontSize: sp(16), borderRadius: `0 0 ${r(8)}px ${r(8)}px` }}>
+          {ZIKR_OF_THE_DAY_HEADING}
+        </h3>
+        <p className="nv-zikr-text" style={{ fontSize: sp(22), padding: `${r(8)}px ${r(16)}px ${r(24)}px` }}>
+          {text}
+        </p>
+      </div>
+    </Container>
+  );
+}
