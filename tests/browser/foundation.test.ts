@@ -37,8 +37,10 @@ describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
       const items = await page.locator('.nv-bar-item').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
       expect(items[0]).toBeGreaterThan(items[2]!);
       await shot(page, `foundation-${orientation}-green`);
-      // Nothing but the onboarding flag (set by the test) and the rate prompt's counters is written.
-      expect(Object.keys(await readPrefs(page)).sort()).toEqual(['is_first_time', 'rateMyApp_doNotOpenAgain', 'rateMyApp_launches', 'rateMyApp_minimumDate']);
+      // Nothing but the onboarding flag (set by the test) and the rate prompt's counters is written to the
+      // settings store (the announcements keep their own keys beside it).
+      const settingsKeys = Object.keys(await readPrefs(page)).filter((key) => !key.startsWith('announcements.'));
+      expect(settingsKeys.sort()).toEqual(['is_first_time', 'rateMyApp_doNotOpenAgain', 'rateMyApp_launches', 'rateMyApp_minimumDate']);
 
       await openDrawer(page);
       for (const id of ['blue', 'dark'] as const) {
