@@ -16,6 +16,7 @@ import { useOrientation } from '../ui/scale';
 import { SettingsList } from './settings/SettingsList';
 import { AzkarFav } from '../features/library/AzkarFav';
 import { AzkarList } from '../features/library/shelf/AzkarList';
+import { SHELF_CONTENTS } from './home/shelfContents';
 import { ScrollPosition } from '../state/NurovaController';
 import './AzkarHome.css';
 
@@ -34,7 +35,7 @@ export const AzkarHome = observer(function AzkarHome() {
 
   const pages = [
     <TabPlaceholder key="main" title={t(HOME_TABS[0].label)} />,
-    <AzkarList key="shelf" />,
+    <AzkarList key="shelf" contents={SHELF_CONTENTS} />,
     <TabPlaceholder key="notifications" title={t(HOME_TABS[2].label)} />,
   ];
 

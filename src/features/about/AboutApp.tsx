@@ -84,6 +84,17 @@ function SocialMedia() {
   );
 }
 
+/** Where the Quranic text comes from, and its licence: one small line. */
+function Credits() {
+  const t = useTr();
+  const { r, sp } = useScale();
+  return (
+    <p className="nv-about-credits font-kufi" data-testid="about-credits" dir="auto" style={{ fontSize: sp(9), margin: `${r(8)}px ${r(16)}px` }}>
+      {t(ABOUT_TEXTS.quranCredit)}
+    </p>
+  );
+}
+
 /** The package information, "Unknown" until the platform answers; an answer after closing is dropped. */
 function usePackageInfo(): PackageInfo {
   const [info, setInfo] = useState<PackageInfo>(UNKNOWN_PACKAGE_INFO);
@@ -120,6 +131,7 @@ export const AboutApp = observer(function AboutApp() {
       <ShareRateApp />
       <div style={{ height: h(16) }} />
       <SocialMedia />
+      <Credits />
     </>,
     <>
       <SocialMedia />
@@ -129,6 +141,7 @@ export const AboutApp = observer(function AboutApp() {
         <AppDetails style={{ flex: '1 1 0' }} />
         <ShareRateApp style={{ flex: '1 1 0' }} />
       </div>
+      <Credits />
     </>,
   );
   return (
