@@ -42,7 +42,7 @@ export const AyahCard = observer(function AyahCard({ surah, ayah }: { surah: Sur
         </span>
       </div>
       <div style={{ paddingInline: r(8) }}>
-        <SurfaceContainer height={30} width={360}>
+        <SurfaceContainer height={30}>
           <div className="nv-ayah-actions">
             <ActionButton icon={shareSocialOutline} label="share" onTap={() => shareAyah(surah, ayah)} />
             <ActionButton icon={copyOutline} label="copy" onTap={() => void copyAyah(surah, ayah, l10n)} />

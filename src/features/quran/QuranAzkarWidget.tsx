@@ -34,10 +34,11 @@ function SurahCard({ surah, index }: { surah: Surah; index: number }) {
       style={{ animationDelay: delay }}
       onClick={() => screenModalBottomSheet(<QuranAzkarView surah={surah} />)}
     >
-      <span className="nv-surah-card-name" style={{ fontSize: sp(16) }}>
+      {/* In a landscape cell the scaled sizes would overflow: there they shrink with the cell. */}
+      <span className="nv-surah-card-name" style={{ fontSize: `min(${sp(16)}px, 10cqi)` }}>
         {surah.name}
       </span>
-      <span className="nv-surah-card-count" style={{ fontSize: sp(12) }}>
+      <span className="nv-surah-card-count" style={{ fontSize: `min(${sp(12)}px, 7.5cqi)` }}>
         {VERSE_COUNT_LABEL + String(surah.ayahs.length)}
       </span>
       <IonRippleEffect />
@@ -64,10 +65,12 @@ export const QuranAzkarWidget = observer(function QuranAzkarWidget() {
     );
   }
   return (
-    <div className="nv-surah-grid" style={{ padding: r(16) }}>
-      {controller.surahs.map((surah, index) => (
-        <SurahCard key={index} surah={surah} index={index} />
-      ))}
+    <div className="nv-surah-scroll">
+      <div className="nv-surah-grid" style={{ padding: r(16) }}>
+        {controller.surahs.map((surah, index) => (
+          <SurahCard key={index} surah={surah} index={index} />
+        ))}
+      </div>
     </div>
   );
 });
