@@ -14,11 +14,12 @@ import './BooksView.css';
 
 /**
  * The pages of a chapter, one at a time, in right-to-left order: page 0 on the right, the next one
- * brought in by dragging from left to right. Only the page shown and its neighbours are laid out.
+ * brought in by dragging from left to right. Only the page shown and its neighbours are laid out
+ * (a page and one on either side is the virtual slides' least).
  */
 function Pager({ chapter }: { chapter: Class }) {
   return (
-    <Swiper className="nv-pager" dir="rtl" modules={[Virtual]} virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }} slidesPerView={1} initialSlide={0}>
+    <Swiper className="nv-pager" dir="rtl" modules={[Virtual]} virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }} slidesPerView={1} initialSlide={0}>
       {chapter.pages.map((page, index) => (
         <SwiperSlide key={index} virtualIndex={index}>
           <BookPage page={page} index={index} />
