@@ -4,7 +4,7 @@
 // out, and it counts the slow frames while the verses scroll and while pages are turned, with the
 // CPU slowed fourfold. Numbers only: nothing is asserted, and a missed aim is reported, not failed.
 import { readFileSync } from 'node:fs';
-import { goBackFrom, median, openPhonePage, startBench } from './lib/benchBrowser.mjs';
+import { armOpeningProbe, goBackFrom, median, openPhonePage, scrollAndRecordFrames, startBench } from './lib/benchBrowser.mjs';
 
 const RUNS = 15;
 const WARM_UP = 2;
@@ -26,27 +26,7 @@ const chapters = readAsset('assets/books/altib.json').class;
 const LONG_SURAH = longestIndex(surahs, (s) => s.ayahs.length);
 const LONG_CHAPTER = longestIndex(chapters, (c) => c.pages.length);
 
-/* global window, document, performance, MutationObserver, requestAnimationFrame -- the probes run in the page */
-
-/** Arms a probe for the next tap: from the click to the first frame in which `selector` has `count` laid-out elements. */
-function armOpeningProbe({ selector, count }) {
-  window.__openingProbe = new Promise((resolve) => {
-    let tappedAt;
-    document.addEventListener('click', () => (tappedAt ??= performance.now()), { capture: true, once: true });
-    const last = () => document.querySelectorAll(selector)[count - 1];
-    const laidOut = () => {
-      const box = last()?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) resolve(performance.now() - tappedAt);
-      else requestAnimationFrame(laidOut);
-    };
-    const observer = new MutationObserver(() => {
-      if (tappedAt === undefined || !last()) return;
-      observer.disconnect();
-      requestAnimationFrame(laidOut);
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
+/* global window, requestAnimationFrame -- the probe runs in the page */
 
 /** Records the length of every frame until `window.__stopFrames()` is called; resolves with them. */
 function recordFrames() {
@@ -59,29 +39,6 @@ function recordFrames() {
       if (last !== undefined) frames.push(now - last);
       last = now;
       if (going) requestAnimationFrame(step);
-      else resolve(frames);
-    };
-    requestAnimationFrame(step);
-  });
-}
-
-/** Scrolls `selector` from its top to its end in `durationMs`, one step a frame, and returns the frame times. */
-function scrollAndRecordFrames({ selector, durationMs }) {
-  return new Promise((resolve) => {
-    const scroller = document.querySelector(selector);
-    scroller.scrollTop = 0;
-    const distance = scroller.scrollHeight - scroller.clientHeight;
-    const ease = (t) => (1 - Math.cos(Math.PI * t)) / 2;
-    const frames = [];
-    let start;
-    let last;
-    const step = (now) => {
-      if (start === undefined) start = now;
-      else frames.push(now - last);
-      last = now;
-      const t = Math.min(1, (now - start) / durationMs);
-      scroller.scrollTop = distance * ease(t);
-      if (t < 1) requestAnimationFrame(step);
       else resolve(frames);
     };
     requestAnimationFrame(step);

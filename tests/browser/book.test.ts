@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, selectTab, type Orientation } from './harness';
+import { expectLoadError, openHomeWithoutAsset, slideFontSizeToEnd } from './shelfBooks';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/book/', import.meta.url));
 
@@ -126,21 +127,7 @@ describe.each(ORIENTATIONS)('the book (%s)', (orientation: Orientation) => {
       const sizes = () =>
         Promise.all(['.nv-page-text', '.nv-page-heading', '.nv-page-footnote', '.nv-page-number'].map((selector) => style(page, selector, 'font-size')));
       expect(await sizes()).toEqual(['18px', '22px', '20px', '18px']);
-      await page.locator('.nv-books-view .nv-font-size-button').tap();
-      const range = page.locator('ion-popover.nv-font-size-panel ion-range');
-      await range.waitFor();
-      await page.waitForTimeout(400);
-      const track = (await range.boundingBox())!;
-      const y = track.y + track.height / 2;
-      const knob = await range.evaluate((el) => {
-        const box = el.shadowRoot!.querySelector('.range-knob-handle')!.getBoundingClientRect();
-        return box.x + box.width / 2;
-      });
-      const far = knob > track.x + track.width / 2 ? track.x + 2 : track.x + track.width - 2;
-      await page.mouse.move(knob, y);
-      await page.mouse.down();
-      await page.mouse.move(far, y, { steps: 8 });
-      await page.mouse.up();
+      await slideFontSizeToEnd(page, page.locator('.nv-books-view .nv-font-size-button'));
       await expect.poll(sizes).toEqual(['40px', '22px', '20px', '18px']);
     } finally {
       await context.close();
@@ -169,19 +156,9 @@ describe.each(ORIENTATIONS)('the book (%s)', (orientation: Orientation) => {
 
 describe('the book when it cannot be read', () => {
   it('shows the error in red in place of the chapters, with no unhandled rejection', async () => {
-    const { context, page, consoleLines } = await openHome(browser, {
-      orientation: 'portrait',
-      beforeLoad: () => {
-        const real = window.fetch.bind(window);
-        window.fetch = (input, init) => (String(input).endsWith('altib.json') ? real('assets/books/missing.json', init) : real(input, init));
-      },
-    });
+    const { context, page, consoleLines } = await openHomeWithoutAsset(browser, 'altib.json');
     try {
-      await selectTab(page, 1);
-      await page.locator('.nv-book-tile[data-book="3"]').tap();
-      const error = page.locator('.nv-load-error');
-      await expect.poll(() => error.textContent()).toBe('خطأ: خطأ في تحميل الفئات: Error: assets/books/altib.json: HTTP 404');
-      expect(await error.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
+      await expectLoadError(page, 3, 'خطأ: خطأ في تحميل الفئات: Error: assets/books/altib.json: HTTP 404');
       expect(consoleLines.some((line) => line.text === 'Exception details:\n Error: assets/books/altib.json: HTTP 404')).toBe(true);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
       await page.waitForTimeout(500);

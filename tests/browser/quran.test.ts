@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, reloadHome, selectTab, VIEWPORTS, type Orientation } from './harness';
+import { expectLoadError, openHomeWithoutAsset, slideFontSizeToEnd } from './shelfBooks';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/quran/', import.meta.url));
 const root = new URL('../../', import.meta.url);
@@ -169,23 +170,9 @@ describe.each(ORIENTATIONS)('Quranic azkar (%s)', (orientation: Orientation) => 
       await openSurah(page, 0);
       const size = () => page.locator('.nv-quran-view .nv-ayah-text').first().evaluate((el) => getComputedStyle(el).fontSize);
       expect(await size()).toBe('18px');
-      await page.locator('.nv-quran-view .nv-font-size-button').tap();
-      const range = page.locator('ion-popover.nv-font-size-panel ion-range');
-      await range.waitFor();
-      await page.waitForTimeout(400);
-      const track = (await range.boundingBox())!;
-      const y = track.y + track.height / 2;
-      const knob = await range.evaluate((el) => {
-        const box = el.shadowRoot!.querySelector('.range-knob-handle')!.getBoundingClientRect();
-        return box.x + box.width / 2;
+      await slideFontSizeToEnd(page, page.locator('.nv-quran-view .nv-font-size-button'), {
+        whileDragging: () => expect.poll(size).not.toBe('18px'),
       });
-      const far = knob > track.x + track.width / 2 ? track.x + 2 : track.x + track.width - 2;
-      await page.mouse.move(knob, y);
-      await page.mouse.down();
-      await page.mouse.move((knob + far) / 2, y, { steps: 5 });
-      await expect.poll(size).not.toBe('18px');
-      await page.mouse.move(far, y, { steps: 5 });
-      await page.mouse.up();
       await expect.poll(size).toBe('40px');
     } finally {
       await context.close();
@@ -249,19 +236,9 @@ describe('Quranic azkar in other languages and themes', () => {
   });
 
   it('shows the load failure in red in place of the grid', async () => {
-    const { context, page, consoleLines } = await openHome(browser, {
-      orientation: 'portrait',
-      beforeLoad: () => {
-        const real = window.fetch.bind(window);
-        window.fetch = (input, init) => (String(input).endsWith('quran_azkar.json') ? real('assets/books/missing.json', init) : real(input, init));
-      },
-    });
+    const { context, page, consoleLines } = await openHomeWithoutAsset(browser, 'quran_azkar.json');
     try {
-      await selectTab(page, 1);
-      await page.locator('.nv-book-tile[data-book="1"]').tap();
-      const error = page.locator('.nv-load-error');
-      await expect.poll(() => error.textContent()).toBe('خطأ في تحميل البيانات: Error: assets/books/quran_azkar.json: HTTP 404');
-      expect(await error.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
+      await expectLoadError(page, 1, 'خطأ في تحميل البيانات: Error: assets/books/quran_azkar.json: HTTP 404');
       expect(consoleLines.some((line) => line.text === 'Error loading Quran Azkar data: Error: assets/books/quran_azkar.json: HTTP 404')).toBe(true);
       await page.waitForTimeout(500);
       await shot(page, 'portrait-load-error');
@@ -292,6 +269,28 @@ describe('Quranic azkar in other languages and themes', () => {
       expect(colours).toEqual(['245,239,231']);
       expect(await page.locator('.nv-quran-view img').count()).toBe(0);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['ar', 'portrait', 'النص القرآني: حزمة quran-json من Risan Bagja Pradana، بالرسم العثماني من موسوعة القرآن الكريم، بترخيص CC BY-SA 4.0.'],
+    ['en', 'landscape', "Quranic text: quran-json by Risan Bagja Pradana, Uthmani text from The Noble Qur'an Encyclopedia, licence CC BY-SA 4.0."],
+    ['es', 'portrait', 'Texto coránico: quran-json de Risan Bagja Pradana, texto uthmani de la Enciclopedia del Noble Corán, licencia CC BY-SA 4.0.'],
+  ] as const)('credits the Quranic text on the about screen (%s, %s)', async (lang, orientation, credit) => {
+    const { context, page } = await openHome(browser, { orientation, storage: prefsStorage({ lang }) });
+    try {
+      await page.locator('.nv-menu-button').tap();
+      await page.waitForTimeout(500);
+      await page.getByTestId('link-about').tap();
+      const line = page.getByTestId('about-credits');
+      await expect.poll(() => line.textContent()).toBe(credit);
+      await page.waitForTimeout(400);
+      const box = (await line.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(VIEWPORTS[orientation].width);
+      await shot(page, `${orientation}-about-${lang}`);
     } finally {
       await context.close();
     }

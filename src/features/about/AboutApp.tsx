@@ -84,12 +84,12 @@ function SocialMedia() {
   );
 }
 
-/** Where the Quranic text comes from, and its licence: one small line. */
+/** Where the Quranic text comes from, and its licence: a small line along the bottom, under the publisher's logo. */
 function Credits() {
   const t = useTr();
-  const { r, sp } = useScale();
+  const { h, r, sp } = useScale();
   return (
-    <p className="nv-about-credits font-kufi" data-testid="about-credits" dir="auto" style={{ fontSize: sp(9), margin: `${r(8)}px ${r(16)}px` }}>
+    <p className="nv-about-credits font-kufi" data-testid="about-credits" dir="auto" style={{ fontSize: Math.min(sp(9), h(10)), bottom: r(8), insetInline: r(16) }}>
       {t(ABOUT_TEXTS.quranCredit)}
     </p>
   );
@@ -131,7 +131,6 @@ export const AboutApp = observer(function AboutApp() {
       <ShareRateApp />
       <div style={{ height: h(16) }} />
       <SocialMedia />
-      <Credits />
     </>,
     <>
       <SocialMedia />
@@ -141,12 +140,12 @@ export const AboutApp = observer(function AboutApp() {
         <AppDetails style={{ flex: '1 1 0' }} />
         <ShareRateApp style={{ flex: '1 1 0' }} />
       </div>
-      <Credits />
     </>,
   );
   return (
     <AboutFrame watermark="top" testId="about-app">
       <div className="nv-about-content">{content}</div>
+      <Credits />
     </AboutFrame>
   );
 });

@@ -8,6 +8,7 @@ import { screenModalBottomSheet } from '../../ui/navigation/SheetController';
 import { BooksController } from './BooksController';
 import { BooksView } from './BooksView';
 import type { Class } from './Class';
+import '../../ui/controls/riseEntrance.css';
 import './BooksWidget.css';
 
 /** The entrance is staggered as in a grid of three columns: one step per row and per column. */

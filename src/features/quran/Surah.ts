@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { checkDocument, FormatException } from '../../core/documentCheck';
 
 /** One verse object of the document: both keys required and text; the verse number stays text. */
 const AyahSchema = v.object({ ayahNumber: v.string(), ayah: v.string() });
@@ -16,24 +17,11 @@ const SurahSchema = v.object({
 /** The whole document: its "surahs", in display order. */
 const DocumentSchema = v.object({ surahs: v.array(v.unknown()) });
 
-/** A document, surah or verse that is not what the reader expects. */
-export class QuranAzkarFormatError extends Error {
-  override name = 'FormatException';
-}
-
-function check<T>(schema: v.GenericSchema<unknown, T>, value: unknown, what: string): T {
-  const result = v.safeParse(schema, value);
-  if (result.success) return result.output;
-  const first = result.issues[0];
-  const where = v.getDotPath(first);
-  throw new QuranAzkarFormatError(`${what}: ${first.message}${where ? ` at ${where}` : ''}`);
-}
-
 /** Parses a surah number; anything but a decimal integer that a number can hold exactly is a failure. */
 export function parseSurahNumber(text: string): number {
   const value = Number(text);
   if (!DECIMAL_INTEGER.test(text) || !Number.isSafeInteger(value)) {
-    throw new QuranAzkarFormatError(`Invalid surah number: "${text}"`);
+    throw new FormatException(`Invalid surah number: "${text}"`);
   }
   return value;
 }
@@ -46,7 +34,7 @@ export class Ayah {
   ) {}
 
   static fromJson(map: unknown): Ayah {
-    const { ayahNumber, ayah } = check(AyahSchema, map, 'Ayah');
+    const { ayahNumber, ayah } = checkDocument(AyahSchema, map, 'Ayah');
     return new Ayah(ayahNumber, ayah);
   }
 }
@@ -62,7 +50,7 @@ export class Surah {
   }
 
   static fromJson(map: unknown): Surah {
-    const checked = check(SurahSchema, map, 'Surah');
+    const checked = checkDocument(SurahSchema, map, 'Surah');
     const ayahs = checked.ayahs.map((ayah) => new Ayah(ayah.ayahNumber, ayah.ayah));
     return new Surah(parseSurahNumber(checked.surah), checked.name, ayahs);
   }
@@ -70,6 +58,6 @@ export class Surah {
 
 /** Reads the Quranic azkar document; any bad part fails the whole of it. */
 export function parseQuranAzkar(text: string): Surah[] {
-  const document = check(DocumentSchema, JSON.parse(text) as unknown, 'Document');
+  const document = checkDocument(DocumentSchema, JSON.parse(text) as unknown, 'Document');
   return document.surahs.map((surah) => Surah.fromJson(surah));
 }
