@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, selectTab, type Orientation } from './harness';
-import { expectLoadError, openHomeWithoutAsset, slideFontSizeToEnd } from './shelfBooks';
+import { expectLoadError, openHomeWithHeldAsset, openHomeWithoutAsset, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/book/', import.meta.url));
 
@@ -154,7 +154,23 @@ describe.each(ORIENTATIONS)('the book (%s)', (orientation: Orientation) => {
   });
 });
 
-describe('the book when it cannot be read', () => {
+describe('the book while it loads and when it cannot be read', () => {
+  it('shows the loading animation while the chapters load, then the list without reopening', async () => {
+    const { context, page } = await openHomeWithHeldAsset(browser, 'altib.json');
+    try {
+      await selectTab(page, 1);
+      await page.locator('.nv-book-tile[data-book="3"]').tap();
+      await expect.poll(() => page.locator('.nv-book-state .nv-lottie svg').count()).toBe(1);
+      await page.waitForTimeout(500);
+      await shot(page, 'portrait-loading');
+      await releaseAsset(page);
+      await expect.poll(() => page.locator('.nv-chapter-row').count()).toBe(29);
+      expect(await page.locator('.nv-book-state').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows the error in red in place of the chapters, with no unhandled rejection', async () => {
     const { context, page, consoleLines } = await openHomeWithoutAsset(browser, 'altib.json');
     try {

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, reloadHome, selectTab, VIEWPORTS, type Orientation } from './harness';
-import { expectLoadError, openHomeWithoutAsset, slideFontSizeToEnd } from './shelfBooks';
+import { expectLoadError, openHomeWithHeldAsset, openHomeWithoutAsset, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/quran/', import.meta.url));
 const root = new URL('../../', import.meta.url);
@@ -230,6 +230,22 @@ describe('Quranic azkar in other languages and themes', () => {
       const fonts = await fontsOf(page, '#all-verses p');
       expect(fonts).toHaveLength(79);
       expect(fonts.filter((used) => used.join() !== 'Amiri Quran')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the progress indicator while the surahs load, then the grid without reopening', async () => {
+    const { context, page } = await openHomeWithHeldAsset(browser, 'quran_azkar.json');
+    try {
+      await selectTab(page, 1);
+      await page.locator('.nv-book-tile[data-book="1"]').tap();
+      await page.locator('.nv-quran-state [role="progressbar"]').waitFor();
+      await page.waitForTimeout(500);
+      await shot(page, 'portrait-loading');
+      await releaseAsset(page);
+      await expect.poll(() => page.locator('.nv-surah-card').count()).toBe(29);
+      expect(await page.locator('[role="progressbar"]').count()).toBe(0);
     } finally {
       await context.close();
     }

@@ -18,6 +18,26 @@ export function openHomeWithoutAsset(browser: Browser, asset: string): Promise<O
   });
 }
 
+const HELD_KEY = 'nv-test.held-asset';
+
+/** Opens the app (portrait) with the asset whose path ends with `asset` held back until `releaseAsset`. */
+export function openHomeWithHeldAsset(browser: Browser, asset: string): Promise<OpenedApp> {
+  return openHome(browser, {
+    orientation: 'portrait',
+    storage: { [HELD_KEY]: asset },
+    beforeLoad: () => {
+      const held = localStorage.getItem('nv-test.held-asset');
+      const real = window.fetch.bind(window);
+      const release = new Promise<void>((resolve) => ((window as unknown as { __releaseAsset: () => void }).__releaseAsset = resolve));
+      window.fetch = (input, init) => (held && String(input).endsWith(held) ? release.then(() => real(input, init)) : real(input, init));
+    },
+  });
+}
+
+export async function releaseAsset(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __releaseAsset: () => void }).__releaseAsset());
+}
+
 /** Opens the book tile `book` (1 to 3) of the shelf and waits for the red load failure `text`. */
 export async function expectLoadError(page: Page, book: number, text: string): Promise<void> {
   await selectTab(page, 1);
