@@ -2,7 +2,8 @@
 // files of @fontsource packages (OFL), Arabic and Latin subsets only.
 //
 //   kufi      Noto Kufi Arabic   interface text
-//   naskh     Noto Naskh Arabic  zekr and book text
+//   naskh     Noto Naskh Arabic  zekr and book text; its regular Arabic subset is the one that
+//                                tools/build-verse-font.mjs writes (the open tanween of the verse texts)
 //   vexa      El Messiri         category names
 //   uthmanic2 Amiri Quran        Quranic verses; its Arabic subset is the one that
 //                                tools/build-verse-font.mjs writes (the open tanween of the verse texts)
@@ -14,9 +15,9 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FAMILIES = [
   { family: 'kufi', pkg: 'noto-kufi-arabic', weights: [400, 700] },
-  { family: 'naskh', pkg: 'noto-naskh-arabic', weights: [400, 700] },
+  { family: 'naskh', pkg: 'noto-naskh-arabic', weights: [400, 700], own: { 'arabic-400': './fonts/naskh-arabic-400-normal.woff' } },
   { family: 'vexa', pkg: 'el-messiri', weights: [400, 700] },
-  { family: 'uthmanic2', pkg: 'amiri-quran', weights: [400], own: { arabic: './fonts/uthmanic2-arabic-400-normal.woff' } },
+  { family: 'uthmanic2', pkg: 'amiri-quran', weights: [400], own: { 'arabic-400': './fonts/uthmanic2-arabic-400-normal.woff' } },
   { family: 'noto', pkg: 'noto-sans-arabic', weights: [400, 700] },
 ];
 const SUBSETS = new Set(['arabic', 'latin']);
@@ -33,7 +34,8 @@ for (const { family, pkg, weights, own = {} } of FAMILIES) {
       const range = /unicode-range:\s*([^;]+);/.exec(body)?.[1];
       const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(body)?.[1];
       if (!file) throw new Error(`No woff2 file in ${name}`);
-      const src = own[subset] ? `url('${own[subset]}') format('woff')` : `url('@fontsource/${pkg}/files/${file}') format('woff2')`;
+      const ownFile = own[`${subset}-${weight}`];
+      const src = ownFile ? `url('${ownFile}') format('woff')` : `url('@fontsource/${pkg}/files/${file}') format('woff2')`;
       out.push(
         `@font-face {\n  font-family: '${family}';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${weight};\n` +
           `  src: ${src};\n` +

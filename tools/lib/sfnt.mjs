@@ -151,10 +151,9 @@ export function readCmap(cmap) {
   return map;
 }
 
-/** A cmap table with one format 4 subtable (Unicode and Windows BMP) for a map of BMP code points. */
-export function writeCmap(map) {
-  const codes = [...map.keys()].sort((a, b) => a - b);
-  if (codes.some((code) => code >= 0xffff)) throw new Error('Only BMP code points are written');
+/** A format 4 subtable (segments of BMP code points) for `map`; code points past the BMP are left out. */
+function format4(map) {
+  const codes = [...map.keys()].filter((code) => code < 0xffff).sort((a, b) => a - b);
   const runs = [];
   for (const code of codes) {
     const last = runs.at(-1);
@@ -190,13 +189,57 @@ export function writeCmap(map) {
     sub.writeUInt16BE(rangeOffsets[s], offsets + s * 2);
   });
   glyphIds.forEach((glyph, i) => sub.writeUInt16BE(glyph, offsets + segments * 2 + i * 2));
-  const header = Buffer.alloc(4 + 2 * 8);
-  header.writeUInt16BE(0, 0);
-  header.writeUInt16BE(2, 2);
-  for (const [i, [platform, encoding]] of [[0, 3], [3, 1]].entries()) {
+  return sub;
+}
+
+/** A format 12 subtable (groups of consecutive code points on consecutive glyphs) for all of `map`. */
+function format12(map) {
+  const codes = [...map.keys()].sort((a, b) => a - b);
+  const groups = [];
+  for (const code of codes) {
+    const last = groups.at(-1);
+    if (last && code === last.end + 1 && map.get(code) === last.glyph + (code - last.start)) last.end = code;
+    else groups.push({ start: code, end: code, glyph: map.get(code) });
+  }
+  const sub = Buffer.alloc(16 + groups.length * 12);
+  sub.writeUInt16BE(12, 0);
+  sub.writeUInt32BE(sub.length, 4);
+  sub.writeUInt32BE(groups.length, 12);
+  groups.forEach(({ start, end, glyph }, i) => {
+    sub.writeUInt32BE(start, 16 + i * 12);
+    sub.writeUInt32BE(end, 20 + i * 12);
+    sub.writeUInt32BE(glyph, 24 + i * 12);
+  });
+  return sub;
+}
+
+/**
+ * A cmap table for `map`: a format 4 subtable for the Unicode BMP and Windows BMP encodings and,
+ * when the map holds code points past the BMP, a format 12 one for the full-repertoire encodings.
+ */
+export function writeCmap(map) {
+  const subtables = [format4(map)];
+  const records = [
+    [0, 3, 0],
+    [3, 1, 0],
+  ];
+  if ([...map.keys()].some((code) => code > 0xffff)) {
+    subtables.push(format12(map));
+    records.push([0, 4, 1], [3, 10, 1]);
+    records.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  }
+  const header = Buffer.alloc(4 + records.length * 8);
+  header.writeUInt16BE(records.length, 2);
+  const offsets = [];
+  let offset = header.length;
+  for (const sub of subtables) {
+    offsets.push(offset);
+    offset += sub.length;
+  }
+  records.forEach(([platform, encoding, sub], i) => {
     header.writeUInt16BE(platform, 4 + i * 8);
     header.writeUInt16BE(encoding, 6 + i * 8);
-    header.writeUInt32BE(header.length, 8 + i * 8);
-  }
-  return Buffer.concat([header, sub]);
+    header.writeUInt32BE(offsets[sub], 8 + i * 8);
+  });
+  return Buffer.concat([header, ...subtables]);
 }
