@@ -4,7 +4,17 @@
 // and it counts the slow frames while the category list and a reading screen scroll
 // with the CPU slowed fourfold. Numbers only: nothing is asserted, and a missed aim
 // is reported, not failed.
-import { categoryRow, goBackFrom, median, openCategory, openCategoryList, openPhonePage, startBench } from './lib/benchBrowser.mjs';
+import {
+  armOpeningProbe,
+  categoryRow,
+  goBackFrom,
+  median,
+  openCategory,
+  openCategoryList,
+  openPhonePage,
+  scrollAndRecordFrames,
+  startBench,
+} from './lib/benchBrowser.mjs';
 
 const RUNS = 15;
 const WARM_UP = 2;
@@ -21,56 +31,10 @@ const SHEET_MOTION_MS = 500;
 /** After the sheet's rise, until the last rows of the list have risen too. */
 const ROWS_RISE_MS = 1000;
 
-/* global window, document, performance, MutationObserver, requestAnimationFrame -- the probes run in the page */
-
-/**
- * Arms a probe for the next tap: from the click to the first frame in which the reading screen
- * has `cards` cards and the last one has a box. The result waits in window.__openingProbe.
- */
-function armOpeningProbe(cards) {
-  window.__openingProbe = new Promise((resolve) => {
-    let tappedAt;
-    document.addEventListener('click', () => (tappedAt ??= performance.now()), { capture: true, once: true });
-    const lastCard = () => document.querySelectorAll('.nv-reading .nv-zekr-card')[cards - 1];
-    const laidOut = () => {
-      const box = lastCard()?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) resolve(performance.now() - tappedAt);
-      else requestAnimationFrame(laidOut);
-    };
-    const observer = new MutationObserver(() => {
-      if (tappedAt === undefined || !lastCard()) return;
-      observer.disconnect();
-      requestAnimationFrame(laidOut);
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-/** Scrolls `selector` from its top to its end in `durationMs`, one step a frame, and returns the frame times. */
-function scrollAndRecordFrames({ selector, durationMs }) {
-  return new Promise((resolve) => {
-    const scroller = document.querySelector(selector);
-    scroller.scrollTop = 0;
-    const distance = scroller.scrollHeight - scroller.clientHeight;
-    const ease = (t) => (1 - Math.cos(Math.PI * t)) / 2;
-    const frames = [];
-    let start;
-    let last;
-    const step = (now) => {
-      if (start === undefined) start = now;
-      else frames.push(now - last);
-      last = now;
-      const t = Math.min(1, (now - start) / durationMs);
-      scroller.scrollTop = distance * ease(t);
-      if (t < 1) requestAnimationFrame(step);
-      else resolve(frames);
-    };
-    requestAnimationFrame(step);
-  });
-}
+/* global window -- the probe's result is read in the page */
 
 async function timeOpening(page, { name, cards }) {
-  await page.evaluate(armOpeningProbe, cards);
+  await page.evaluate(armOpeningProbe, { selector: '.nv-reading .nv-zekr-card', count: cards });
   await categoryRow(page, name).tap();
   const ms = await page.evaluate(() => window.__openingProbe);
   await page.waitForTimeout(SHEET_MOTION_MS);

@@ -2,9 +2,11 @@
 // files of @fontsource packages (OFL), Arabic and Latin subsets only.
 //
 //   kufi      Noto Kufi Arabic   interface text
-//   naskh     Noto Naskh Arabic  zekr and book text
+//   naskh     Noto Naskh Arabic  zekr and book text; its regular Arabic subset is the one that
+//                                tools/build-verse-font.mjs writes (the open tanween of the verse texts)
 //   vexa      El Messiri         category names
-//   uthmanic2 Amiri Quran        Quranic verses
+//   uthmanic2 Amiri Quran        Quranic verses; its Arabic subset is the one that
+//                                tools/build-verse-font.mjs writes (the open tanween of the verse texts)
 //   noto      Noto Sans Arabic   the surah list
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -13,15 +15,15 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FAMILIES = [
   { family: 'kufi', pkg: 'noto-kufi-arabic', weights: [400, 700] },
-  { family: 'naskh', pkg: 'noto-naskh-arabic', weights: [400, 700] },
+  { family: 'naskh', pkg: 'noto-naskh-arabic', weights: [400, 700], own: { 'arabic-400': './fonts/naskh-arabic-400-normal.woff' } },
   { family: 'vexa', pkg: 'el-messiri', weights: [400, 700] },
-  { family: 'uthmanic2', pkg: 'amiri-quran', weights: [400] },
+  { family: 'uthmanic2', pkg: 'amiri-quran', weights: [400], own: { 'arabic-400': './fonts/uthmanic2-arabic-400-normal.woff' } },
   { family: 'noto', pkg: 'noto-sans-arabic', weights: [400, 700] },
 ];
 const SUBSETS = new Set(['arabic', 'latin']);
 
 const out = ['/* Written by tools/build-fonts-css.mjs (npm run assets). Do not edit. */'];
-for (const { family, pkg, weights } of FAMILIES) {
+for (const { family, pkg, weights, own = {} } of FAMILIES) {
   for (const weight of weights) {
     const css = readFileSync(join(root, 'node_modules/@fontsource', pkg, `${weight}.css`), 'utf8');
     const blocks = [...css.matchAll(/\/\* ([\w-]+) \*\/\s*@font-face\s*{([^}]*)}/g)];
@@ -32,9 +34,11 @@ for (const { family, pkg, weights } of FAMILIES) {
       const range = /unicode-range:\s*([^;]+);/.exec(body)?.[1];
       const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(body)?.[1];
       if (!file) throw new Error(`No woff2 file in ${name}`);
+      const ownFile = own[`${subset}-${weight}`];
+      const src = ownFile ? `url('${ownFile}') format('woff')` : `url('@fontsource/${pkg}/files/${file}') format('woff2')`;
       out.push(
         `@font-face {\n  font-family: '${family}';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${weight};\n` +
-          `  src: url('@fontsource/${pkg}/files/${file}') format('woff2');\n` +
+          `  src: ${src};\n` +
           (range ? `  unicode-range: ${range};\n` : '') +
           '}',
       );

@@ -15,6 +15,7 @@ import { AzkarFav } from '../features/library/AzkarFav';
 import { AzkarList } from '../features/library/shelf/AzkarList';
 import { LocalNotificationsController, NotificationsScreen } from '../features/announcements';
 import { MainScreen } from '../features/reminders';
+import { SHELF_CONTENTS } from './home/shelfContents';
 import { ScrollPosition } from '../state/NurovaController';
 import './AzkarHome.css';
 
@@ -34,7 +35,7 @@ export const AzkarHome = observer(function AzkarHome() {
 
   const pages = [
     <MainScreen key="main" />,
-    <AzkarList key="shelf" />,
+    <AzkarList key="shelf" contents={SHELF_CONTENTS} />,
     <NotificationsScreen key="notifications" />,
   ];
 

@@ -79,3 +79,51 @@ export async function goBackFrom(page, selector) {
   await page.goBack();
   await page.locator(selector).waitFor({ state: 'detached' });
 }
+
+/* global window, document, performance, MutationObserver, requestAnimationFrame -- the probes run in the page */
+
+/**
+ * A probe to run in the page before a tap: from the click to the first frame in which `selector`
+ * has `count` elements and the last of them has a box. The result waits in window.__openingProbe.
+ */
+export function armOpeningProbe({ selector, count }) {
+  window.__openingProbe = new Promise((resolve) => {
+    let tappedAt;
+    document.addEventListener('click', () => (tappedAt ??= performance.now()), { capture: true, once: true });
+    const last = () => document.querySelectorAll(selector)[count - 1];
+    const laidOut = () => {
+      const box = last()?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) resolve(performance.now() - tappedAt);
+      else requestAnimationFrame(laidOut);
+    };
+    const observer = new MutationObserver(() => {
+      if (tappedAt === undefined || !last()) return;
+      observer.disconnect();
+      requestAnimationFrame(laidOut);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** To run in the page: scrolls `selector` from its top to its end in `durationMs`, one step a frame, and returns the frame times. */
+export function scrollAndRecordFrames({ selector, durationMs }) {
+  return new Promise((resolve) => {
+    const scroller = document.querySelector(selector);
+    scroller.scrollTop = 0;
+    const distance = scroller.scrollHeight - scroller.clientHeight;
+    const ease = (t) => (1 - Math.cos(Math.PI * t)) / 2;
+    const frames = [];
+    let start;
+    let last;
+    const step = (now) => {
+      if (start === undefined) start = now;
+      else frames.push(now - last);
+      last = now;
+      const t = Math.min(1, (now - start) / durationMs);
+      scroller.scrollTop = distance * ease(t);
+      if (t < 1) requestAnimationFrame(step);
+      else resolve(frames);
+    };
+    requestAnimationFrame(step);
+  });
+}

@@ -84,6 +84,17 @@ function SocialMedia() {
   );
 }
 
+/** Where the Quranic text comes from, and its licence: a small line along the bottom, under the publisher's logo. */
+function Credits() {
+  const t = useTr();
+  const { h, r, sp } = useScale();
+  return (
+    <p className="nv-about-credits font-kufi" data-testid="about-credits" dir="auto" style={{ fontSize: Math.min(sp(9), h(10)), bottom: r(8), insetInline: r(16) }}>
+      {t(ABOUT_TEXTS.quranCredit)}
+    </p>
+  );
+}
+
 /** The package information, "Unknown" until the platform answers; an answer after closing is dropped. */
 function usePackageInfo(): PackageInfo {
   const [info, setInfo] = useState<PackageInfo>(UNKNOWN_PACKAGE_INFO);
@@ -134,6 +145,7 @@ export const AboutApp = observer(function AboutApp() {
   return (
     <AboutFrame watermark="top" testId="about-app">
       <div className="nv-about-content">{content}</div>
+      <Credits />
     </AboutFrame>
   );
 });

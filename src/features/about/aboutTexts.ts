@@ -9,6 +9,11 @@ export const ABOUT_TEXTS = {
   followUs: triple('Síguenos en Facebook', 'Follow us on Facebook', 'تابعنا على فيسبوك'),
   ourApps: triple('Nuestras aplicaciones', 'Our apps', 'تطبيقاتنا'),
   shareCopied: triple('Texto copiado al portapapeles', 'Text copied to the clipboard', 'تم نسخ النص إلى الحافظة'),
+  quranCredit: triple(
+    'Texto coránico: quran-json de Risan Bagja Pradana, texto uthmani de la Enciclopedia del Noble Corán, licencia CC BY-SA 4.0.',
+    "Quranic text: quran-json by Risan Bagja Pradana, Uthmani text from The Noble Qur'an Encyclopedia, licence CC BY-SA 4.0.",
+    'النص القرآني: حزمة quran-json من Risan Bagja Pradana، بالرسم العثماني من موسوعة القرآن الكريم، بترخيص CC BY-SA 4.0.',
+  ),
 };
 
 /** Arabic in every language. */

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { NurovaController } from '../../../state/NurovaController';
 import { useScale } from '../../../ui/scale';
 import { SurfaceContainer, Watermark } from '../../../ui/controls/containers';
+import { InlineIcon } from '../../../ui/controls/InlineIcon';
 import { useL10n } from '../../../l10n/L10nContext';
 import type { Azkar } from '../Azkar';
 import { addZekrToFavourites, copyZekr, shareZekr } from './zekrActions';
@@ -30,23 +31,11 @@ function Note({ text, size }: { text: string; size: number }) {
   );
 }
 
-/**
- * An ionicons picture drawn the way IonIcon draws it (in the current colour, `size` pixels square),
- * as plain inline SVG: a reading screen shows four per entry, and a web component for each of them
- * makes a long category open noticeably slower.
- */
-function CardIcon({ icon, size }: { icon: string; size: number }) {
-  const svg = icon.slice(icon.indexOf('<svg'));
-  const viewBox = /viewBox='([^']*)'/.exec(svg)?.[1] ?? '0 0 512 512';
-  const body = svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'));
-  return <svg className="nv-card-icon" viewBox={viewBox} aria-hidden style={{ width: size, height: size }} dangerouslySetInnerHTML={{ __html: body }} />;
-}
-
 function ActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   const { h } = useScale();
   return (
     <button type="button" className="nv-card-action" aria-label={label} onClick={onTap}>
-      <CardIcon icon={icon} size={h(18)} />
+      <InlineIcon icon={icon} size={h(18)} />
     </button>
   );
 }
@@ -67,7 +56,7 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
           {entry.count}
         </span>
         <span style={{ width: 5 }} />
-        <CardIcon icon={repeat} size={h(18)} />
+        <InlineIcon icon={repeat} size={h(18)} />
       </div>
     </>
   );

@@ -17,14 +17,19 @@ export function copiedZekrText(entry: Azkar): string {
   return `${entry.category}\n\n${entry.zekr}\n\n| ${entry.description}. | (التكرار: ${entry.count})`;
 }
 
-export async function copyZekr(entry: Azkar, l10n: AppLocalizations): Promise<void> {
+/** Copies a text to the clipboard and confirms it once written; says so when the clipboard refuses it. */
+export async function copyWithConfirmation(text: string, l10n: AppLocalizations, logName: string): Promise<void> {
   try {
-    await writeClipboardText(copiedZekrText(entry));
+    await writeClipboardText(text);
     await customSnackBar(tr(l10n, copiedText));
   } catch (error) {
-    log('AzkarItem', `Copy failed: ${describeError(error)}`);
+    log(logName, `Copy failed: ${describeError(error)}`);
     await customSnackBar(tr(l10n, notCopiedText));
   }
+}
+
+export async function copyZekr(entry: Azkar, l10n: AppLocalizations): Promise<void> {
+  await copyWithConfirmation(copiedZekrText(entry), l10n, 'AzkarItem');
 }
 
 /** Stores a copy of the entry; the confirmation shows only when a row was written. */

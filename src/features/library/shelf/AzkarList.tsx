@@ -11,8 +11,21 @@ import { BooksPage } from './BooksPage';
 import { HisnListWidget } from './HisnListWidget';
 import './AzkarList.css';
 
-/** The content view of each book, in shelf order; the Quranic azkar and the book come later. */
-const CONTENT: readonly (() => ReactNode)[] = [() => <div className="nv-book-content-empty" />, () => <HisnListWidget />, () => <div className="nv-book-content-empty" />];
+/**
+ * The content views of the first and third books (the Quranic azkar and the book), which other
+ * features draw; the shell hands them in. A book without one opens onto an empty page.
+ */
+export interface ShelfContents {
+  quranAzkar?: () => ReactNode;
+  book?: () => ReactNode;
+}
+
+const empty = () => <div className="nv-book-content-empty" />;
+
+/** The content view of each book, in shelf order. */
+function contentViews({ quranAzkar = empty, book = empty }: ShelfContents): readonly (() => ReactNode)[] {
+  return [quranAzkar, () => <HisnListWidget />, book];
+}
 
 const BANNER_ADVANCE_MS = 7000;
 const BANNER_SLIDE_MS = 800;
@@ -20,10 +33,10 @@ const BANNER_SLIDE_MS = 800;
 const WIDE_LANDSCAPE = 700;
 
 /** One book tile; a tap opens its page in a sheet. */
-function BookTile({ index }: { index: number }) {
+function BookTile({ index, content }: { index: number; content: () => ReactNode }) {
   const { h, r } = useScale();
   const book = booksDetails[index]!;
-  const open = () => screenModalBottomSheet(<BooksPage title={book.title} description={book.description} content={CONTENT[index]!()} />);
+  const open = () => screenModalBottomSheet(<BooksPage title={book.title} description={book.description} content={content()} />);
   return (
     <button type="button" className="nv-book-tile" data-book={index + 1} aria-label={book.title} onClick={open}>
       <span className="nv-book-plate" style={{ height: h(80), width: h(100), borderRadius: r(8) }} />
@@ -71,10 +84,11 @@ function BookBanner() {
 }
 
 /** The second tab: the banner and the three book tiles. */
-export function AzkarList() {
+export function AzkarList({ contents = {} }: { contents?: ShelfContents }) {
   const { width, r } = useScale();
   const orientation = useOrientation();
-  const tiles = [0, 1, 2].map((i) => <BookTile key={i} index={i} />);
+  const views = contentViews(contents);
+  const tiles = [0, 1, 2].map((i) => <BookTile key={i} index={i} content={views[i]!} />);
   const sideBySide = orientation(false, width >= WIDE_LANDSCAPE);
   return (
     <div className="nv-shelf" style={{ padding: `0 ${r(16)}px ${r(16)}px` }}>

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { NurovaController } from '../../state/NurovaController';
+import { useScale } from '../../ui/scale';
+import { SurfaceContainer } from '../../ui/controls/containers';
+import type { Page } from './Class';
+import { LeftPage, RightPage } from './pageFrames';
+import './BookPage.css';
+
+/**
+ * One page of the reader: its heading, body and footnote as one flow between divider lines, then
+ * its printed number. Even pages (0 first) are right-hand pages, upright; odd ones are left-hand
+ * pages, italic and centred.
+ */
+export const BookPage = observer(function BookPage({ page, index }: { page: Page; index: number }) {
+  const { r } = useScale();
+  const { azkarFontSize } = NurovaController.instance;
+  const side = index % 2 === 0 ? 'right' : 'left';
+  const Frame = side === 'right' ? RightPage : LeftPage;
+  return (
+    <Frame>
+      <div className="nv-book-page" data-side={side} data-page={index} style={{ padding: `${r(8)}px ${r(16)}px` }}>
+        <div className="nv-page-flow">
+          {page.title === '' ? null : (
+            <SurfaceContainer height={80}>
+              <h3 className="nv-page-heading" style={{ margin: `${r(8)}px ${r(32)}px` }}>
+                {page.title}
+              </h3>
+            </SurfaceContainer>
+          )}
+          <hr className="nv-page-divider" />
+          <p className="nv-page-text" style={{ fontSize: azkarFontSize }}>
+            {page.text}
+          </p>
+          {page.footnote === '' ? null : (
+            <>
+              <hr className="nv-page-divider" />
+              <p className="nv-page-footnote">{page.footnote}</p>
+            </>
+          )}
+          <hr className="nv-page-divider" />
+        </div>
+        <p className="nv-page-number">{page.page}</p>
+      </div>
+    </Frame>
+  );
+});

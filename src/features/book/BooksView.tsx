@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { Virtual } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/virtual';
+import { useOrientation, useScale } from '../../ui/scale';
+import { CustomClose } from '../../ui/controls/closeControls';
+import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
+import { BookLoading } from '../../ui/controls/pictures';
+import { BooksController } from './BooksController';
+import { BookPage } from './BookPage';
+import type { Class } from './Class';
+import './BooksView.css';
+
+/**
+ * The pages of a chapter, one at a time, in right-to-left order: page 0 on the right, the next one
+ * brought in by dragging from left to right. Only the page shown and its neighbours are laid out
+ * (a page and one on either side is the virtual slides' least).
+ */
+function Pager({ chapter }: { chapter: Class }) {
+  return (
+    <Swiper className="nv-pager" dir="rtl" modules={[Virtual]} virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }} slidesPerView={1} initialSlide={0}>
+      {chapter.pages.map((page, index) => (
+        <SwiperSlide key={index} virtualIndex={index}>
+          <BookPage page={page} index={index} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+/** The chapter being read, or the loading animation while there is none. */
+const PageArea = observer(function PageArea() {
+  const { r } = useScale();
+  const orientation = useOrientation();
+  const chapter = BooksController.instance.selectedClass;
+  if (!chapter) {
+    return (
+      <div className="nv-page-area nv-page-area-empty">
+        <BookLoading width={r(200)} height={r(200)} />
+      </div>
+    );
+  }
+  return (
+    <div className="nv-page-area" style={{ paddingTop: orientation(0, r(16)) }}>
+      {/* A fresh pager for each chapter: it always opens at the first page. */}
+      <Pager key={BooksController.instance.classes.indexOf(chapter)} chapter={chapter} />
+    </div>
+  );
+});
+
+/** The page reader of the chapter last opened from the chapter list, with the font size chooser. */
+export function BooksView() {
+  const { r } = useScale();
+  const orientation = useOrientation();
+  return (
+    <div className="nv-books-view" dir="rtl" style={{ borderRadius: r(8) }}>
+      {orientation(
+        <div className="nv-books-view-portrait">
+          <div className="nv-books-view-bar" style={{ padding: r(8) }}>
+            <CustomClose />
+            <FontSizeDropDown iconColor="var(--nv-surface)" />
+          </div>
+          <PageArea />
+        </div>,
+        <div className="nv-books-view-landscape">
+          <div className="nv-books-view-pages" style={{ paddingRight: r(48) }}>
+            <PageArea />
+          </div>
+          <div className="nv-books-view-controls" style={{ padding: r(8) }}>
+            <CustomClose />
+            <FontSizeDropDown iconColor="var(--nv-surface)" />
+          </div>
+        </div>,
+      )}
+    </div>
+  );
+}

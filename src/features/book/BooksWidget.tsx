@@ -1,0 +1,76 @@
+import { IonRippleEffect } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { useScale } from '../../ui/scale';
+import { LoadError } from '../../ui/controls/LoadError';
+import { BookLoading } from '../../ui/controls/pictures';
+import { screenModalBottomSheet } from '../../ui/navigation/SheetController';
+import { BooksController } from './BooksController';
+import { BooksView } from './BooksView';
+import type { Class } from './Class';
+import '../../ui/controls/riseEntrance.css';
+import './BooksWidget.css';
+
+/** The entrance is staggered as in a grid of three columns: one step per row and per column. */
+const COLUMNS = 3;
+const STAGGER_MS = 50;
+
+const entranceDelay = (index: number) => `${(Math.floor(index / COLUMNS) + (index % COLUMNS)) * STAGGER_MS}ms`;
+
+function openChapter(chapter: Class): void {
+  BooksController.instance.selectClass(chapter);
+  screenModalBottomSheet(<BooksView />);
+}
+
+/** The chapters; only the entries on screen when the list first shows rise into place. */
+function ChapterList({ classes }: { classes: readonly Class[] }) {
+  const { r, sp } = useScale();
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = list.current;
+    if (!box) return;
+    const bottom = box.getBoundingClientRect().bottom;
+    for (const entry of box.children) {
+      if (entry.getBoundingClientRect().top >= bottom) entry.setAttribute('data-entrance', 'false');
+    }
+  }, []);
+  return (
+    <div ref={list} className="nv-chapter-list" style={{ padding: r(16) }}>
+      {classes.map((chapter, index) => (
+        <div key={index} className="nv-chapter-item" data-entrance="true" style={{ animationDelay: entranceDelay(index) }}>
+          <button
+            type="button"
+            className="nv-chapter-row ion-activatable"
+            data-odd={index % 2 === 1}
+            style={{ borderRadius: r(8), padding: `${r(4)}px ${r(16)}px` }}
+            onClick={() => openChapter(chapter)}
+          >
+            <span style={{ fontSize: sp(20) }}>{chapter.title}</span>
+            <IonRippleEffect />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The book's chapters, the loading animation while they load, or the load failure in red. */
+export const BooksWidget = observer(function BooksWidget() {
+  const controller = BooksController.instance;
+  const { r } = useScale();
+  if (controller.isLoading) {
+    return (
+      <div className="nv-book-state" style={{ padding: r(16) }}>
+        <BookLoading width={150} height={150} />
+      </div>
+    );
+  }
+  if (controller.errorMessage !== '') {
+    return (
+      <div className="nv-book-state" style={{ padding: r(16) }}>
+        <LoadError text={`خطأ: ${controller.errorMessage}`} />
+      </div>
+    );
+  }
+  return <ChapterList classes={controller.classes} />;
+});

@@ -1,0 +1,55 @@
+import { bookmarkOutline, copyOutline, shareSocialOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { NurovaController } from '../../state/NurovaController';
+import { useScale } from '../../ui/scale';
+import { SurfaceContainer } from '../../ui/controls/containers';
+import { InlineIcon } from '../../ui/controls/InlineIcon';
+import { useL10n, useTr } from '../../l10n/L10nContext';
+import { arabicNumber } from '../share';
+import { addAyahToFavourites, copyAyah, shareAyah } from './ayahActions';
+import { VERSE_WORD } from './quranTexts';
+import type { Ayah, Surah } from './Surah';
+import './AyahCard.css';
+
+function ActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  const { h } = useScale();
+  return (
+    <button type="button" className="nv-ayah-action" aria-label={label} onClick={onTap}>
+      <InlineIcon icon={icon} size={h(18)} />
+    </button>
+  );
+}
+
+/** One verse: its text at the reading size, its number label, and share, copy and add to favourites. */
+export const AyahCard = observer(function AyahCard({ surah, ayah }: { surah: Surah; ayah: Ayah }) {
+  const l10n = useL10n();
+  const t = useTr();
+  const { r, w } = useScale();
+  const { azkarFontSize } = NurovaController.instance;
+  const edges = { borderInlineWidth: w(5) };
+  return (
+    <article className="nv-ayah-card" style={{ borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
+      <div style={{ padding: r(8) }}>
+        <div className="nv-ayah-box" style={{ padding: r(8), ...edges }}>
+          <p className="nv-ayah-text" dir="rtl" style={{ fontSize: azkarFontSize }}>
+            {ayah.ayah}
+          </p>
+        </div>
+      </div>
+      <div className="nv-ayah-label-row">
+        <span className="nv-ayah-box nv-ayah-label" style={{ paddingInline: r(8), marginInline: r(8), ...edges }}>
+          {`${t(VERSE_WORD)} | ${arabicNumber().convert(ayah.ayahNumber)}`}
+        </span>
+      </div>
+      <div style={{ paddingInline: r(8) }}>
+        <SurfaceContainer height={30}>
+          <div className="nv-ayah-actions">
+            <ActionButton icon={shareSocialOutline} label="share" onTap={() => shareAyah(surah, ayah)} />
+            <ActionButton icon={copyOutline} label="copy" onTap={() => void copyAyah(surah, ayah, l10n)} />
+            <ActionButton icon={bookmarkOutline} label="add to favourites" onTap={() => void addAyahToFavourites(surah, ayah, l10n)} />
+          </div>
+        </SurfaceContainer>
+      </div>
+    </article>
+  );
+});

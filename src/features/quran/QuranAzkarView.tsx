@@ -1,0 +1,57 @@
+import { useOrientation, useScale } from '../../ui/scale';
+import { CustomClose } from '../../ui/controls/closeControls';
+import { SurfaceContainer } from '../../ui/controls/containers';
+import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
+import { AyahCard } from './AyahCard';
+import { SurahNamePlate } from './SurahNamePlate';
+import type { Surah } from './Surah';
+import './QuranAzkarView.css';
+
+function VerseList({ surah }: { surah: Surah }) {
+  return (
+    <div className="nv-ayah-list">
+      {surah.ayahs.map((ayah, index) => (
+        <AyahCard key={index} surah={surah} ayah={ayah} />
+      ))}
+    </div>
+  );
+}
+
+/** The verses of one surah under its name, with the font size chooser; opened in a sheet from the surah grid. */
+export function QuranAzkarView({ surah }: { surah: Surah }) {
+  const { width, r } = useScale();
+  const orientation = useOrientation();
+  const plate = <SurahNamePlate surah={surah.surah} name={surah.name} />;
+  return (
+    <div className="nv-quran-view" dir="rtl" data-surah={surah.surah} style={{ borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
+      {orientation(
+        <div className="nv-quran-view-portrait">
+          <div className="nv-quran-header" style={{ marginTop: r(32) }}>
+            <div className="nv-quran-band">
+              <SurfaceContainer height={30} width={360}>
+                <div className="nv-quran-band-row">
+                  <CustomClose firstColor="var(--nv-canvas)" secondColor="var(--nv-canvas)" />
+                  <FontSizeDropDown iconColor="var(--nv-canvas)" />
+                </div>
+              </SurfaceContainer>
+            </div>
+            <div className="nv-quran-header-plate">{plate}</div>
+          </div>
+          <VerseList surah={surah} />
+        </div>,
+        <div className="nv-quran-view-landscape">
+          <div className="nv-quran-close">
+            <CustomClose />
+          </div>
+          <div className="nv-quran-side" style={{ top: r(50) }}>
+            <FontSizeDropDown iconColor="var(--nv-surface)" />
+            {plate}
+          </div>
+          <div className="nv-quran-list-landscape" style={{ width: 0.9 * (width / 2) }}>
+            <VerseList surah={surah} />
+          </div>
+        </div>,
+      )}
+    </div>
+  );
+}

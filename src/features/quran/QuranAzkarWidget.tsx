@@ -1,0 +1,76 @@
+import { IonRippleEffect } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useScale } from '../../ui/scale';
+import { LoadError } from '../../ui/controls/LoadError';
+import { ProgressCircle } from '../../ui/controls/ProgressCircle';
+import { screenModalBottomSheet } from '../../ui/navigation/SheetController';
+import { QuranAzkarController } from './QuranAzkarController';
+import { QuranAzkarView } from './QuranAzkarView';
+import type { Surah } from './Surah';
+import { VERSE_COUNT_LABEL } from './quranTexts';
+import './QuranAzkarWidget.css';
+
+const COLUMNS = 2;
+/** Each step along a row or down a column starts a card's entrance this much later. */
+const STAGGER_MS = 60;
+/** Cards past the first screenful are in place when scrolled to: only those seen at opening grow in. */
+const ANIMATED_CARDS = 10;
+
+function entranceDelay(index: number): string | undefined {
+  if (index >= ANIMATED_CARDS) return undefined;
+  const row = Math.floor(index / COLUMNS);
+  const column = index % COLUMNS;
+  return `${(row + column) * STAGGER_MS}ms`;
+}
+
+function SurahCard({ surah, index }: { surah: Surah; index: number }) {
+  const { sp } = useScale();
+  const delay = entranceDelay(index);
+  return (
+    <button
+      type="button"
+      className="nv-surah-card ion-activatable"
+      data-entrance={delay !== undefined}
+      style={{ animationDelay: delay }}
+      onClick={() => screenModalBottomSheet(<QuranAzkarView surah={surah} />)}
+    >
+      {/* In a landscape cell the scaled sizes would overflow: there they shrink with the cell. */}
+      <span className="nv-surah-card-name" style={{ fontSize: `min(${sp(16)}px, 10cqi)` }}>
+        {surah.name}
+      </span>
+      <span className="nv-surah-card-count" style={{ fontSize: `min(${sp(12)}px, 7.5cqi)` }}>
+        {VERSE_COUNT_LABEL + String(surah.ayahs.length)}
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** The surahs of the Quranic azkar in a grid of two columns; a tap opens a surah's verses. */
+export const QuranAzkarWidget = observer(function QuranAzkarWidget() {
+  const controller = QuranAzkarController.instance;
+  const { r } = useScale();
+  if (controller.isLoading) {
+    return (
+      <div className="nv-quran-state">
+        <ProgressCircle />
+      </div>
+    );
+  }
+  if (controller.errorMessage !== '') {
+    return (
+      <div className="nv-quran-state">
+        <LoadError text={controller.errorMessage} />
+      </div>
+    );
+  }
+  return (
+    <div className="nv-surah-scroll">
+      <div className="nv-surah-grid" style={{ padding: r(16) }}>
+        {controller.surahs.map((surah, index) => (
+          <SurahCard key={index} surah={surah} index={index} />
+        ))}
+      </div>
+    </div>
+  );
+});

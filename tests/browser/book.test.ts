@@ -1,0 +1,186 @@
+// The third book of the shelf: the chapter list and the page reader.
+import { mkdir, readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, selectTab, type Orientation } from './harness';
+import { expectLoadError, openHomeWithHeldAsset, openHomeWithoutAsset, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
+
+const OUT_DIR = fileURLToPath(new URL('../../test-results/book/', import.meta.url));
+
+interface BookPage { page: string; text: string; footnote: string; title: string }
+interface Chapter { title: string; pages: BookPage[] }
+
+const readBook = async () =>
+  (JSON.parse(await readFile(new URL('../../public/assets/books/altib.json', import.meta.url), 'utf8')) as { class: Chapter[] }).class;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(OUT_DIR, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${OUT_DIR}${name}.png` });
+const sheets = (page: Page) => page.locator('ion-modal.nv-sheet');
+const current = (page: Page) => page.locator('.nv-books-view .swiper-slide-active .nv-book-page');
+
+async function openChapterList(page: Page): Promise<void> {
+  await selectTab(page, 1);
+  await page.locator('.nv-book-tile[data-book="3"]').tap();
+  await page.locator('.nv-chapter-list').waitFor();
+  await page.waitForTimeout(900); // the sheet's rise and the entries' entrance
+}
+
+async function openChapter(page: Page, index: number): Promise<void> {
+  const row = page.locator('.nv-chapter-row').nth(index);
+  await row.scrollIntoViewIfNeeded();
+  await row.tap();
+  await current(page).waitFor();
+  await page.waitForTimeout(600);
+}
+
+/** Drags across the pager from its left part to its right part: forward in a right-to-left book. */
+async function dragLeftToRight(page: Page): Promise<void> {
+  const box = (await page.locator('.nv-books-view .nv-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+const pageIndex = async (page: Page) => Number(await current(page).getAttribute('data-page'));
+const style = (page: Page, selector: string, property: string) =>
+  current(page).locator(selector).first().evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
+
+describe.each(ORIENTATIONS)('the book (%s)', (orientation: Orientation) => {
+  it('lists its chapters and reads one page by page from the right, starting again at its first page', async () => {
+    const book = await readBook();
+    const { context, page, consoleLines } = await openHome(browser, { orientation });
+    try {
+      await openChapterList(page);
+      const rows = page.locator('.nv-chapter-row');
+      expect(await rows.allTextContents()).toEqual(book.map((chapter) => chapter.title));
+      const colours = (index: number) => rows.nth(index).evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+      // Green theme: canvas F5EFE7 at 60% with the green text colour 263A29; then the surface 41644A with the canvas.
+      expect(await colours(0)).toEqual(['rgba(245, 239, 231, 0.6)', 'rgb(38, 58, 41)']);
+      expect(await colours(1)).toEqual(['rgb(65, 100, 74)', 'rgb(245, 239, 231)']);
+      await shot(page, `${orientation}-chapters`);
+
+      // The second chapter has five pages.
+      const chapter = book[1]!;
+      expect(chapter.pages.length).toBeGreaterThanOrEqual(3);
+      await openChapter(page, 1);
+      expect(await pageIndex(page)).toBe(0);
+      expect(await current(page).getAttribute('data-side')).toBe('right');
+      expect(await current(page).locator('.nv-page-text').textContent()).toBe(chapter.pages[0]!.text);
+      expect(await current(page).locator('.nv-page-heading').textContent()).toBe(chapter.pages[0]!.title);
+      expect(await current(page).locator('.nv-page-footnote').textContent()).toBe(chapter.pages[0]!.footnote);
+      expect(await current(page).locator('.nv-page-number').textContent()).toBe(chapter.pages[0]!.page);
+      expect(await style(page, '.nv-page-text', 'font-style')).toBe('normal');
+      // The line breaks of the hadith are kept.
+      expect(await style(page, '.nv-page-text', 'white-space')).toBe('pre-line');
+      // Only the page shown and its neighbour are laid out.
+      expect(await page.locator('.nv-books-view .nv-book-page').count()).toBeLessThanOrEqual(3);
+      await shot(page, `${orientation}-page-1`);
+
+      await dragLeftToRight(page);
+      expect(await pageIndex(page)).toBe(1);
+      expect(await current(page).getAttribute('data-side')).toBe('left');
+      expect(await current(page).locator('.nv-page-text').textContent()).toBe(chapter.pages[1]!.text);
+      expect(await style(page, '.nv-page-text', 'font-style')).toBe('italic');
+      expect(await style(page, '.nv-page-footnote', 'font-style')).toBe('italic');
+      // The page comes to rest whole, within the pager.
+      const pager = (await page.locator('.nv-books-view .nv-pager').boundingBox())!;
+      const slide = (await page.locator('.nv-books-view .swiper-slide-active').boundingBox())!;
+      expect(Math.abs(slide.x - pager.x)).toBeLessThan(1);
+      await shot(page, `${orientation}-page-2`);
+      // A page taller than the sheet scrolls to its end: the footnote and the page number.
+      await current(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+      const visible = (await current(page).boundingBox())!;
+      const number = (await current(page).locator('.nv-page-number').boundingBox())!;
+      expect(number.y + number.height).toBeLessThanOrEqual(visible.y + visible.height + 1);
+      expect(await current(page).locator('.nv-page-footnote').textContent()).toBe(chapter.pages[1]!.footnote);
+      await dragLeftToRight(page);
+      expect(await pageIndex(page)).toBe(2);
+      expect(await page.locator('.nv-books-view .nv-book-page').count()).toBeLessThanOrEqual(3);
+
+      await page.goBack();
+      await expect.poll(() => sheets(page).count()).toBe(1);
+      await openChapter(page, 1);
+      expect(await pageIndex(page)).toBe(0);
+      expect(consoleLines.filter((line) => line.type === 'pageerror' || line.type === 'error')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('resizes the body text of the page at once when the font size changes', async () => {
+    const { context, page } = await openHome(browser, { orientation });
+    try {
+      await openChapterList(page);
+      await openChapter(page, 0);
+      const sizes = () =>
+        Promise.all(['.nv-page-text', '.nv-page-heading', '.nv-page-footnote', '.nv-page-number'].map((selector) => style(page, selector, 'font-size')));
+      expect(await sizes()).toEqual(['18px', '22px', '20px', '18px']);
+      await slideFontSizeToEnd(page, page.locator('.nv-books-view .nv-font-size-button'));
+      await expect.poll(sizes).toEqual(['40px', '22px', '20px', '18px']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reads in the dark theme', async () => {
+    const { context, page } = await openHome(browser, { orientation, storage: prefsStorage({ selected_theme: 'dark' }) });
+    try {
+      await openChapterList(page);
+      await shot(page, `${orientation}-dark-chapters`);
+      await openChapter(page, 1);
+      // The two lower layers of the frame: the dark variant of the primary colour (010101).
+      const layers = await current(page)
+        .locator('xpath=ancestor::*[contains(@class, "nv-page-frame")]')
+        .evaluate((frame) => [...frame.querySelectorAll('.nv-page-layer')].map((layer) => getComputedStyle(layer).backgroundColor));
+      expect(layers.slice(0, 2)).toEqual(['color(srgb 0.00392157 0.00392157 0.00392157 / 0.5)', 'color(srgb 0.00392157 0.00392157 0.00392157 / 0.7)']);
+      await shot(page, `${orientation}-dark-page-1`);
+      await dragLeftToRight(page);
+      await shot(page, `${orientation}-dark-page-2`);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the book while it loads and when it cannot be read', () => {
+  it('shows the loading animation while the chapters load, then the list without reopening', async () => {
+    const { context, page } = await openHomeWithHeldAsset(browser, 'altib.json');
+    try {
+      await selectTab(page, 1);
+      await page.locator('.nv-book-tile[data-book="3"]').tap();
+      await expect.poll(() => page.locator('.nv-book-state .nv-lottie svg').count()).toBe(1);
+      await page.waitForTimeout(500);
+      await shot(page, 'portrait-loading');
+      await releaseAsset(page);
+      await expect.poll(() => page.locator('.nv-chapter-row').count()).toBe(29);
+      expect(await page.locator('.nv-book-state').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the error in red in place of the chapters, with no unhandled rejection', async () => {
+    const { context, page, consoleLines } = await openHomeWithoutAsset(browser, 'altib.json');
+    try {
+      await expectLoadError(page, 3, 'خطأ: خطأ في تحميل الفئات: Error: assets/books/altib.json: HTTP 404');
+      expect(consoleLines.some((line) => line.text === 'Exception details:\n Error: assets/books/altib.json: HTTP 404')).toBe(true);
+      expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+      await page.waitForTimeout(500);
+      await shot(page, 'portrait-load-error');
+    } finally {
+      await context.close();
+    }
+  });
+});
