@@ -8,7 +8,7 @@ export function TabPlaceholder({ title, children }: { title: string; children?: 
   return (
     <div className="nv-tab-page">
       <Container width={340}>
-        <h2 className="nv-tab-title" style={{ fontSize: sp(16) }}>
+        <h2 className="nv-tab-title" dir="auto" style={{ fontSize: sp(16) }}>
           {title}
         </h2>
       </Container>
