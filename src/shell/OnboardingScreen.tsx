@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../ui/navigation/NavContext';
+import { sheetScrollOnDrag } from '../ui/navigation/sheetScroll';
+import { useBoxHeight } from '../ui/controls/useBoxHeight';
 import { useOrientation, useScale } from '../ui/scale';
 import './OnboardingScreen.css';
 
@@ -20,14 +22,58 @@ export const images = ['onboarding_p.png', 'onboarding_p2.png', 'onboarding_p3.p
 export const imagesL = ['onboarding_l.png', 'onboarding_l2.png', 'onboarding_l3.png', 'onboarding_l4.png'].map((f) => `assets/onboarding/${f}`);
 
 const PAGE_MS = 400;
+/** The surface-coloured frame around a picture, and the space around a caption. */
+const FRAME = 8;
+const CAPTION_SPACE = 16;
+/** A picture smaller than this is left out: the caption keeps the page. */
+const MIN_PICTURE = 40;
+
+/**
+ * One page: the picture in its frame, and below it the caption, which always shows whole; the
+ * picture takes what height the caption leaves, up to half the screen width wide.
+ */
+function OnboardingPage({ picture, title, pageHeight, onCaptionHeight }: { picture: string; title: string; pageHeight: number; onCaptionHeight: (height: number) => void }) {
+  const { w, h, r, sp, portrait } = useScale();
+  const [caption, captionHeight] = useBoxHeight<HTMLDivElement>();
+  // The pictures are screenshots of a phone held as the screen is; the loaded picture tells its own.
+  const [ratio, setRatio] = useState(portrait ? 360 / 690 : 690 / 360);
+  useEffect(() => onCaptionHeight(captionHeight + 2 * CAPTION_SPACE), [captionHeight, onCaptionHeight]);
+  const width = w(180) - 2 * FRAME;
+  const height = Math.min(width / ratio, pageHeight - captionHeight - 2 * CAPTION_SPACE - 2 * FRAME);
+  return (
+    <div className="nv-onboarding-page" onPointerDownCapture={sheetScrollOnDrag}>
+      {height >= MIN_PICTURE ? (
+        <div className="nv-onboarding-picture" style={{ borderRadius: 10, padding: FRAME }}>
+          <img
+            src={picture}
+            alt=""
+            style={{ width: height * ratio, height, borderRadius: 8 }}
+            onLoad={(event) => setRatio(event.currentTarget.naturalWidth / event.currentTarget.naturalHeight)}
+          />
+        </div>
+      ) : null}
+      <div ref={caption} className="nv-onboarding-caption" style={{ margin: CAPTION_SPACE }}>
+        <span className="nv-onboarding-bar" style={{ width: 10, height: h(50), borderRadius: r(4) }} />
+        <span style={{ width: 16 }} />
+        <p style={{ fontSize: sp(18) }}>{title}</p>
+      </div>
+    </div>
+  );
+}
 
 /** Four pages introducing the app, in a bottom sheet; it closes itself. */
 export function OnboardingScreen() {
   const navigator = useNavigator();
-  const { w, h, r, sp } = useScale();
+  const { sp } = useScale();
   const orientation = useOrientation();
   const swiper = useRef<SwiperInstance | null>(null);
   const [page, setPage] = useState<number | undefined>(undefined);
+  const [pager, pagerHeight] = useBoxHeight<HTMLDivElement>();
+  const [captions, setCaptions] = useState<number[]>([]);
+  const captionHeight = useMemo(
+    () => onboardingTitle.map((_, index) => (height: number) => setCaptions((all) => Object.assign([...all], { [index]: height }))),
+    [],
+  );
   const step = page ?? 1;
   const pictures = orientation(images, imagesL);
   return (
@@ -53,28 +99,22 @@ export function OnboardingScreen() {
           )}
         </div>
       </div>
-      <Swiper
-        className="nv-onboarding-pages"
-        dir="rtl"
-        style={{ marginTop: orientation(84, 60) }}
-        onSwiper={(instance) => (swiper.current = instance)}
-        onSlideChange={(instance) => setPage(instance.activeIndex + 1)}
-      >
-        {onboardingTitle.map((title, index) => (
-          <SwiperSlide key={index}>
-            <div className="nv-onboarding-page">
-              <div className="nv-onboarding-picture" style={{ width: w(180), borderRadius: 10, padding: 8 }}>
-                <img src={pictures[index]} alt="" style={{ borderRadius: 8 }} />
-              </div>
-              <div className="nv-onboarding-caption" style={{ margin: 16 }}>
-                <span className="nv-onboarding-bar" style={{ width: 10, height: h(50), borderRadius: r(4) }} />
-                <span style={{ width: 16 }} />
-                <p style={{ fontSize: sp(18) }}>{title}</p>
-              </div>
-            </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {/* The free space above the pages gives way first when the sheet is low: the captions show whole. */}
+      <div className="nv-onboarding-space" style={{ flexBasis: orientation(84, 60) }} />
+      <div ref={pager} className="nv-onboarding-pager" style={{ minHeight: Math.max(0, ...captions) }}>
+        <Swiper
+          className="nv-onboarding-pages"
+          dir="rtl"
+          onSwiper={(instance) => (swiper.current = instance)}
+          onSlideChange={(instance) => setPage(instance.activeIndex + 1)}
+        >
+          {onboardingTitle.map((title, index) => (
+            <SwiperSlide key={index}>
+              <OnboardingPage picture={pictures[index]!} title={title} pageHeight={pagerHeight} onCaptionHeight={captionHeight[index]!} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import type { RateButton } from './RatePrompt';
+import './RateDialog.css';
 
 export const RATE_TITLE = 'Rate this app';
 export const RATE_MESSAGE =
@@ -11,6 +12,8 @@ export function RateDialog({ isOpen, onChoose }: { isOpen: boolean; onChoose: (b
     <IonAlert
       isOpen={isOpen}
       cssClass="nv-rate-dialog"
+      // English in every language: laid out left to right inside the right-to-left app.
+      htmlAttributes={{ dir: 'ltr' }}
       header={RATE_TITLE}
       message={RATE_MESSAGE}
       buttons={[

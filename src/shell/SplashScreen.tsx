@@ -25,6 +25,9 @@ function useStartTime(): void {
 export const SplashScreen = observer(function SplashScreen() {
   useStartTime();
   const { w, h } = useScale();
+  // As splash.css sizes the publisher's logo; the animation stands over it, 20 below the top of the
+  // square the logo would be centred in.
+  const publisherWidth = Math.min(w(90), h(90));
   const theme = ThemeController.instance;
   const ready = theme.loaded;
   useEffect(() => {
@@ -42,7 +45,13 @@ export const SplashScreen = observer(function SplashScreen() {
       </div>
       <div className="nv-splash-publisher">
         <span className="nv-splash-publisher-logo" />
-        <LottieAnimation name="splash_loading" width={w(90)} height={h(40)} bounce style={{ position: 'absolute', left: 0, top: 20, transform: 'rotate(180deg)' }} />
+        <LottieAnimation
+          name="splash_loading"
+          width={publisherWidth}
+          height={h(40)}
+          bounce
+          style={{ position: 'absolute', left: 0, top: 20 - publisherWidth / 3, transform: 'rotate(180deg)' }}
+        />
       </div>
     </div>
   );

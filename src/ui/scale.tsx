@@ -12,7 +12,10 @@ export interface Scale {
   w(value: number): number;
   /** A height value; screens lower than 700 are taken as 700 high. */
   h(value: number): number;
-  /** A font size. */
+  /**
+   * A font size: by the smaller of the width and height factors, so that text keeps phone size in
+   * landscape and on large screens, where the width factor alone would outgrow the boxes around it.
+   */
   sp(value: number): number;
   /** A corner radius or a spacing: the smaller of the width and height factors. */
   r(value: number): number;
@@ -28,9 +31,17 @@ export function makeScale(width: number, height: number): Scale {
     portrait: height >= width,
     w: (v) => v * wf,
     h: (v) => v * hf,
-    sp: (v) => v * wf,
+    sp: (v) => v * rf,
     r: (v) => v * rf,
   };
+}
+
+/** A line of text this many times its font size long holds about 80 characters: as long as reads comfortably. */
+export const READABLE_EMS = 40;
+
+/** The widest a box of text of `fontSize` pixels should be: wider boxes are capped to this and centred. */
+export function readableWidth(fontSize: number): number {
+  return READABLE_EMS * fontSize;
 }
 
 const ScaleContext = createContext<Scale>(makeScale(DESIGN_WIDTH, DESIGN_HEIGHT));

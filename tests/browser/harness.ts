@@ -169,3 +169,47 @@ export async function openCategory(page: Page, name: string): Promise<void> {
   await page.locator('.nv-reading .nv-zekr-card').first().waitFor();
   await page.waitForTimeout(500);
 }
+
+/** A point of the top sheet that a drag moves the sheet from: no control, no list that scrolls. */
+async function sheetGrip(page: Page): Promise<{ x: number; y: number }> {
+  const grip = await page.evaluate(() => {
+    const sheet = [...document.querySelectorAll('ion-modal.nv-sheet')].at(-1);
+    const wrapper = sheet?.shadowRoot?.querySelector('.modal-wrapper');
+    if (!sheet || !wrapper) return null;
+    const box = wrapper.getBoundingClientRect();
+    const scrolls = (el: Element) => {
+      for (let e: Element | null = el; e && e !== sheet; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (/auto|scroll/.test(s.overflowY) && e.scrollHeight > e.clientHeight) return true;
+      }
+      return false;
+    };
+    for (let y = Math.max(0, box.top) + 4; y < Math.min(innerHeight, box.bottom); y += 8) {
+      for (let x = box.left + 8; x < box.right; x += 16) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && sheet.contains(hit) && !hit.closest('button, a, input, ion-range, [role="button"]') && !scrolls(hit)) return { x, y };
+      }
+    }
+    return null;
+  });
+  if (!grip) throw new Error('The top sheet has no place to drag it by');
+  return grip;
+}
+
+/** Drags the top sheet up (negative `dy`) or down by `dy` pixels from a place that moves it. */
+export async function dragSheet(page: Page, dy: number): Promise<void> {
+  const { x, y } = await sheetGrip(page);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy / 2, { steps: 6 });
+  await page.mouse.move(x, y + dy, { steps: 6 });
+  await page.mouse.up();
+}
+
+/** The top of the top sheet, as a share of the window height from the bottom (its height on screen). */
+export async function sheetReach(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const wrapper = [...document.querySelectorAll('ion-modal.nv-sheet')].at(-1)?.shadowRoot?.querySelector('.modal-wrapper');
+    return wrapper ? (innerHeight - wrapper.getBoundingClientRect().top) / innerHeight : 0;
+  });
+}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { describeError, log } from '../../core/logger';
-import { useOrientation, useScale } from '../../ui/scale';
+import { readableWidth, useOrientation, useScale } from '../../ui/scale';
 import { SurfaceBadge, HDivider, VDivider } from '../../ui/controls/containers';
 import { customSnackBar } from '../../ui/snackBar/customSnackBar';
 import { NurovaLogo } from '../../ui/controls/pictures';
@@ -31,11 +31,21 @@ const BuildVersion = observer(function BuildVersion({ version }: { version: stri
   );
 });
 
+/**
+ * The margin of 16 around a card, more to the sides where the card would be wider than its text
+ * reads comfortably: it is then held to that width and centred.
+ */
+function useCardMargin(): CSSProperties {
+  const { r, sp } = useScale();
+  const cap = readableWidth(sp(13));
+  return { maxWidth: cap, margin: r(16), marginInline: `max(${r(16)}px, (100% - ${cap}px) / 2)` };
+}
+
 /** The card with the logo and the app's one-line description (Arabic in every language). */
 function AppDetails({ style }: { style?: CSSProperties }) {
   const { w, r, sp } = useScale();
   return (
-    <div className="nv-about-card nv-about-details" style={{ borderRadius: r(8), padding: r(8), margin: r(16), ...style }}>
+    <div className="nv-about-card nv-about-details" style={{ borderRadius: r(8), padding: r(8), ...useCardMargin(), ...style }}>
       <NurovaLogo width={w(40)} />
       <VDivider height={40} />
       <p className="nv-about-description font-kufi" style={{ fontSize: sp(13) }}>
@@ -63,7 +73,7 @@ function ShareRateApp({ style }: { style?: CSSProperties }) {
     if ((await shareApp()) === 'copied') await customSnackBar(tr(l10n, ABOUT_TEXTS.shareCopied));
   };
   return (
-    <ActionCard testId="about-share-rate" style={{ borderRadius: r(8), padding: r(8), margin: r(16), ...style }}>
+    <ActionCard testId="about-share-rate" style={{ borderRadius: r(8), padding: r(8), ...useCardMargin(), ...style }}>
       <ActionRow icon="share" label={t(ABOUT_TEXTS.shareApp)} testId="about-share" onTap={() => void share()} />
       <HDivider />
       <ActionRow icon="rating" label={t(ABOUT_TEXTS.rateApp)} testId="about-rate" onTap={() => void openStorePage()} />
@@ -84,12 +94,12 @@ function SocialMedia() {
   );
 }
 
-/** Where the Quranic text comes from, and its licence: a small line along the bottom, under the publisher's logo. */
+/** Where the Quranic text comes from, and its licence: a small line under the cards. */
 function Credits() {
   const t = useTr();
   const { h, r, sp } = useScale();
   return (
-    <p className="nv-about-credits font-kufi" data-testid="about-credits" dir="auto" style={{ fontSize: Math.min(sp(9), h(10)), bottom: r(8), insetInline: r(16) }}>
+    <p className="nv-about-credits font-kufi" data-testid="about-credits" dir="auto" style={{ fontSize: Math.min(sp(9), h(10)), marginBlock: r(8), paddingInline: r(16) }}>
       {t(ABOUT_TEXTS.quranCredit)}
     </p>
   );
@@ -122,9 +132,9 @@ export const AboutApp = observer(function AboutApp() {
   const orientation = useOrientation();
   const { h, r } = useScale();
   const version = <BuildVersion version={info.version} />;
+  // In landscape the contact card stands at the left edge, level with the logo.
   const content = orientation(
     <>
-      <div style={{ height: h(64) }} />
       {version}
       <div style={{ height: h(16) }} />
       <AppDetails />
@@ -133,18 +143,17 @@ export const AboutApp = observer(function AboutApp() {
       <SocialMedia />
     </>,
     <>
-      <SocialMedia />
       {version}
       <div style={{ height: h(32) }} />
       <div className="nv-about-pair" style={{ paddingInline: r(64) }}>
-        <AppDetails style={{ flex: '1 1 0' }} />
-        <ShareRateApp style={{ flex: '1 1 0' }} />
+        <AppDetails style={{ flex: '1 1 0', marginInline: r(16) }} />
+        <ShareRateApp style={{ flex: '1 1 0', marginInline: r(16) }} />
       </div>
     </>,
   );
   return (
-    <AboutFrame watermark="top" testId="about-app">
-      <div className="nv-about-content">{content}</div>
+    <AboutFrame watermark="top" raise={{ portrait: 220, landscape: 130 }} beside={orientation(undefined, <SocialMedia />)} testId="about-app">
+      <div className="nv-about-cards">{content}</div>
       <Credits />
     </AboutFrame>
   );

@@ -9,15 +9,29 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { TAGLINE } from './aboutTexts';
 import './about.css';
 
+/** The tagline's line height, as a share of its font size. */
+const TAGLINE_LINE = 1.4;
+/** Width over height of the logo picture (assets/svg/nurova_logo.svg). */
+const LOGO_RATIO = 220 / 200;
+
+/**
+ * The logo's width: 80 width units, held to 80 height units where the screen is wider than high
+ * for its size (phone landscape, tablets, desktop windows), so that it leaves room for the screen.
+ */
+function useLogoWidth(): number {
+  const { w, h } = useScale();
+  return Math.min(w(80), h(80));
+}
+
 /** The logo above the tagline badge. */
 function LogoWithTagline() {
-  const { w, r, sp } = useScale();
+  const { r, sp } = useScale();
   return (
     <div className="nv-about-logo">
-      <NurovaLogo width={w(80)} />
+      <NurovaLogo width={useLogoWidth()} />
       <span
         className="nv-about-tagline font-kufi"
-        style={{ fontSize: sp(12), borderRadius: r(4), padding: `${r(4)}px ${r(8)}px`, marginBlock: r(8) }}
+        style={{ fontSize: sp(12), lineHeight: TAGLINE_LINE, borderRadius: r(4), padding: `${r(4)}px ${r(8)}px`, marginBlock: r(8) }}
       >
         {TAGLINE}
       </span>
@@ -26,25 +40,35 @@ function LogoWithTagline() {
 }
 
 /**
- * The frame the about and other-apps screens share, back to front: the faint mark, the panel (with
- * `panel` in it), the logo and tagline, the screen's own `children`, the publisher's logo and the
- * back control.
+ * The frame the about and other-apps screens share. Behind: the faint mark and the panel. In front,
+ * in one column that scrolls when the screen is too low for it: the logo and tagline (centred
+ * `raise` above the middle of the screen, as far as the top allows), with `beside` at its left; the
+ * screen's own `children`, centred in the space left; and the publisher's logo at the bottom. The
+ * back control stays at the top right.
  */
 export const AboutFrame = observer(function AboutFrame({
   watermark,
-  panel,
+  raise,
+  beside,
   children,
   testId,
 }: {
   watermark: 'top' | 'centre';
-  panel?: ReactNode;
+  /** How far above the middle of the screen the logo stands, in height units, by orientation. */
+  raise: { portrait: number; landscape: number };
+  beside?: ReactNode;
   children?: ReactNode;
   testId: string;
 }) {
   const { isDark } = useAppTheme();
-  const { w, h, r } = useScale();
+  const { height, portrait, w, h, r, sp } = useScale();
   const orientation = useOrientation();
+  const logoWidth = useLogoWidth();
+  // 60 width units, held like the logo.
+  const publisherWidth = Math.min(w(60), h(60));
   const publisherInset = orientation(r(64), r(32));
+  const headHeight = logoWidth / LOGO_RATIO + sp(12) * TAGLINE_LINE + 2 * r(4) + 2 * r(8);
+  const headTop = Math.max(r(8), height / 2 - h(portrait ? raise.portrait : raise.landscape) - headHeight / 2);
   return (
     <div className="nv-about" data-testid={testId} style={{ background: isDark ? 'var(--nv-primary-container)' : 'var(--nv-canvas)' }}>
       <img
@@ -55,17 +79,20 @@ export const AboutFrame = observer(function AboutFrame({
       />
       <div className="nv-about-layer">
         <Container width={360} height={orientation(450, 300)}>
-          {panel}
+          {null}
         </Container>
       </div>
-      <div className="nv-about-layer">
-        <div style={{ transform: `translateY(${-orientation(h(220), h(130))}px)` }}>
-          <LogoWithTagline />
+      <div className="nv-about-scroll">
+        <div className="nv-about-column">
+          <div className="nv-about-head" style={{ marginTop: headTop }}>
+            <LogoWithTagline />
+            {beside ? <div className="nv-about-beside">{beside}</div> : null}
+          </div>
+          <div className="nv-about-content">{children}</div>
+          <div className="nv-about-publisher" style={{ paddingBlock: publisherInset }}>
+            <TintedSvg src="assets/svg/ruriravu_logo.svg" color="var(--nv-surface)" style={{ width: publisherWidth, height: publisherWidth / 3 }} />
+          </div>
         </div>
-      </div>
-      {children}
-      <div className="nv-about-publisher" style={{ paddingBlock: publisherInset }}>
-        <TintedSvg src="assets/svg/ruriravu_logo.svg" color="var(--nv-surface)" style={{ width: w(60), height: w(20) }} />
       </div>
       <div className="nv-about-back" style={{ top: r(48), right: r(16) }}>
         <CustomArrowBack />
@@ -82,7 +109,7 @@ export function ActionRow({ icon, label, onTap, testId }: { icon: string; label:
       {/* 20 height units square: the width given in height units. */}
       <IconsAsset name={icon} height={20} width={(20 * h(1)) / w(1)} />
       <VDivider />
-      <span className="nv-about-action-label font-kufi" style={{ fontSize: sp(13) }}>
+      <span className="nv-about-action-label font-kufi" dir="auto" style={{ fontSize: sp(13) }}>
         {label}
       </span>
       <IonRippleEffect />

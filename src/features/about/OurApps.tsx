@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { describeError, log } from '../../core/logger';
 import { remoteFileUrl } from '../../core/publisherConfig';
-import { useOrientation, useScale } from '../../ui/scale';
+import { readableWidth, useScale } from '../../ui/scale';
 import { HDivider, VDivider } from '../../ui/controls/containers';
 import { BookLoading, NurovaIcon } from '../../ui/controls/pictures';
 import { useL10n, useTr } from '../../l10n/L10nContext';
@@ -86,11 +86,11 @@ function AppRow({ app }: { app: OurAppInfo }) {
       <AppLogo appLogo={app.appLogo} />
       <VDivider height={40} />
       <span className="nv-our-app-texts">
-        <span className="nv-our-app-title font-kufi" style={{ fontSize: sp(13) }}>
+        <span className="nv-our-app-title font-kufi" dir="auto" style={{ fontSize: sp(13) }}>
           {app.appTitle}
         </span>
         <span style={{ height: h(8) }} />
-        <span className="nv-our-app-body font-kufi" style={{ fontSize: sp(10) }}>
+        <span className="nv-our-app-body font-kufi" dir="auto" style={{ fontSize: sp(10) }}>
           {app.body}
         </span>
       </span>
@@ -99,32 +99,31 @@ function AppRow({ app }: { app: OurAppInfo }) {
   );
 }
 
-/** The list area inside the panel: loading animation, failure text, or heading and rows. */
+/** The list area: loading animation, failure text, or heading and rows. */
 const OurAppBuild = observer(function OurAppBuild() {
   const t = useTr();
   const { w, h, r, sp } = useScale();
-  const orientation = useOrientation();
   const fetch = useAppsFetch();
-  const height = h(orientation(450, 300));
   if (fetch.state === 'running') {
+    const size = Math.min(w(200), h(200));
     return (
-      <div className="nv-our-apps-area nv-our-apps-centred" data-testid="our-apps-loading" style={{ height }}>
-        <BookLoading width={w(200)} height={h(200)} />
+      <div className="nv-our-apps-area nv-our-apps-centred" data-testid="our-apps-loading">
+        <BookLoading width={size} height={h(200)} />
       </div>
     );
   }
   if (fetch.state === 'failed') {
     return (
-      <div className="nv-our-apps-area nv-our-apps-centred" style={{ height }}>
-        <p className="nv-our-apps-failure" data-testid="our-apps-failure">
+      <div className="nv-our-apps-area nv-our-apps-centred">
+        <p className="nv-our-apps-failure" data-testid="our-apps-failure" dir="auto">
           {fetch.text}
         </p>
       </div>
     );
   }
   return (
-    <div className="nv-our-apps-area" style={{ height, paddingTop: r(90) }}>
-      <h2 className="nv-our-apps-heading font-kufi" style={{ fontSize: sp(20) }}>
+    <div className="nv-our-apps-area" style={{ maxWidth: readableWidth(sp(13)) }}>
+      <h2 className="nv-our-apps-heading font-kufi" dir="auto" style={{ fontSize: sp(20) }}>
         {t(ABOUT_TEXTS.ourApps)}
       </h2>
       <HDivider />
@@ -146,5 +145,9 @@ const OurAppBuild = observer(function OurAppBuild() {
 
 /** The publisher's other applications, fetched from the remote list each time the screen is built. */
 export const OurApps = observer(function OurApps() {
-  return <AboutFrame watermark="centre" testId="our-apps" panel={<OurAppBuild />} />;
+  return (
+    <AboutFrame watermark="centre" raise={{ portrait: 220, landscape: 130 }} testId="our-apps">
+      <OurAppBuild />
+    </AboutFrame>
+  );
 });

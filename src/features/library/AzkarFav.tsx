@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import type { ScrollPosition } from '../../state/NurovaController';
-import { useOrientation, useScale } from '../../ui/scale';
+import { NurovaController, type ScrollPosition } from '../../state/NurovaController';
+import { readableWidth, useOrientation, useScale } from '../../ui/scale';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { BookLoading, TintedSvg } from '../../ui/controls/pictures';
 import { useRestoredScroll } from '../../ui/controls/useRestoredScroll';
+import { sheetScrollOnDrag } from '../../ui/navigation/sheetScroll';
 import { useL10n } from '../../l10n/L10nContext';
 import { AzkarController } from './AzkarController';
 import { ZekrCard } from './card/ZekrCard';
@@ -20,6 +21,7 @@ const STAGGER_MS = 40;
 /** What the favourites screen shows: the loading animation, the error, or the cards. */
 const FavBuild = observer(function FavBuild({ scrollController }: { scrollController: ScrollPosition }) {
   const controller = AzkarController.instance;
+  const { azkarFontSize } = NurovaController.instance;
   const l10n = useL10n();
   const { width, h } = useScale();
   const orientation = useOrientation();
@@ -32,7 +34,9 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
     </div>
   );
   if (controller.isLoading) return loading;
-  if (controller.errorMessage !== '') return <p className="nv-fav-error">Error occurred</p>;
+  if (controller.errorMessage !== '') return <p className="nv-fav-error" dir="auto">
+        Error occurred
+      </p>;
   if (controller.favourites.length === 0) return loading;
   return (
     <div
@@ -40,9 +44,15 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
       className="nv-fav-list"
       style={{ width: orientation<number | string>('100%', 0.48 * width) }}
       onScroll={(event) => keep(event.currentTarget.scrollTop)}
+      onPointerDownCapture={sheetScrollOnDrag}
     >
       {controller.favourites.map((entry, index) => (
-        <div key={entry.id ?? `i${index}`} className="nv-fav-item" style={{ animationDelay: `${Math.min(index, STAGGER_STEPS) * STAGGER_MS}ms` }}>
+        <div
+          key={entry.id ?? `i${index}`}
+          className="nv-fav-item"
+          // As wide as its card (ZekrCard), with the inset around it.
+          style={{ maxWidth: readableWidth(azkarFontSize) + 2 * 16, animationDelay: `${Math.min(index, STAGGER_STEPS) * STAGGER_MS}ms` }}
+        >
           <SwipeToDelete onDismissed={() => void removeZekrFromFavourites(entry, l10n)}>
             <ZekrCard entry={entry} variant="favourite" />
           </SwipeToDelete>

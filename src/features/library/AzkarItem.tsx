@@ -4,6 +4,7 @@ import { useOrientation, useScale } from '../../ui/scale';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { SurfaceContainer } from '../../ui/controls/containers';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
+import { sheetScrollOnDrag } from '../../ui/navigation/sheetScroll';
 import { AzkarByCategory } from './AzkarByCategory';
 import { ZekrCard } from './card/ZekrCard';
 import './sheetPositions.css';
@@ -47,7 +48,7 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
               </div>
             </SurfaceContainer>
           </div>
-          <div className="nv-reading-cards" style={{ top: r(116) }}>
+          <div className="nv-reading-cards" style={{ top: r(116) }} onPointerDownCapture={sheetScrollOnDrag}>
             {cards}
           </div>
         </>,
@@ -62,7 +63,7 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
               <div className="nv-reading-side-title">{heading}</div>
             </SurfaceContainer>
           </div>
-          <div className="nv-reading-cards nv-reading-cards-landscape" style={{ width: 0.45 * width }}>
+          <div className="nv-reading-cards nv-reading-cards-landscape" style={{ width: 0.45 * width }} onPointerDownCapture={sheetScrollOnDrag}>
             {cards}
           </div>
         </>,

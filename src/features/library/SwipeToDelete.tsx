@@ -19,7 +19,9 @@ function DeleteBackground() {
   const group = (
     <span className="nv-delete-group">
       <IonIcon icon={close} style={{ fontSize: h(18) }} />
-      <span style={{ fontSize: sp(14) }}>{t(deleteText)}</span>
+      <span dir="auto" style={{ fontSize: sp(14) }}>
+        {t(deleteText)}
+      </span>
     </span>
   );
   return (

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { SheetController } from '../../ui/navigation/SheetController';
+import { SheetController, type SheetReach } from '../../ui/navigation/SheetController';
 import './share.css';
+
+/** Three quarters of the screen high at most in portrait, all of it in landscape. */
+const REACH: SheetReach = { portrait: 0.75, landscape: 1 };
 
 /**
  * Presents `content` in a modal sheet rising from the bottom, in the surface colour: as wide as
- * the screen in portrait and half of it in landscape, and as high as the app's sheets may be.
+ * the screen in portrait and half of it in landscape; it rises as the app's sheets do.
  */
 export function allModalBottomSheet(content: ReactNode): void {
-  SheetController.instance.present(<div className="nv-all-sheet">{content}</div>);
+  SheetController.instance.present(<div className="nv-all-sheet">{content}</div>, REACH);
 }

@@ -3,17 +3,20 @@ import { useScale } from '../../ui/scale';
 import './AppBar.css';
 
 /** The home frame's bar: the animated menu button, the mark as title, and a gap. */
+const BAR_HEIGHT = 56;
+
 export function AppBar({ drawerOpen, onMenu }: { drawerOpen: boolean; onMenu: () => void }) {
   const { r, w } = useScale();
   return (
-    <header className="nv-app-bar" data-drawer-handle style={{ height: 56, paddingInline: r(16) }}>
+    <header className="nv-app-bar" data-drawer-handle style={{ height: BAR_HEIGHT, paddingInline: r(16) }}>
       <button type="button" className="nv-menu-button" data-open={drawerOpen} aria-label="menu" aria-expanded={drawerOpen} onClick={onMenu}>
         <span />
         <span />
         <span />
       </button>
       <div className="nv-app-bar-title">
-        <NurovaIcon width={w(60)} />
+        {/* 60 width units wide, and no higher than the bar. */}
+        <NurovaIcon width={w(60)} height={BAR_HEIGHT} />
       </div>
       <span style={{ width: 35 }} />
     </header>

@@ -31,7 +31,7 @@ export function BottomBar({ currentIndex, onTap, onHeart }: { currentIndex: numb
                 <IconsAsset name={tab.icon} color="var(--nv-canvas)" />
               </span>
               <span className="nv-bar-label" style={{ fontSize: sp(12) }}>
-                {t(tab.label)}
+                <span dir="auto">{t(tab.label)}</span>
                 <span className="nv-bar-tab" />
               </span>
             </button>

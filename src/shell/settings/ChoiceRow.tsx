@@ -38,7 +38,7 @@ export function ChoiceRow(props: {
         {props.selected ? <IonIcon icon={checkmark} style={{ fontSize: h(10), color: CHOOSER_COLOURS.selected }} /> : null}
       </span>
       <span style={{ width: w(16) }} />
-      <span className="nv-choice-label" style={{ fontSize: props.labelSize, color: props.selected ? CHOOSER_COLOURS.selected : SURFACE_HALF }}>
+      <span className="nv-choice-label" dir="auto" style={{ fontSize: props.labelSize, color: props.selected ? CHOOSER_COLOURS.selected : SURFACE_HALF }}>
         {props.label}
       </span>
     </button>

@@ -19,7 +19,7 @@ function LinkRow({ picture, label, onTap, testId }: { picture: ReactNode; label:
         {picture}
       </span>
       <VDivider />
-      <span className="nv-link-label" style={{ fontSize: sp(13) }}>
+      <span className="nv-link-label" dir="auto" style={{ fontSize: sp(13) }}>
         {label}
       </span>
       <span className="nv-link-gap" />

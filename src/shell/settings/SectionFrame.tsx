@@ -22,7 +22,9 @@ export function SectionTitle({ title }: { title: string }) {
   return (
     <div className="nv-section-title" style={{ paddingTop: r(4) }}>
       <img src="assets/svg/line.svg" alt="" style={{ height: h(12) }} />
-      <h3 style={{ fontSize: sp(14) }}>{title}</h3>
+      <h3 dir="auto" style={{ fontSize: sp(14) }}>
+        {title}
+      </h3>
       <img src="assets/svg/line2.svg" alt="" style={{ height: h(12) }} />
     </div>
   );

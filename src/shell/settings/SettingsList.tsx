@@ -24,12 +24,13 @@ export function SettingsList() {
   const { height, r } = useScale();
   const orientation = useOrientation();
   // In landscape the drawer shows only its left part (85% of the height), so the panel is that wide
-  // rather than the whole screen, which would leave its right-to-left rows under the content.
+  // rather than the whole screen, which would leave its right-to-left rows under the content; and it
+  // is as high as the drawer, down to the bottom bar, so that its last link can be scrolled to.
   return (
     <div
       className="nv-settings-list"
       dir="rtl"
-      style={{ height: orientation(0.55 * height, height), width: orientation<string | number>('100%', 0.85 * height), paddingInline: r(32) }}
+      style={{ height: orientation<string | number>(0.55 * height, '100%'), width: orientation<string | number>('100%', 0.85 * height), paddingInline: r(32) }}
     >
       <SpaceLine />
       <Section title={t(SETTINGS_TEXTS.languageTitle)}>

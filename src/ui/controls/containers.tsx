@@ -18,13 +18,15 @@ export function SurfaceContainer({ children, height, width }: { children: ReactN
   );
 }
 
-/** A small badge: 15 × 120 design units, rounded on the left side only. */
+/** A small badge: 15 × 120 design units, rounded on the left side only; higher if its text needs it. */
 export function SurfaceBadge({ children }: { children: ReactNode }) {
   const { h, w } = useScale();
   return (
-    <div className="nv-surface-container nv-badge" style={{ height: h(15), width: w(120) }}>
+    <div className="nv-surface-container nv-badge" style={{ minHeight: h(15), width: w(120) }}>
       <Watermark />
-      <div className="nv-layer">{children}</div>
+      <div className="nv-badge-layer" style={{ minHeight: h(15) }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -34,9 +34,12 @@ export function logoSource(dark: boolean): string {
   return dark ? 'assets/svg/nurova_logo_light.svg' : 'assets/svg/nurova_logo.svg';
 }
 
-/** The application's mark at the given width (logical pixels), in the main text colour of the theme. */
-export function NurovaIcon({ width, color = 'var(--nv-green-text)' }: { width: number; color?: string }) {
-  return <TintedSvg src="assets/svg/nurova.svg" color={color} className="nv-mark" style={{ width, aspectRatio: '1' }} />;
+/**
+ * The application's mark at the given width (logical pixels), in the main text colour of the theme;
+ * given a height as well, the mark is drawn as large as fits in that box.
+ */
+export function NurovaIcon({ width, height, color = 'var(--nv-green-text)' }: { width: number; height?: number; color?: string }) {
+  return <TintedSvg src="assets/svg/nurova.svg" color={color} className="nv-mark" style={height === undefined ? { width, aspectRatio: '1' } : { width, height }} />;
 }
 
 /** A vector animation from `assets/lottie/`, playing in a loop, or forwards and backwards with `bounce`. */

@@ -4,9 +4,19 @@ import { BackNavigation } from '../../platform/BackNavigation';
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
 
+/** The highest a sheet can be dragged, as a share of the screen height, by orientation. */
+export interface SheetReach {
+  portrait: number;
+  landscape: number;
+}
+
+/** Sheets rise to 9/16 of the screen and can be dragged up to 90% of it, or all of it in landscape. */
+export const SCREEN_SHEET_REACH: SheetReach = { portrait: 0.9, landscape: 1 };
+
 export interface Sheet {
   id: number;
   screen: ReactNode;
+  reach: SheetReach;
   /** The sheet's entry in the back navigation. */
   backToken: number;
 }
@@ -27,9 +37,9 @@ export class SheetController extends Controller {
     return registry.findOrCreate(SheetController);
   }
 
-  present(screen: ReactNode): number {
+  present(screen: ReactNode, reach: SheetReach = SCREEN_SHEET_REACH): number {
     const id = this.nextId++;
-    this.sheets.push({ id, screen, backToken: BackNavigation.instance.opened() });
+    this.sheets.push({ id, screen, reach, backToken: BackNavigation.instance.opened() });
     return id;
   }
 

@@ -17,13 +17,14 @@ export const ToastLayer = observer(function ToastLayer() {
         className="nv-snackbar"
         role="status"
         aria-live="polite"
-        style={{ height: h(45), marginInline: r(16), background: toast.color, borderRadius: 8 }}
+        // At least 45 height units: a longer message wraps onto a second and a third line.
+        style={{ minHeight: h(45), marginInline: r(16), background: toast.color, borderRadius: 8 }}
       >
-        <img className="nv-snackbar-ornament" src={ORNAMENT} alt="" />
-        <span className="nv-snackbar-message" style={{ fontSize: sp(16) }}>
+        <img className="nv-snackbar-ornament" src={ORNAMENT} alt="" style={{ height: h(27) }} />
+        <span className="nv-snackbar-message" dir="auto" style={{ fontSize: sp(16) }}>
           {toast.message}
         </span>
-        <img className="nv-snackbar-ornament nv-turned" src={ORNAMENT} alt="" />
+        <img className="nv-snackbar-ornament nv-turned" src={ORNAMENT} alt="" style={{ height: h(27) }} />
       </div>
     </div>
   );

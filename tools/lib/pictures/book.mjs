@@ -19,18 +19,20 @@ function petal(cx, cy, r0, r1, half, deg) {
   return `M${f(x0)} ${f(y0)}Q${f(ax + nx)} ${f(ay + ny)} ${f(x1)} ${f(y1)}Q${f(ax - nx)} ${f(ay - ny)} ${f(x0)} ${f(y0)}Z`;
 }
 
-function rosette(cx, cy) {
+/** A rosette of radius 46 × `scale`: an eight-pointed star with petals, a ring of dots and a star at its heart. */
+function rosette(cx, cy, scale = 1) {
+  const k = (v) => v * scale;
   let petals = '';
-  for (let i = 0; i < 8; i += 1) petals += petal(cx, cy, 9, 27, 4.2, i * 45);
+  for (let i = 0; i < 8; i += 1) petals += petal(cx, cy, k(9), k(27), k(4.2), i * 45);
   let dots = '';
-  for (let i = 0; i < 8; i += 1) dots += circle(...polar(cx, cy, 25, 22.5 + i * 45), 1.6);
+  for (let i = 0; i < 8; i += 1) dots += circle(...polar(cx, cy, k(25), 22.5 + i * 45), k(1.6));
   return [
-    path(polygon(rubElHizbPoints(cx, cy, 46)), { fill: GREEN_DARK }),
-    path(rubElHizbBand(cx, cy, 46, 2.4), { fill: GOLD, 'fill-rule': 'evenodd' }),
-    path(rubElHizbBand(cx, cy, 38, 1.1, 22.5), { fill: GOLD, 'fill-rule': 'evenodd' }),
+    path(polygon(rubElHizbPoints(cx, cy, k(46))), { fill: GREEN_DARK }),
+    path(rubElHizbBand(cx, cy, k(46), Math.max(1.2, k(2.4))), { fill: GOLD, 'fill-rule': 'evenodd' }),
+    path(rubElHizbBand(cx, cy, k(38), Math.max(0.7, k(1.1)), 22.5), { fill: GOLD, 'fill-rule': 'evenodd' }),
     path(petals, { fill: GOLD }),
     path(dots, { fill: GOLD_LIGHT }),
-    path(sharpStar(cx, cy, 8.5, 22.5), { fill: CREAM }),
+    path(sharpStar(cx, cy, k(8.5), 22.5), { fill: CREAM }),
   ];
 }
 
@@ -45,11 +47,14 @@ function cornerPiece(x, y, dirX, dirY) {
   );
 }
 
-/** A book cover: green board, gold frames and a rosette; the app writes each book's title over it. */
+/**
+ * A book cover: green board, gold frames and a small rosette near its top and its bottom; the app
+ * writes each book's title over it, in the free band between the two rosettes (see BookCover.css).
+ */
 export function bookCoverSvg() {
-  const w = 200;
+  const w = 175;
   const h = 280;
-  const face = 176; // the spine strip lies on the right, where Arabic books are bound
+  const face = 151; // the spine strip lies on the right, where Arabic books are bound
   const cx = face / 2;
   const frame = (inset, width) =>
     el('rect', {
@@ -74,8 +79,8 @@ export function bookCoverSvg() {
     frame(10, 2.4),
     frame(15, 0.9),
     path(corners, { fill: GOLD }),
-    ...rosette(cx, 62),
-    ...rosette(cx, h - 62),
+    ...rosette(cx, 44, 0.5),
+    ...rosette(cx, h - 44, 0.5),
   );
 }
 

@@ -2,7 +2,7 @@ import { bookmarkOutline, copyOutline, repeat, shareSocialOutline } from 'ionico
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { NurovaController } from '../../../state/NurovaController';
-import { useScale } from '../../../ui/scale';
+import { readableWidth, useScale } from '../../../ui/scale';
 import { SurfaceContainer, Watermark } from '../../../ui/controls/containers';
 import { InlineIcon } from '../../../ui/controls/InlineIcon';
 import { useL10n } from '../../../l10n/L10nContext';
@@ -82,7 +82,11 @@ export const ZekrCard = observer(function ZekrCard({ entry, variant }: { entry: 
   const { r } = useScale();
   const { azkarFontSize } = NurovaController.instance;
   return (
-    <article className={`nv-zekr-card nv-zekr-card-${variant}`} style={{ borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
+    // No wider than reads comfortably at the reading size; centred where the screen is wider.
+    <article
+      className={`nv-zekr-card nv-zekr-card-${variant}`}
+      style={{ maxWidth: readableWidth(azkarFontSize), borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}
+    >
       <div style={{ padding: r(8) }}>
         <BarredBox className="nv-zekr-box">
           <p className="nv-zekr-text" dir="rtl" style={{ fontSize: azkarFontSize, lineHeight: 1.4, padding: r(8) }}>

@@ -40,7 +40,7 @@ function BookTile({ index, content }: { index: number; content: () => ReactNode 
   return (
     <button type="button" className="nv-book-tile" data-book={index + 1} aria-label={book.title} onClick={open}>
       <span className="nv-book-plate" style={{ height: h(80), width: h(100), borderRadius: r(8) }} />
-      <BookCover title={book.title} height={100} width={60} fontSize={11} inset={r(8)} style={{ margin: r(16) }} />
+      <BookCover title={book.title} height={100} width={60} fontSize={11} style={{ margin: r(16) }} />
     </button>
   );
 }
@@ -54,7 +54,6 @@ function BookBanner() {
       className="nv-book-banner"
       dir="rtl"
       modules={[Autoplay]}
-      style={{ height: h(150) }}
       slidesPerView={1.25}
       centeredSlides
       loop
@@ -64,17 +63,26 @@ function BookBanner() {
     >
       {[...booksDetails, ...booksDetails].map((book, i) => (
         <SwiperSlide key={i} data-book={(i % booksDetails.length) + 1}>
-          <div className="nv-banner-page">
-            <div className="nv-banner-panel">
-              <Container width={360} height={100} color="var(--nv-surface)">
+          {/*
+            150 height units high, the panel the lower 100 of them; higher, with the panel, when a
+            description needs more lines than that leaves it, so that none is cut. The description
+            starts 16 + 32 height units down, on the panel.
+          */}
+          <div className="nv-banner-page" style={{ minHeight: h(150) }}>
+            <div className="nv-banner-panel" style={{ top: h(50) }}>
+              <Container width={360} color="var(--nv-surface)">
                 {null}
               </Container>
             </div>
             <div className="nv-banner-row">
-              <p className="nv-banner-description" style={{ flex: 6, height: w(180), maxWidth: w(orientation(150, 90)), fontSize: sp(14) }}>
+              <p
+                className="nv-banner-description"
+                dir="rtl"
+                style={{ flex: 6, maxWidth: w(orientation(150, 90)), fontSize: sp(14), margin: `${h(16)}px 16px 16px`, paddingTop: h(32) }}
+              >
                 {book.description}
               </p>
-              <BookCover title={book.title} height={110} width={70} fontSize={12} inset={16} style={{ margin: 16 }} />
+              <BookCover title={book.title} height={110} width={70} fontSize={12} style={{ margin: 16 }} />
             </div>
           </div>
         </SwiperSlide>

@@ -19,7 +19,7 @@ function BookCard({ title, description }: { title: string; description: string }
         <p className="nv-book-card-description" style={{ width: w(200), marginRight: r(16), fontSize: sp(19) }}>
           {description}
         </p>
-        <BookCover title={title} height={120} width={75} fontSize={14} inset={8} style={{ margin: 16 }} />
+        <BookCover title={title} height={120} width={75} fontSize={14} style={{ margin: 16 }} />
       </div>
     </div>
   );
@@ -47,7 +47,7 @@ export function BooksPage({ title, description, content }: { title: string; desc
               <CustomClose />
             </div>
             <div className="nv-books-page-side-book" style={{ paddingBottom: r(16) }}>
-              <BookCover title={title} height={140} width={90} fontSize={16} inset={r(8)} style={{ margin: r(16) }} />
+              <BookCover title={title} height={140} width={90} fontSize={16} style={{ margin: r(16) }} />
               <p className="nv-books-page-side-description" style={{ width: w(230), fontSize: sp(18) }}>
                 {description}
               </p>

@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { checkFits, SIZES, sizeShot, whenStill, type Size } from './fit';
+import { dragSheet, launchBrowser, openApp, prefsStorage, sheetReach, waitForHome } from './harness';
+
+// Walks every screen of the app at each window size of SIZES and checks that it fits (see fit.ts);
+// the screenshots are in test-results/sizes/. The texts of one language are longer than those of
+// another, so the sizes take the three languages in turn, each language in both orientations.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const LANGUAGES = ['es', 'en', 'ar', 'es', 'en', 'ar', 'es', 'en'] as const;
+const DAY = 24 * 60 * 60 * 1000;
+const SHEET_RISE = 9 / 16;
+
+async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().click();
+  await whenStill(page);
+}
+
+/** Closes the top sheet with the browser's back, as the system back does. */
+async function closeTopSheet(page: Page): Promise<void> {
+  const count = await page.locator('ion-modal.nv-sheet').count();
+  await page.goBack();
+  await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(count - 1);
+  await whenStill(page);
+}
+
+/** Whether `inner` lies within `outer` on screen, as boxes of the page. */
+async function within(page: Page, inner: string, outer: string): Promise<boolean> {
+  return page.evaluate(
+    ([a, b]) => {
+      const i = document.querySelector(a!)!.getBoundingClientRect();
+      const o = document.querySelector(b!)!.getBoundingClientRect();
+      return i.top >= o.top - 1 && i.bottom <= o.bottom + 1 && i.left >= o.left - 1 && i.right <= o.right + 1 && i.height > 0;
+    },
+    [inner, outer],
+  );
+}
+
+/** The text of the delete label that a half-swiped card uncovers, if it is on view in the list. */
+async function uncoveredDeleteLabel(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const list = document.querySelector('.nv-fav-list')!.getBoundingClientRect();
+    for (const group of document.querySelectorAll('.nv-delete-group')) {
+      const r = group.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (hit && group.contains(hit) && r.top >= list.top && r.bottom <= list.bottom) return group.textContent;
+    }
+    return null;
+  });
+}
+
+describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]! })))('every screen at $width×$height ($lang)', ({ lang, ...size }) => {
+  it('fits', { timeout: 180_000 }, async () => {
+    const desktop = size.width >= 1280;
+    const portrait = size.height > size.width;
+    const { context, page } = await openApp(browser, {
+      orientation: portrait ? 'portrait' : 'landscape',
+      // A first run on the seventh start: the rate dialog during the splash, then the onboarding.
+      storage: prefsStorage({ lang, rateMyApp_minimumDate: String(Date.now() - DAY), rateMyApp_launches: '6', rateMyApp_doNotOpenAgain: 'false' }),
+      contextOptions: { viewport: size as Size, isMobile: !desktop, hasTouch: !desktop, permissions: ['clipboard-read', 'clipboard-write'] },
+    });
+    try {
+      await page.locator('ion-alert.nv-rate-dialog').waitFor();
+      await whenStill(page);
+      await checkFits(page, 'rate-dialog');
+      await page.getByText('MAYBE LATER').click();
+      await waitForHome(page);
+
+      // The caption of each page shows whole without scrolling.
+      await page.locator('.nv-onboarding').waitFor();
+      await whenStill(page);
+      await checkFits(page, 'onboarding');
+      const caption = '.nv-onboarding-pages .swiper-slide-active .nv-onboarding-caption';
+      expect(await within(page, caption, '.nv-onboarding-pages .swiper-slide-active')).toBe(true);
+      for (let i = 0; i < 3; i++) await tap(page, '.nv-next');
+      expect(await within(page, caption, '.nv-onboarding-pages .swiper-slide-active')).toBe(true);
+      await checkFits(page, 'onboarding-4');
+      await tap(page, '.nv-start');
+      await page.locator('.nv-onboarding').waitFor({ state: 'detached' });
+
+      // A second start: the splash alone.
+      await page.reload();
+      await page.locator('#root .nv-splash').waitFor({ state: 'visible' });
+      await checkFits(page, 'splash', { scope: '#root' });
+      await waitForHome(page);
+      await whenStill(page);
+      await checkFits(page, 'home');
+
+      await tap(page, '.nv-menu-button');
+      await checkFits(page, 'drawer', { scope: '.nv-drawer-panel' });
+      await tap(page, '[data-testid="link-about"]');
+      await page.getByTestId('about-version').filter({ hasText: '1.0.0' }).waitFor();
+      await checkFits(page, 'about');
+      await tap(page, '[data-testid="about-app"] [aria-label="back"]');
+      await tap(page, '[data-testid="link-our-apps"]');
+      await page.locator('[data-testid="our-app"]').first().waitFor();
+      await whenStill(page);
+      await checkFits(page, 'our-apps');
+      await tap(page, '[data-testid="our-apps"] [aria-label="back"]');
+      // A tap on the content pushed aside closes the drawer.
+      await page.mouse.click(size.width - 10, size.height - 80);
+      await whenStill(page);
+
+      await tap(page, '.nv-bar-item >> nth=1');
+      await checkFits(page, 'shelf');
+      await tap(page, '.nv-book-tile[data-book="1"]');
+      await checkFits(page, 'book-page');
+      await closeTopSheet(page);
+      await tap(page, '.nv-book-tile[data-book="2"]');
+      await checkFits(page, 'category-list');
+
+      // The reading screen rises to 9/16 of the screen, goes up to its full height and back.
+      await tap(page, '.nv-hisn-row >> nth=0');
+      expect(await sheetReach(page)).toBeCloseTo(SHEET_RISE, 2);
+      await checkFits(page, 'reading');
+      await dragSheet(page, -size.height / 2);
+      await whenStill(page);
+      expect(await sheetReach(page)).toBeCloseTo(portrait ? 0.9 : 1, 2);
+      await checkFits(page, 'reading-full');
+      await dragSheet(page, size.height * 0.3);
+      await whenStill(page);
+      expect(await sheetReach(page)).toBeCloseTo(SHEET_RISE, 2);
+      await tap(page, '.nv-reading [aria-label="font size"]');
+      await checkFits(page, 'font-size');
+      await page.keyboard.press('Escape');
+      await whenStill(page);
+
+      await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('add to favourites').click();
+      await page.locator('.nv-snackbar').waitFor();
+      await whenStill(page);
+      await checkFits(page, 'snack-bar', { scope: '.nv-toast-layer' });
+      await page.locator('.nv-snackbar').waitFor({ state: 'detached' });
+
+      await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('share').click();
+      await page.locator('.nv-verse-options img').waitFor();
+      await whenStill(page);
+      await checkFits(page, 'share-sheet');
+      await closeTopSheet(page);
+      await closeTopSheet(page);
+      await closeTopSheet(page);
+
+      await tap(page, '.nv-heart');
+      await page.locator('.nv-fav .nv-zekr-card').first().waitFor();
+      await whenStill(page);
+      await checkFits(page, 'favourites');
+      // Half a swipe: the card, higher than the list shows, keeps its delete label in view.
+      const card = (await page.locator('.nv-fav .nv-swipe-card').first().boundingBox())!;
+      const list = (await page.locator('.nv-fav-list').boundingBox())!;
+      const y = Math.max(card.y, list.y) + 20;
+      await page.mouse.move(card.x + card.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(card.x + card.width * 0.75, y, { steps: 8 });
+      await page.locator('.nv-delete-group').first().waitFor();
+      await sizeShot(page, 'favourites-swipe');
+      expect(await uncoveredDeleteLabel(page)).toBe({ es: 'Borrar', en: 'Delete', ar: 'حذف' }[lang]);
+      await page.mouse.up();
+      await expect.poll(() => page.locator('.nv-delete-background').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
