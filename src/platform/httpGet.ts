@@ -27,6 +27,18 @@ export function charsetOf(contentType: string | null): string {
   return match?.[1]?.toLowerCase() ?? 'latin1';
 }
 
+/**
+ * A decoder for the declared character set. A label no decoder knows counts as not declared, as a
+ * browser reads a page whose charset it does not know: Latin-1.
+ */
+export function decoderFor(charset: string): TextDecoder {
+  try {
+    return new TextDecoder(charset);
+  } catch {
+    return new TextDecoder('latin1');
+  }
+}
+
 async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > maxBytes) throw new HttpGetError(`Response larger than ${maxBytes} bytes`);
@@ -67,7 +79,7 @@ export const httpGet: HttpGet = async (url, { timeoutMs = DEFAULT_TIMEOUT_MS, ma
   try {
     const response = await fetch(url, { signal: controller.signal, cache: 'no-store', credentials: 'omit' });
     const bytes = await readCapped(response, maxBytes);
-    const text = new TextDecoder(charsetOf(response.headers.get('content-type'))).decode(bytes);
+    const text = decoderFor(charsetOf(response.headers.get('content-type'))).decode(bytes);
     return { status: response.status, text };
   } catch (error) {
     if (timedOut) throw new HttpGetError(`No answer within ${timeoutMs / 1000} seconds`);
