@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useOrientation, useScale } from '../../ui/scale';
 import { CustomArrowBack } from '../../ui/controls/closeControls';
 import { Container, VDivider } from '../../ui/controls/containers';
-import { IconsAsset, NurovaLogo, TintedSvg } from '../../ui/controls/pictures';
+import { IconsAsset, NurovaLogo, PublisherLogo } from '../../ui/controls/pictures';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { TAGLINE } from './aboutTexts';
 import './about.css';
@@ -65,7 +65,7 @@ export const AboutFrame = observer(function AboutFrame({
       </div>
       {children}
       <div className="nv-about-publisher" style={{ paddingBlock: publisherInset }}>
-        <TintedSvg src="assets/svg/ruriravu_logo.svg" color="var(--nv-surface)" style={{ width: w(60), height: w(20) }} />
+        <PublisherLogo color="var(--nv-surface-text)" style={{ width: w(60), height: w(20) }} />
       </div>
       <div className="nv-about-back" style={{ top: r(48), right: r(16) }}>
         <CustomArrowBack />
