@@ -1,13 +1,14 @@
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
-import { NavContext, type Navigator } from './NavContext';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { NavContext, SheetSettledContext, type Navigator } from './NavContext';
 import { SheetController, type Sheet } from './SheetController';
 import './SheetHost.css';
 
 function SheetView({ sheet }: { sheet: Sheet }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const navigator = useMemo<Navigator>(() => ({ pop: () => void modal.current?.dismiss() }), []);
+  const [settledAt, setSettledAt] = useState<number>();
   useEffect(() => {
     SheetController.instance.setDismisser(sheet.id, navigator.pop);
     return () => SheetController.instance.setDismisser(sheet.id, undefined);
@@ -20,13 +21,16 @@ function SheetView({ sheet }: { sheet: Sheet }) {
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
+      onDidPresent={() => setSettledAt(performance.now())}
       // Removed a moment later: Ionic puts the modal's element back in place only after this event.
       onDidDismiss={() => setTimeout(() => SheetController.instance.remove(sheet.id), 0)}
     >
       <NavContext.Provider value={navigator}>
-        <div className="nv-sheet-body" dir="rtl">
-          {sheet.screen}
-        </div>
+        <SheetSettledContext.Provider value={settledAt}>
+          <div className="nv-sheet-body" dir="rtl" data-settled={settledAt !== undefined}>
+            {sheet.screen}
+          </div>
+        </SheetSettledContext.Provider>
       </NavContext.Provider>
     </IonModal>
   );
