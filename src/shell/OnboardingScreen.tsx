@@ -6,12 +6,14 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../ui/navigation/NavContext';
 import { useOrientation, useScale } from '../ui/scale';
+import { useTr } from '../l10n/L10nContext';
+import { CONTROL_NAMES } from '../ui/controls/controlNames';
 import './OnboardingScreen.css';
 
 /** Arabic only, whatever the language. */
 export const onboardingTitle = [
   'السلام عليكم، حياكم الله في تطبيق "نوروفا من الكتاب والسنة"',
-  'واجهة جميلة وسهلة الأستخدام وبدون إعلانات',
+  'واجهة جميلة وسهلة الاستخدام وبدون إعلانات',
   'قراءة الكثير من الأذكار',
   'شارك الذكر كنص أو كصورة بكل سهولة',
 ];
@@ -23,6 +25,7 @@ const PAGE_MS = 400;
 
 /** Four pages introducing the app, in a bottom sheet; it closes itself. */
 export function OnboardingScreen() {
+  const t = useTr();
   const navigator = useNavigator();
   const { w, h, r, sp } = useScale();
   const orientation = useOrientation();
@@ -33,7 +36,7 @@ export function OnboardingScreen() {
   return (
     <div className="nv-onboarding" dir="rtl">
       <div className="nv-onboarding-top">
-        <div className="nv-steps" role="progressbar" aria-valuemin={1} aria-valuemax={4} aria-valuenow={step}>
+        <div className="nv-steps" role="progressbar" aria-label="صفحات التعريف" aria-valuemin={1} aria-valuemax={4} aria-valuenow={step} aria-valuetext={`${step} / 4`}>
           {[1, 2, 3, 4].map((n) => (
             <span key={n} className="nv-step" data-done={n <= step} />
           ))}
@@ -44,11 +47,11 @@ export function OnboardingScreen() {
           </button>
           {step === 4 ? (
             <button type="button" className="nv-start" style={{ fontSize: sp(18) }} onClick={() => navigator.pop()}>
-              أبدأ
+              ابدأ
             </button>
           ) : (
-            <button type="button" className="nv-next" aria-label="next" onClick={() => swiper.current?.slideNext(PAGE_MS)}>
-              <IonIcon icon={arrowForward} flipRtl />
+            <button type="button" className="nv-next" aria-label={t(CONTROL_NAMES.next)} onClick={() => swiper.current?.slideNext(PAGE_MS)}>
+              <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />
             </button>
           )}
         </div>
@@ -62,7 +65,8 @@ export function OnboardingScreen() {
       >
         {onboardingTitle.map((title, index) => (
           <SwiperSlide key={index}>
-            <div className="nv-onboarding-page">
+            {/* Focusable, so that a page higher than the sheet can be scrolled from the keyboard too. */}
+            <div className="nv-onboarding-page" tabIndex={0} aria-label={title}>
               <div className="nv-onboarding-picture" style={{ width: w(180), borderRadius: 10, padding: 8 }}>
                 <img src={pictures[index]} alt="" style={{ borderRadius: 8 }} />
               </div>
