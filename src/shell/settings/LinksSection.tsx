@@ -23,7 +23,7 @@ function LinkRow({ picture, label, onTap, testId }: { picture: ReactNode; label:
         {label}
       </span>
       <span className="nv-link-gap" />
-      <IonIcon icon={chevronForward} flipRtl aria-hidden style={{ fontSize: h(18), color: 'var(--nv-surface-text)' }} />
+      <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ fontSize: h(18), color: 'var(--nv-surface-text)' }} />
     </button>
   );
 }
