@@ -54,8 +54,8 @@ describe('httpGet', () => {
     expect((await httpGet(`${base}/undeclared`)).text).toBe('"Ã©"');
   });
 
-  it('reads a body whose declared character set no decoder knows as Latin-1, as if none were declared', async () => {
-    expect(await httpGet(`${base}/unknown-charset`)).toEqual({ status: 200, text: '"Ã©"' });
+  it('reads a body whose declared character set no decoder knows as UTF-8, as a browser reads a fetched text', async () => {
+    expect(await httpGet(`${base}/unknown-charset`)).toEqual({ status: 200, text: '"é"' });
   });
 
   it('resolves with any status and its body', async () => {

@@ -28,14 +28,14 @@ export function charsetOf(contentType: string | null): string {
 }
 
 /**
- * A decoder for the declared character set. A label no decoder knows counts as not declared, as a
- * browser reads a page whose charset it does not know: Latin-1.
+ * A decoder for the declared character set. A label no decoder knows is passed over as a browser
+ * passes it over when it reads a fetched text: the text is read as UTF-8.
  */
 export function decoderFor(charset: string): TextDecoder {
   try {
     return new TextDecoder(charset);
   } catch {
-    return new TextDecoder('latin1');
+    return new TextDecoder('utf-8');
   }
 }
 
