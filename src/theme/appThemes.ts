@@ -185,10 +185,10 @@ const green = once(
         bottomBar: 'E341644A', // 60% → 89%: canvas labels 2.56 → 4.61
         heart: 'FFF19593', // FFE53935 1.58 → 3.01
         surfaceText: 'FF41644A',
-        surfaceTextMuted: 'FF5F7261', // 41644A at 70% (FF7A9280) 3.13 → 4.52
-        choiceIdle: 'FF5B6753', // 41644A at 50% (FF94A28C) 2.02 → 4.51
+        surfaceTextMuted: 'FF5F7261', // FF41644A at 70% 3.10 → 4.52
+        choiceIdle: 'FF5B6753', // FF41644A at 50% 2.03 → 4.51
         choiceSelected: 'FFA9440A', // FFF27127 2.21 → 4.50
-        skip: 'FF64715E', // 41644A at 40% (FFADB7A8) 1.81 → 4.52
+        skip: 'FF64715E', // FF41644A at 40% 1.82 → 4.52
         aboutBody: 'FF263A29',
         evenRow: '99F5EFE7',
         dialogText: 'FF79A885', // FF41644A on FF263A29 1.83 → 4.51
@@ -234,9 +234,9 @@ const blue = once(
         heart: 'FFE63F3B', // FFE53935 2.91 → 3.01
         surfaceText: 'FF213555',
         surfaceTextMuted: 'B3213555',
-        choiceIdle: 'FF5E646B', // 213555 at 50% (FF848A92) 2.62 → 4.51
+        choiceIdle: 'FF5E646B', // FF213555 at 50% 2.63 → 4.51
         choiceSelected: 'FFA9440A', // FFF27127 2.21 → 4.50
-        skip: 'FF66686B', // 213555 at 40% (FF9E9FA2) 2.13 → 4.51
+        skip: 'FF66686B', // FF213555 at 40% 2.14 → 4.51
         aboutBody: 'FF213555',
         evenRow: '99F2E5D5',
         dialogText: 'FF213555',
@@ -281,12 +281,12 @@ const dark = once(
         bottomBar: '9941644A',
         heart: 'FFF19593', // FFE53935 1.58 → 3.01
         surfaceText: 'FF5B8C67', // FF41644A on FF19191A 2.63 → 4.51
-        surfaceTextMuted: 'FF5E8B6B', // 41644A at 70% (FF363E35) 1.90 → 4.50
-        choiceIdle: 'FF638A6E', // 41644A at 50% (FF2D3F32) 1.56 → 4.51
+        surfaceTextMuted: 'FF5E8B6B', // FF41644A at 70% 1.93 → 4.50
+        choiceIdle: 'FF638A6E', // FF41644A at 50% 1.56 → 4.51
         choiceSelected: 'FFF27127',
-        skip: 'FF64715E', // 41644A at 40% (FFADB7A8) on the canvas colour 1.81 → 4.52
+        skip: 'FF64715E', // FF41644A at 40% on the canvas colour 1.82 → 4.52
         aboutBody: 'FF818181', // FF010101 on FF19191A 1.19 → 4.51
-        evenRow: '63F5EFE7', // canvas at 60% → 39%: canvas text 2.48 → 4.56
+        evenRow: '63F5EFE7', // canvas at 60% → 39%: canvas text 2.48 → 4.58
         dialogText: 'FF8BB395', // FF41644A on FF3F3F3F 1.58 → 4.50
         dialogButton: 'FFAAAAAA', // FF3F3F3F on FF3F3F3F 1.00 → 4.53
         splashInk: 'FFB6D0BD', // FF41644A on the surface colour 1.00 → 3.01 (at the stars' 75% rest)
