@@ -1,5 +1,6 @@
 // The accessibility check every screen goes through: axe-core's WCAG A and AA rules, and the
 // contrast of every visible text and meaningful picture measured on the screen's own pixels.
+// A screen joins with `await checkAccessible(page, 'what is on screen')` once it has settled.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -51,7 +52,8 @@ async function axeViolations(page: Page): Promise<string[]> {
 /**
  * Marks what is to be measured and returns where it is: each element's own visible text (not
  * covered by something opaque, e.g. a sheet's backdrop) and each meaningful picture: a named
- * image, a control drawn only with a picture, an animation. Animations are stopped first.
+ * image, a control drawn only with a picture, an animation. Running transitions and entrances
+ * are let come to their end first.
  */
 async function markMeasured(page: Page): Promise<{ texts: Measured[]; pictures: Measured[] }> {
   return page.evaluate(
