@@ -31,7 +31,7 @@ function timeOneShare(position) {
       resolve(performance.now() - start);
     });
     observer.observe(document.body, { childList: true, subtree: true });
-    document.querySelectorAll('.nv-reading .nv-zekr-card [aria-label="share"]')[position].click();
+    document.querySelectorAll('.nv-reading .nv-zekr-card [data-action="share"]')[position].click();
   });
 }
 
@@ -45,7 +45,7 @@ async function measure(browser, url, { entry, position }) {
   try {
     await openCategoryList(page);
     await openCategory(page, entry.category);
-    await page.locator('.nv-reading .nv-zekr-card [aria-label="share"]').nth(position).waitFor({ state: 'attached' });
+    await page.locator('.nv-reading .nv-zekr-card [data-action="share"]').nth(position).waitFor({ state: 'attached' });
     const times = [];
     for (let run = 0; run < WARM_UP + RUNS; run += 1) {
       const ms = await page.evaluate(timeOneShare, position);

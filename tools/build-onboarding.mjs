@@ -49,7 +49,7 @@ const PAGES = [
     name: '4',
     show: async (page) => {
       await openMorning(page);
-      await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('share').click();
+      await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').click();
       await page.locator('.nv-verse-options img').waitFor();
       await page.waitForTimeout(900);
     },

@@ -13,15 +13,21 @@ type AnyClass<T> = abstract new (...args: any[]) => T;
 export class Registry {
   private readonly instances = new Map<AnyClass<unknown>, unknown>();
 
-  /** Registers `instance` under its own class, or under `as` (a base class it stands in for). */
+  /**
+   * Registers `instance` under its own class, or under `as` (a base class it stands in for), and
+   * returns the instance of that type. A type has one instance for the whole run: when one is
+   * registered already (say, made on demand by its `instance` accessor), it stays, its start hook
+   * does not run again, and it is what comes back; `instance` is dropped.
+   */
   put<T extends object>(instance: T, as?: AnyClass<T>): T {
     const type = as ?? (instance.constructor as AnyClass<T>);
+    if (this.instances.has(type)) return this.instances.get(type) as T;
     this.instances.set(type, instance);
     (instance as Lifecycle).onInit?.();
     return instance;
   }
 
-  /** Awaits a factory, then registers what it produced. */
+  /** Awaits a factory, then registers what it produced (or keeps the one registered meanwhile). */
   async putAsync<T extends object>(factory: () => Promise<T>, as?: AnyClass<T>): Promise<T> {
     return this.put(await factory(), as);
   }

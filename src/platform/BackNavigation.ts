@@ -3,16 +3,18 @@ import { isNativePlatform } from './device';
 import { describeError, log } from '../core/logger';
 import { registry } from '../core/registry';
 
-/** Something on screen that the back control closes: a sheet or a pushed route. */
+/** Things on screen that the back control closes: sheets, pushed routes, the drawer, a panel. */
 export interface BackLayers {
-  /** Closes the topmost layer and says whether there was one. */
+  /** The token (from `opened`) of the topmost of these that is open; undefined when none is. */
+  topToken(): number | undefined;
+  /** Closes the topmost of these and says whether there was one. */
   closeTop(): boolean;
 }
 
 /**
- * Ties sheets and pushed routes to the platform's back: the Android back button closes the top
- * layer (and leaves the app when there is none); in a browser each layer is a history entry, so the
- * browser's back closes it, and closing it on screen takes its entry away again.
+ * Ties what is open on screen to the platform's back: the Android back button closes the layer
+ * opened last (and leaves the app when there is none); in a browser each layer is a history entry,
+ * so the browser's back closes it, and closing it on screen takes its entry away again.
  */
 export class BackNavigation {
   private readonly native = isNativePlatform();
@@ -22,6 +24,8 @@ export class BackNavigation {
   /** history.back() calls of ours whose popstate is not a user's back. */
   private ownBacks = 0;
   private layers: BackLayers[] | undefined;
+  /** Layers that come and go (an open drawer, an open panel), besides those given to `start`. */
+  private readonly extra = new Set<BackLayers>();
 
   static get instance(): BackNavigation {
     return registry.findOrCreate(BackNavigation);
@@ -40,7 +44,13 @@ export class BackNavigation {
     }
   }
 
-  /** A layer opened; the token goes back with `closed`. */
+  /** Lets back close `layer` too, until the returned function is called. */
+  register(layer: BackLayers): () => void {
+    this.extra.add(layer);
+    return () => this.extra.delete(layer);
+  }
+
+  /** A layer opened; the token goes back with `closed`. Later layers have larger tokens. */
   opened(): number {
     const token = this.nextToken++;
     if (!this.native) {
@@ -68,7 +78,14 @@ export class BackNavigation {
     this.closeTop();
   }
 
+  /** Closes the layer opened last, whichever kind it is. */
   private closeTop(): boolean {
-    return (this.layers ?? []).some((layer) => layer.closeTop());
+    let top: BackLayers | undefined;
+    let topToken = -Infinity;
+    for (const layer of [...(this.layers ?? []), ...this.extra]) {
+      const token = layer.topToken();
+      if (token !== undefined && token > topToken) [top, topToken] = [layer, token];
+    }
+    return top?.closeTop() ?? false;
   }
 }

@@ -13,6 +13,9 @@ beforeAll(async () => {
       case '/utf8':
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(Buffer.from('["نوروفا"]', 'utf8'));
         return;
+      case '/unknown-charset':
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=x-made-up' }).end(Buffer.from('"é"', 'utf8'));
+        return;
       case '/undeclared':
         // Without a charset the bytes are read as Latin-1: "é" arrives as two letters.
         res.writeHead(200, { 'Content-Type': 'application/json' }).end(Buffer.from('"é"', 'utf8'));
@@ -49,6 +52,10 @@ describe('httpGet', () => {
   it('decodes the body with the declared character set, Latin-1 when none is declared', async () => {
     expect(await httpGet(`${base}/utf8`)).toEqual({ status: 200, text: '["نوروفا"]' });
     expect((await httpGet(`${base}/undeclared`)).text).toBe('"Ã©"');
+  });
+
+  it('reads a body whose declared character set no decoder knows as UTF-8, as a browser reads a fetched text', async () => {
+    expect(await httpGet(`${base}/unknown-charset`)).toEqual({ status: 200, text: '"é"' });
   });
 
   it('resolves with any status and its body', async () => {

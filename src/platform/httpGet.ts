@@ -27,6 +27,18 @@ export function charsetOf(contentType: string | null): string {
   return match?.[1]?.toLowerCase() ?? 'latin1';
 }
 
+/**
+ * A decoder for the declared character set. A label no decoder knows is passed over as a browser
+ * passes it over when it reads a fetched text: the text is read as UTF-8.
+ */
+export function decoderFor(charset: string): TextDecoder {
+  try {
+    return new TextDecoder(charset);
+  } catch {
+    return new TextDecoder('utf-8');
+  }
+}
+
 async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > maxBytes) throw new HttpGetError(`Response larger than ${maxBytes} bytes`);
@@ -53,11 +65,21 @@ async function readCapped(response: Response, maxBytes: number): Promise<Uint8Ar
   return bytes;
 }
 
+/** A GET's answer as it came: status, declared content type and the body's bytes. */
+export interface HttpBytesResponse {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+export type HttpGetBytes = (url: string, options?: HttpGetOptions) => Promise<HttpBytesResponse>;
+
 /**
- * GETs `url` with the platform's fetch. Resolves with any status; rejects when the request fails,
- * takes longer than the timeout (body included) or the body is larger than the cap.
+ * GETs `url` with the platform's fetch and gives the body's bytes. Resolves with any status;
+ * rejects when the request fails, takes longer than the timeout (body included) or the body is
+ * larger than the cap.
  */
-export const httpGet: HttpGet = async (url, { timeoutMs = DEFAULT_TIMEOUT_MS, maxBytes = DEFAULT_MAX_BYTES } = {}) => {
+export const httpGetBytes: HttpGetBytes = async (url, { timeoutMs = DEFAULT_TIMEOUT_MS, maxBytes = DEFAULT_MAX_BYTES } = {}) => {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -66,13 +88,18 @@ export const httpGet: HttpGet = async (url, { timeoutMs = DEFAULT_TIMEOUT_MS, ma
   }, timeoutMs);
   try {
     const response = await fetch(url, { signal: controller.signal, cache: 'no-store', credentials: 'omit' });
-    const bytes = await readCapped(response, maxBytes);
-    const text = new TextDecoder(charsetOf(response.headers.get('content-type'))).decode(bytes);
-    return { status: response.status, text };
+    const bytes = (await readCapped(response, maxBytes)) as Uint8Array<ArrayBuffer>;
+    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
   } catch (error) {
     if (timedOut) throw new HttpGetError(`No answer within ${timeoutMs / 1000} seconds`);
     throw error;
   } finally {
     clearTimeout(timer);
   }
+};
+
+/** `httpGetBytes` with the body as text, in the character set the content type declares. */
+export const httpGet: HttpGet = async (url, options) => {
+  const { status, contentType, bytes } = await httpGetBytes(url, options);
+  return { status, text: decoderFor(charsetOf(contentType)).decode(bytes) };
 };

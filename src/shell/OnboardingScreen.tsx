@@ -8,12 +8,14 @@ import { useNavigator } from '../ui/navigation/NavContext';
 import { sheetScrollOnDrag } from '../ui/navigation/sheetScroll';
 import { useBoxHeight } from '../ui/controls/useBoxHeight';
 import { useOrientation, useScale } from '../ui/scale';
+import { useTr } from '../l10n/L10nContext';
+import { CONTROL_NAMES } from '../ui/controls/controlNames';
 import './OnboardingScreen.css';
 
 /** Arabic only, whatever the language. */
 export const onboardingTitle = [
   'السلام عليكم، حياكم الله في تطبيق "نوروفا من الكتاب والسنة"',
-  'واجهة جميلة وسهلة الأستخدام وبدون إعلانات',
+  'واجهة جميلة وسهلة الاستخدام وبدون إعلانات',
   'قراءة الكثير من الأذكار',
   'شارك الذكر كنص أو كصورة بكل سهولة',
 ];
@@ -41,7 +43,8 @@ function OnboardingPage({ picture, title, pageHeight, onCaptionHeight }: { pictu
   const width = w(180) - 2 * FRAME;
   const height = Math.min(width / ratio, pageHeight - captionHeight - 2 * CAPTION_SPACE - 2 * FRAME);
   return (
-    <div className="nv-onboarding-page" onPointerDownCapture={sheetScrollOnDrag}>
+    // Focusable, so that a page higher than the sheet can be scrolled from the keyboard too.
+    <div className="nv-onboarding-page" tabIndex={0} aria-label={title} onPointerDownCapture={sheetScrollOnDrag}>
       {height >= MIN_PICTURE ? (
         <div className="nv-onboarding-picture" style={{ borderRadius: 10, padding: FRAME }}>
           <img
@@ -63,6 +66,7 @@ function OnboardingPage({ picture, title, pageHeight, onCaptionHeight }: { pictu
 
 /** Four pages introducing the app, in a bottom sheet; it closes itself. */
 export function OnboardingScreen() {
+  const t = useTr();
   const navigator = useNavigator();
   const { sp } = useScale();
   const orientation = useOrientation();
@@ -79,7 +83,7 @@ export function OnboardingScreen() {
   return (
     <div className="nv-onboarding" dir="rtl">
       <div className="nv-onboarding-top">
-        <div className="nv-steps" role="progressbar" aria-valuemin={1} aria-valuemax={4} aria-valuenow={step}>
+        <div className="nv-steps" role="progressbar" aria-label="صفحات التعريف" aria-valuemin={1} aria-valuemax={4} aria-valuenow={step} aria-valuetext={`${step} / 4`}>
           {[1, 2, 3, 4].map((n) => (
             <span key={n} className="nv-step" data-done={n <= step} />
           ))}
@@ -90,11 +94,11 @@ export function OnboardingScreen() {
           </button>
           {step === 4 ? (
             <button type="button" className="nv-start" style={{ fontSize: sp(18) }} onClick={() => navigator.pop()}>
-              أبدأ
+              ابدأ
             </button>
           ) : (
-            <button type="button" className="nv-next" aria-label="next" onClick={() => swiper.current?.slideNext(PAGE_MS)}>
-              <IonIcon icon={arrowForward} flipRtl />
+            <button type="button" className="nv-next" aria-label={t(CONTROL_NAMES.next)} onClick={() => swiper.current?.slideNext(PAGE_MS)}>
+              <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />
             </button>
           )}
         </div>

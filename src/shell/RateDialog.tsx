@@ -1,28 +1,46 @@
 import { IonAlert } from '@ionic/react';
+import { useTr } from '../l10n/L10nContext';
+import { triple } from '../l10n/texts';
 import type { RateButton } from './RatePrompt';
 import './RateDialog.css';
 
-export const RATE_TITLE = 'Rate this app';
-export const RATE_MESSAGE =
-  "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
+export const RATE_TEXTS = {
+  title: triple('Califica esta aplicación', 'Rate this app', 'قيّم هذا التطبيق'),
+  message: triple(
+    'Si te gusta esta aplicación, dedica un momento a valorarla.\nNos ayuda mucho y no te llevará más de un minuto.',
+    "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
+    'إن أعجبك هذا التطبيق فامنحنا قليلًا من وقتك لتقييمه!\nفهذا يساعدنا كثيرًا ولن يستغرق منك أكثر من دقيقة.',
+  ),
+  rate: triple('CALIFICAR', 'RATE', 'قيّم'),
+  later: triple('QUIZÁS MÁS TARDE', 'MAYBE LATER', 'ربما لاحقًا'),
+  no: triple('NO, GRACIAS', 'NO THANKS', 'لا، شكرًا'),
+};
 
-/** The standard rate dialog with its three buttons; closing it without one counts as "later". */
+const BUTTONS: readonly RateButton[] = ['rate', 'later', 'no'];
+const isButton = (role: string | undefined): role is RateButton => BUTTONS.includes(role as RateButton);
+
+/**
+ * The standard rate dialog with its three buttons, in the current language. The choice is taken
+ * once the dialog has closed, from how it closed: a button, or anything else (outside tap, back),
+ * which counts as "later". So each closing is exactly one event, however it came about.
+ */
 export function RateDialog({ isOpen, onChoose }: { isOpen: boolean; onChoose: (button: RateButton, viaButton: boolean) => void }) {
+  const t = useTr();
   return (
     <IonAlert
       isOpen={isOpen}
       cssClass="nv-rate-dialog"
-      // English in every language: laid out left to right inside the right-to-left app.
-      htmlAttributes={{ dir: 'ltr' }}
-      header={RATE_TITLE}
-      message={RATE_MESSAGE}
-      buttons={[
-        { text: 'RATE', role: 'rate', handler: () => onChoose('rate', true) },
-        { text: 'MAYBE LATER', role: 'later', handler: () => onChoose('later', true) },
-        { text: 'NO THANKS', role: 'no', handler: () => onChoose('no', true) },
-      ]}
+      header={t(RATE_TEXTS.title)}
+      message={t(RATE_TEXTS.message)}
+      buttons={BUTTONS.map((role) => ({ text: t(RATE_TEXTS[role]), role }))}
+      // On a low screen the message scrolls: the keyboard can reach it to scroll it too.
+      onDidPresent={(event) => {
+        const message = (event.target as HTMLElement).querySelector<HTMLElement>('.alert-message');
+        if (message && message.scrollHeight > message.clientHeight) message.tabIndex = 0;
+      }}
       onDidDismiss={(event) => {
-        if (!['rate', 'later', 'no'].includes(event.detail.role ?? '')) onChoose('later', false);
+        const role = event.detail.role;
+        onChoose(isButton(role) ? role : 'later', isButton(role));
       }}
     />
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { LottieAnimation, logoSource } from '../ui/controls/pictures';
+import { APP_NAME, LottieAnimation, logoSource, PUBLISHER_NAME } from '../ui/controls/pictures';
+import { useTr } from '../l10n/L10nContext';
 import { ThemeController } from '../theme/ThemeController';
 import { RootNavigator } from '../ui/navigation/RootNavigator';
 import { useScale } from '../ui/scale';
@@ -25,11 +26,13 @@ function useStartTime(): void {
 export const SplashScreen = observer(function SplashScreen() {
   useStartTime();
   const { w, h } = useScale();
+  const t = useTr();
   // As splash.css sizes the publisher's logo; the animation stands over it, 20 below the top of the
   // square the logo would be centred in.
   const publisherWidth = Math.min(w(90), h(90));
   const theme = ThemeController.instance;
   const ready = theme.loaded;
+  const ink = theme.currentTheme.themeData.readable.splashInk;
   useEffect(() => {
     if (ready) document.getElementById('static-splash')?.remove();
   }, [ready]);
@@ -38,18 +41,19 @@ export const SplashScreen = observer(function SplashScreen() {
       <img className="nv-splash-watermark" src="assets/svg/nurova.svg" alt="" />
       <div className="nv-splash-band" />
       <div className="nv-splash-centre">
-        <img className="nv-splash-logo" src={logoSource(theme.isDark)} alt="نوروفا" />
+        <img className="nv-splash-logo" src={logoSource(theme.isDark)} alt={t(APP_NAME)} />
         <span className="nv-splash-tagline" role="text" aria-label={TAGLINE}>
           <span className="nv-splash-tagline-text" />
         </span>
       </div>
       <div className="nv-splash-publisher">
-        <span className="nv-splash-publisher-logo" />
+        <span className="nv-splash-publisher-logo" role="img" aria-label={t(PUBLISHER_NAME)} />
         <LottieAnimation
           name="splash_loading"
           width={publisherWidth}
           height={h(40)}
           bounce
+          recolour={{ FF41644A: ink }}
           style={{ position: 'absolute', left: 0, top: 20 - publisherWidth / 3, transform: 'rotate(180deg)' }}
         />
       </div>

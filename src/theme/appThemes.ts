@@ -38,6 +38,43 @@ export interface ThemeData {
   textSelectionColor: Argb;
   textSelectionHandleColor: Argb;
   cupertinoPrimaryColor: Argb;
+  /** Where a colour of the table is not readable in its place, the tone used there instead. */
+  readable: ReadableTones;
+}
+
+/**
+ * Colours of particular places on screen. Each is the colour of the table for that place unless
+ * that colour does not reach the WCAG 2.2 AA contrast there (4.5:1 for text, 3:1 for large text
+ * and for meaningful pictures); then it is the nearest tone of the same colour (same hue and
+ * saturation, or the same colour at another opacity) that does, in that theme only.
+ */
+export interface ReadableTones {
+  /** The bottom bar behind its canvas-coloured labels: the surface colour at 60%. */
+  bottomBar: Argb;
+  /** The heart on the surface-coloured favourites button: red. */
+  heart: Argb;
+  /** Surface-coloured text and pictures on the theme's panels (secondary, primary container). */
+  surfaceText: Argb;
+  /** The one-line descriptions of the other apps: the surface colour at 70%. */
+  surfaceTextMuted: Argb;
+  /** Labels of the unselected choices of the settings panel: the surface colour at 50%. */
+  choiceIdle: Argb;
+  /** Label of the selected choice: the chooser's fixed orange. */
+  choiceSelected: Argb;
+  /** The onboarding's skip button on the canvas colour: the surface colour at 40%. */
+  skip: Argb;
+  /** The body of the about screen's description: the dark variant of the primary colour. */
+  aboutBody: Argb;
+  /** Background of the even rows of the category list, under the main text: the canvas colour at 60%. */
+  evenRow: Argb;
+  /** Title and message of a dialog on the dialog background: the scheme's on-surface colour. */
+  dialogText: Argb;
+  /** Buttons of a dialog: the scheme's primary colour. */
+  dialogButton: Argb;
+  /** The splash's loading animation and publisher logo, drawn green (FF41644A). */
+  splashInk: Argb;
+  /** The share animation on the surface-coloured share sheet, drawn green (FF41644A). */
+  shareInk: Argb;
 }
 
 export interface AppTheme {
@@ -72,6 +109,7 @@ interface Palette {
   selection: Argb;
   selectionHandle: Argb;
   cupertinoPrimary: Argb;
+  readable: ReadableTones;
 }
 
 function build(p: Palette): ThemeData {
@@ -108,6 +146,7 @@ function build(p: Palette): ThemeData {
     textSelectionColor: withOpacity(p.selection, 0.3),
     textSelectionHandleColor: p.selectionHandle,
     cupertinoPrimaryColor: p.cupertinoPrimary,
+    readable: p.readable,
   };
 }
 
@@ -141,6 +180,22 @@ const green = once(
       selection: 'FF41644A',
       selectionHandle: 'FF41644A',
       cupertinoPrimary: 'FF606C38',
+      // Contrast before → after, against the background of each place.
+      readable: {
+        bottomBar: 'E341644A', // 60% → 89%: canvas labels 2.56 → 4.61
+        heart: 'FFF19593', // FFE53935 1.58 → 3.01
+        surfaceText: 'FF41644A',
+        surfaceTextMuted: 'FF5F7261', // FF41644A at 70% 3.10 → 4.52
+        choiceIdle: 'FF5B6753', // FF41644A at 50% 2.03 → 4.51
+        choiceSelected: 'FFA9440A', // FFF27127 2.21 → 4.50
+        skip: 'FF64715E', // FF41644A at 40% 1.82 → 4.52
+        aboutBody: 'FF263A29',
+        evenRow: '99F5EFE7',
+        dialogText: 'FF79A885', // FF41644A on FF263A29 1.83 → 4.51
+        dialogButton: 'FFF7E6C4',
+        splashInk: 'FF41644A',
+        shareInk: 'FF91B79A', // FF41644A on the surface colour 1.00 → 3.00
+      },
     }),
   }),
 );
@@ -174,6 +229,21 @@ const blue = once(
       selection: 'FF213555',
       selectionHandle: 'FF213555',
       cupertinoPrimary: 'FF213555',
+      readable: {
+        bottomBar: 'BA213555', // 60% → 73%: canvas labels 3.26 → 4.62
+        heart: 'FFE63F3B', // FFE53935 2.91 → 3.01
+        surfaceText: 'FF213555',
+        surfaceTextMuted: 'B3213555',
+        choiceIdle: 'FF5E646B', // FF213555 at 50% 2.63 → 4.51
+        choiceSelected: 'FFA9440A', // FFF27127 2.21 → 4.50
+        skip: 'FF66686B', // FF213555 at 40% 2.14 → 4.51
+        aboutBody: 'FF213555',
+        evenRow: '99F2E5D5',
+        dialogText: 'FF213555',
+        dialogButton: 'FF4E6F9B', // FF4F709C on FFF5EFE7 4.45 → 4.52
+        splashInk: 'FF41644A',
+        shareInk: 'FF588864', // FF41644A on the surface colour 1.85 → 3.00
+      },
     }),
   }),
 );
@@ -207,6 +277,21 @@ const dark = once(
       selection: 'FF41644A',
       selectionHandle: 'FF41644A',
       cupertinoPrimary: 'FF213555',
+      readable: {
+        bottomBar: '9941644A',
+        heart: 'FFF19593', // FFE53935 1.58 → 3.01
+        surfaceText: 'FF5B8C67', // FF41644A on FF19191A 2.63 → 4.51
+        surfaceTextMuted: 'FF5E8B6B', // FF41644A at 70% 1.93 → 4.50
+        choiceIdle: 'FF638A6E', // FF41644A at 50% 1.56 → 4.51
+        choiceSelected: 'FFF27127',
+        skip: 'FF64715E', // FF41644A at 40% on the canvas colour 1.82 → 4.52
+        aboutBody: 'FF818181', // FF010101 on FF19191A 1.19 → 4.51
+        evenRow: '63F5EFE7', // canvas at 60% → 39%: canvas text 2.48 → 4.58
+        dialogText: 'FF8BB395', // FF41644A on FF3F3F3F 1.58 → 4.50
+        dialogButton: 'FFAAAAAA', // FF3F3F3F on FF3F3F3F 1.00 → 4.53
+        splashInk: 'FFB6D0BD', // FF41644A on the surface colour 1.00 → 3.01 (at the stars' 75% rest)
+        shareInk: 'FF91B79A', // FF41644A on the surface colour 1.00 → 3.00
+      },
     }),
   }),
 );

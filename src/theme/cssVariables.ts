@@ -54,5 +54,13 @@ export function themeCssVariables(themeId: string, theme: ThemeData): Record<str
     '--nv-selection-handle': toCss(theme.textSelectionHandleColor),
     '--nv-green-text': toCss(style.greenTextColor()),
     '--nv-white-text': toCss(style.whiteTextColor()),
+    ...readableVariables(theme),
   };
+}
+
+/** One variable per readable tone: `surfaceTextMuted` is --nv-surface-text-muted. */
+function readableVariables(theme: ThemeData): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(theme.readable).map(([name, colour]) => [`--nv-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`, toCss(colour)]),
+  );
 }

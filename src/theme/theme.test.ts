@@ -4,6 +4,9 @@ import { AppThemes } from './appThemes';
 import { ColorStyle } from './colorStyle';
 import { themeCssVariables } from './cssVariables';
 import { ThemeController } from './ThemeController';
+import { contrastRatio, over, rgbOf, type Rgb } from './contrast';
+import { withOpacity } from './color';
+import type { ReadableTones, ThemeData } from './appThemes';
 import { brokenSettings, captureLog, freshSettings, settle } from '../../tests/support/settings';
 
 afterEach(() => {
@@ -44,6 +47,45 @@ describe('AppThemes', () => {
     const green = new ColorStyle('green', AppThemes.greenTheme.themeData);
     expect([green.greenTextColor(), green.whiteTextColor()]).toEqual(['FF263A29', 'FFE7DFCE']);
     expect(themeCssVariables('blue', AppThemes.blueTheme.themeData)['--nv-surface']).toBe('rgb(33, 53, 85)');
+  });
+});
+
+describe('readable tones', () => {
+  type Place = { original: (t: ThemeData) => string; seen: (tone: string, t: ThemeData) => [Rgb, Rgb]; least: number };
+  const style = (id: string, t: ThemeData) => new ColorStyle(id, t);
+  const splashBackground = (id: string, t: ThemeData) => (id === 'dark' ? t.scheme.surface : t.canvasColor);
+  // Each place: the colour the table gives it, and the two colours seen there (drawn, behind).
+  const places = (id: string): Record<keyof ReadableTones, Place> => ({
+    bottomBar: { original: (t) => withOpacity(t.scheme.surface, 0.6), seen: (tone, t) => [rgbOf(t.canvasColor), over(tone, t.scheme.primaryContainer)], least: 4.5 },
+    heart: { original: () => 'FFE53935', seen: (tone, t) => [rgbOf(tone), rgbOf(t.scheme.surface)], least: 3 },
+    surfaceText: { original: (t) => t.scheme.surface, seen: (tone, t) => [rgbOf(tone), rgbOf(t.scheme.secondary)], least: 4.5 },
+    surfaceTextMuted: { original: (t) => withOpacity(t.scheme.surface, 0.7), seen: (tone, t) => [over(tone, t.scheme.primaryContainer), rgbOf(t.scheme.primaryContainer)], least: 4.5 },
+    choiceIdle: { original: (t) => withOpacity(t.scheme.surface, 0.5), seen: (tone, t) => [over(tone, t.scheme.secondary), rgbOf(t.scheme.secondary)], least: 4.5 },
+    choiceSelected: { original: () => 'FFF27127', seen: (tone, t) => [rgbOf(tone), rgbOf(t.scheme.secondary)], least: 4.5 },
+    skip: { original: (t) => withOpacity(t.scheme.surface, 0.4), seen: (tone, t) => [over(tone, t.canvasColor), rgbOf(t.canvasColor)], least: 4.5 },
+    aboutBody: { original: (t) => t.primaryColorDark, seen: (tone, t) => [rgbOf(tone), rgbOf(t.scheme.primaryContainer)], least: 4.5 },
+    evenRow: { original: (t) => withOpacity(t.canvasColor, 0.6), seen: (tone, t) => [rgbOf(style(id, t).greenTextColor()), over(tone, t.scheme.secondary)], least: 4.5 },
+    dialogText: { original: (t) => t.scheme.onSurface, seen: (tone, t) => [rgbOf(tone), rgbOf(t.dialogBackgroundColor)], least: 4.5 },
+    dialogButton: { original: (t) => t.scheme.primary, seen: (tone, t) => [rgbOf(tone), rgbOf(t.dialogBackgroundColor)], least: 4.5 },
+    // The stars rest at 75%.
+    splashInk: { original: () => 'FF41644A', seen: (tone, t) => [over(withOpacity(tone, 0.75), splashBackground(id, t)), rgbOf(splashBackground(id, t))], least: 3 },
+    shareInk: { original: () => 'FF41644A', seen: (tone, t) => [rgbOf(tone), rgbOf(t.scheme.surface)], least: 3 },
+  });
+
+  it.each(['green', 'blue', 'dark'])('%s: every place reaches its contrast, and keeps the colour of the table where that already does', (id) => {
+    const theme = AppThemes.getThemeById(id).themeData;
+    for (const [name, place] of Object.entries(places(id)) as [keyof ReadableTones, Place][]) {
+      const tone = theme.readable[name];
+      expect(contrastRatio(...place.seen(tone, theme)), `${id} ${name}`).toBeGreaterThanOrEqual(place.least);
+      const original = place.original(theme);
+      if (contrastRatio(...place.seen(original, theme)) >= place.least) expect(tone, `${id} ${name} needs no other tone`).toBe(original);
+    }
+  });
+
+  it('gives each tone a variable of its own', () => {
+    const variables = themeCssVariables('dark', AppThemes.darkTheme.themeData);
+    expect(variables['--nv-surface-text']).toBe('rgb(91, 140, 103)');
+    expect(variables['--nv-bottom-bar']).toBe('rgba(65, 100, 74, 0.6)');
   });
 });
 

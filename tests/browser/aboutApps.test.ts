@@ -86,7 +86,7 @@ async function openFromDrawer(page: Page, link: 'link-about' | 'link-our-apps', 
 }
 
 async function goBack(page: Page, screen: string): Promise<void> {
-  await page.getByTestId(screen).getByLabel('back').tap();
+  await page.getByTestId(screen).getByRole('button', { name: /^(رجوع|Back|Atrás)$/ }).tap();
   await page.getByTestId(screen).waitFor({ state: 'detached' });
 }
 
@@ -233,6 +233,49 @@ describe('other apps with bad input', () => {
       await expect.poll(() => session.consoleLines.some((line) => line.text.includes('Refused to open "javascript:alert(1)"'))).toBe(true);
       expect(await opened(page)).toEqual([]);
       await shot(page, 'our-apps-unsafe-links');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('other apps with logos of every kind', () => {
+  it('shows only raster logos (PNG, JPEG, WebP by content type and first bytes); a vector or mislabelled one gets the mark', async () => {
+    const session = await openSession('portrait');
+    session.listFile = 'logos.json';
+    const { page, context } = session;
+    const logoRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/(icons|test\/logos)\//.test(request.url())) logoRequests.push(request.url());
+    });
+    try {
+      await openFromDrawer(page, 'link-our-apps', 'our-apps');
+      await expect.poll(() => rowTitles(page)).toEqual(['شعار PNG', 'شعار SVG متداخل', 'SVG باسم PNG', 'PNG بنوع نص']);
+      const rows = page.locator('[data-testid="our-app"]');
+      await expect.poll(() => rows.locator('.nv-our-app-logo-missing').count()).toBe(3);
+      expect(await rows.first().locator('img.nv-our-app-logo').getAttribute('src')).toMatch(/^blob:/);
+      expect(await rows.first().locator('img.nv-our-app-logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96);
+      // No remote address is handed to the page's picture renderer.
+      expect(await page.locator('img[src*="/remote/"]').count()).toBe(0);
+      expect(logoRequests).toHaveLength(4);
+      await shot(page, 'our-apps-logos');
+      expect(pageErrors(session)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reads a list whose content type names a character set nobody knows, as a browser would', async () => {
+    const session = await openSession('portrait');
+    const { page, context } = session;
+    try {
+      await context.route(/\/remote\/ourApps\.json/, async (route) => {
+        const response = await route.fetch({ url: new URL('remote/ourApps.json', baseUrl()).href });
+        await route.fulfill({ response, headers: { ...response.headers(), 'content-type': 'application/json; charset=x-no-such-set' } });
+      });
+      await openFromDrawer(page, 'link-our-apps', 'our-apps');
+      await expect.poll(() => rowTitles(page)).toEqual(['مكتبة الزندل', 'العداد', 'التقويم']);
+      expect(await failure(page).count()).toBe(0);
     } finally {
       await context.close();
     }

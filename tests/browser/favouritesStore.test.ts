@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, type ConsoleLine } from './harness';
+import { baseUrl, launchBrowser, openApp, openCategory, openHome, type ConsoleLine } from './harness';
 
 // The built database worker, spoken to directly from a page of the same origin that does not run
 // the app, to put a row where the app will find it and to see what a second user of the files gets.
@@ -82,6 +82,136 @@ describe('favourites store in the browser', () => {
       await expect.poll(() => debugLines(lines), { timeout: 10_000 }).toContain(retrieved);
       expect(debugLines(lines)).not.toContain('create azkarTable');
       expect(lines.filter((line) => /Error getting azkar|Database not opened/.test(line.text))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Keeps the app's workers where the test can reach them: `end()` stops one without the app knowing. */
+function recordWorkers() {
+  const Native = window.Worker;
+  const workers: Worker[] = [];
+  Object.assign(window, { appWorkers: workers });
+  window.Worker = class extends Native {
+    terminated = false;
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      workers.push(this);
+    }
+    override terminate(): void {
+      this.terminated = true;
+      super.terminate();
+    }
+    end(): void {
+      super.terminate();
+    }
+  };
+}
+
+type AppWorker = Worker & { terminated: boolean; end(): void };
+const workers = (page: Page) => page.evaluate(() => (window as unknown as { appWorkers: AppWorker[] }).appWorkers.map((w) => ({ terminated: w.terminated })));
+
+const ADDED = 'تم إضافة الذكر إلى المفضلة';
+const NOT_SAVED = 'تعذّر حفظ الذكر في المفضلة';
+
+/** Adds the first entry of the open reading screen and returns the snack bar's text. */
+async function addFirst(page: Page, timeout = 5000): Promise<string> {
+  await page.locator('.nv-snackbar').waitFor({ state: 'detached' });
+  await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]').tap();
+  await page.locator('.nv-snackbar').waitFor({ timeout });
+  return (await page.locator('.nv-snackbar').textContent()) ?? '';
+}
+
+async function favouriteCount(page: Page): Promise<number> {
+  await page.goBack();
+  await page.waitForTimeout(400);
+  await page.goBack();
+  await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
+  await page.locator('.nv-heart').tap();
+  await page.locator('.nv-fav .nv-zekr-card, .nv-fav-empty, .nv-fav-error').first().waitFor();
+  return page.locator('.nv-fav .nv-zekr-card').count();
+}
+
+describe('the database worker breaking down', () => {
+  it('is stopped after an error it did not catch, and the next add opens the file on a new worker, keeping what was stored', async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait', beforeLoad: recordWorkers });
+    try {
+      await openCategory(page, 'التشهد');
+      expect(await addFirst(page)).toBe(ADDED);
+      // An error the worker's code does not catch reaches the page as the worker's error event.
+      await page.evaluate(() => {
+        const worker = (window as unknown as { appWorkers: AppWorker[] }).appWorkers[0]!;
+        worker.dispatchEvent(new ErrorEvent('error', { message: 'Uncaught RangeError: out of memory' }));
+      });
+      expect(await workers(page)).toEqual([{ terminated: true }]);
+      expect(await addFirst(page)).toBe(ADDED);
+      expect(await workers(page)).toEqual([{ terminated: true }, { terminated: false }]);
+      expect(await favouriteCount(page)).toBe(2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('that ends without a word: the add waiting for it fails with a message after its timeout, and the next add works', { timeout: 60_000 }, async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait', beforeLoad: recordWorkers });
+    try {
+      await openCategory(page, 'التشهد');
+      expect(await addFirst(page)).toBe(ADDED);
+      await page.evaluate(() => (window as unknown as { appWorkers: AppWorker[] }).appWorkers[0]!.end());
+      const started = Date.now();
+      expect(await addFirst(page, 15_000)).toBe(NOT_SAVED);
+      expect(Date.now() - started).toBeGreaterThan(9000);
+      expect(await addFirst(page)).toBe(ADDED);
+      expect((await workers(page)).length).toBe(2);
+      expect(await favouriteCount(page)).toBe(2);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the browser storage pool', () => {
+  it.each([1, 2])('left with %i slot(s) by an interrupted first start is topped up, and favourites are saved', { timeout: 60_000 }, async (slots) => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 690 }, isMobile: true, hasTouch: true, locale: 'ar' });
+    try {
+      // The pool as the app's worker makes it, then cut down to `slots` of its slot files.
+      const scratch = await context.newPage();
+      await scratch.goto(new URL('assets/svg/line.svg', baseUrl()).href);
+      const call = await startWorker(scratch);
+      await expect(call({ op: 'query', file: 'none.db', sql: 'SELECT 1', args: [] })).rejects.toThrow('none.db is not open');
+      await scratch.close();
+      const cutter = await context.newPage();
+      await cutter.goto(new URL('assets/svg/line.svg', baseUrl()).href);
+      await expect
+        .poll(
+          () =>
+            cutter.evaluate(async (keep) => {
+              try {
+                const pool = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+                const names: string[] = [];
+                for await (const name of (pool as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+                for (const name of names.slice(keep)) await pool.removeEntry(name);
+                return names.length;
+              } catch (error) {
+                return String(error);
+              }
+            }, slots),
+          { timeout: 10_000 },
+        )
+        .toBe(8);
+      await cutter.close();
+
+      const page = await context.newPage();
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first_time', 'false'));
+      await page.goto(baseUrl());
+      await page.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
+      await openCategory(page, 'التشهد');
+      expect(await addFirst(page)).toBe(ADDED);
+      await page.reload();
+      await page.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
+      await page.locator('.nv-heart').tap();
+      await expect.poll(() => page.locator('.nv-fav .nv-zekr-card').count()).toBe(1);
     } finally {
       await context.close();
     }

@@ -58,7 +58,7 @@ describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
       expect(await cards.count()).toBe(1);
       await shot(page, `library-${orientation}-reading`);
       const zekr = await cards.first().locator('.nv-zekr-text').textContent();
-      await cards.first().getByLabel('add to favourites').tap();
+      await cards.first().locator('[data-action="add"]').tap();
       await expect.poll(() => snackBar(page).textContent()).toBe('تم إضافة الذكر إلى المفضلة');
 
       // Back twice: the reading screen, then the book page.
@@ -81,13 +81,14 @@ describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
       await page.waitForTimeout(400);
       expect(await favourites.count()).toBe(1);
       await swipe(page, page.locator('.nv-fav .nv-swipe').first(), orientation === 'portrait' ? -0.6 : 0.6);
-      await expect.poll(() => snackBar(page).textContent()).toBe('تم حذف الذكر إلى المفضلة!');
+      await expect.poll(() => snackBar(page).textContent()).toBe('تم حذف الذكر من المفضلة!');
       await expect.poll(() => favourites.count()).toBe(0);
       await reloadHome(page);
       await openFavourites(page);
       await page.waitForTimeout(800);
       expect(await favourites.count()).toBe(0);
-      expect(await page.locator('.nv-fav .nv-lottie').count()).toBe(1);
+      expect(await page.locator('.nv-fav-empty').textContent()).toBe('لا توجد أذكار في المفضلة بعد. أضف الذكر بزر المفضلة في بطاقته.');
+      expect(await page.locator('.nv-fav .nv-lottie').count()).toBe(0);
       expect(consoleLines.filter((l) => l.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();
@@ -108,7 +109,7 @@ describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
       await page.locator('.nv-hisn-row', { hasText: /^التشهد$/ }).tap();
       await page.locator('.nv-reading .nv-zekr-card').first().waitFor();
       await page.waitForTimeout(500);
-      await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('copy').tap();
+      await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="copy"]').tap();
       await expect.poll(() => snackBar(page).textContent()).toBe('تم نسخ الذكر');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       const zekr = await page.locator('.nv-reading .nv-zekr-text').first().textContent();
@@ -142,17 +143,151 @@ describe('favourites when the database cannot be opened', () => {
       await second.goBack();
       await expect.poll(() => second.locator('ion-modal.nv-sheet').count()).toBe(0);
       await openCategory(second, 'التشهد');
-      await second.locator('.nv-reading .nv-zekr-card').first().getByLabel('add to favourites').tap();
+      await second.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]').tap();
       await expect.poll(() => second.locator('.nv-snackbar').textContent()).toBe('تعذّر حفظ الذكر في المفضلة');
 
       await first.page.close();
       await second.reload();
       await second.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
       await openCategory(second, 'التشهد');
-      await second.locator('.nv-reading .nv-zekr-card').first().getByLabel('add to favourites').tap();
+      await second.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]').tap();
       await expect.poll(() => second.locator('.nv-snackbar').textContent()).toBe('تم إضافة الذكر إلى المفضلة');
     } finally {
       await first.context.close();
+    }
+  });
+});
+
+/** Rising entrances running in `scope` now. */
+const rising = (page: Page, scope: string) =>
+  page.evaluate((selector) => document.getAnimations().filter((a) => (a as CSSAnimation).animationName === 'nv-rise' && (a.effect as KeyframeEffect | null)?.target?.closest(selector) && a.playState === 'running').length, scope);
+
+/** Marks the cards now shown, to tell later whether they are still the same elements. */
+const markCards = (page: Page) => page.locator('.nv-fav .nv-fav-item').evaluateAll((items) => items.forEach((item, i) => item.setAttribute('data-seen', String(i))));
+
+describe('the favourites list', () => {
+  it('lets its cards enter once: an add or a delete afterwards reloads the list without them leaving and rising again', async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+    try {
+      for (const category of ['التشهد', 'أذكار الصباح', 'أذكار المساء']) {
+        await openCategory(page, category);
+        await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]').tap();
+        await expect.poll(() => snackBar(page).textContent()).toBe('تم إضافة الذكر إلى المفضلة');
+        await page.goBack();
+        await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(1);
+      }
+      await page.goBack();
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
+      await page.locator('.nv-heart').tap();
+      const items = page.locator('.nv-fav .nv-fav-item');
+      await expect.poll(() => items.count()).toBe(3);
+      expect(await items.evaluateAll((list) => list.map((item) => item.getAttribute('data-entering')))).toEqual(['true', 'true', 'true']);
+      await expect.poll(() => rising(page, '.nv-fav')).toBe(0);
+      await markCards(page);
+
+      // "Add" on a card that is stored already: a reload, the same three cards, none rising.
+      await items.first().locator('[data-action="add"]').tap();
+      await expect.poll(() => snackBar(page).textContent()).toBe('هذا الذكر موجود في المفضلة');
+      await page.waitForTimeout(300);
+      expect(await rising(page, '.nv-fav')).toBe(0);
+      expect(await page.locator('.nv-fav .nv-fav-item[data-seen]').count()).toBe(3);
+      expect(await page.locator('.nv-fav .nv-lottie').count()).toBe(0);
+
+      // A delete: the two others stay where they were, without rising.
+      await swipe(page, page.locator('.nv-fav .nv-swipe').first(), -0.6);
+      await expect.poll(() => snackBar(page).textContent()).toBe('تم حذف الذكر من المفضلة!');
+      await expect.poll(() => items.count()).toBe(2);
+      await page.waitForTimeout(300);
+      expect(await rising(page, '.nv-fav')).toBe(0);
+      expect(await page.locator('.nv-fav .nv-fav-item[data-seen]').count()).toBe(2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('says that it is empty, in the language of the interface, instead of an endless loading picture', async () => {
+    const texts = {
+      ar: 'لا توجد أذكار في المفضلة بعد. أضف الذكر بزر المفضلة في بطاقته.',
+      en: 'No favourites yet. Add a Zekr with the favourites button of its card.',
+      es: 'Aún no hay favoritos. Añade un Zekr con el botón de favoritos de su tarjeta.',
+    };
+    for (const [lang, text] of Object.entries(texts)) {
+      const { context, page } = await openHome(browser, { orientation: 'portrait', storage: { 'CapacitorStorage.lang': lang } });
+      try {
+        await openFavourites(page);
+        await expect.poll(() => page.locator('.nv-fav-empty').textContent()).toBe(text);
+        expect(await page.locator('.nv-fav .nv-lottie').count()).toBe(0);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+});
+
+describe('the reading screen', () => {
+  it('shows a long category title whole, on two lines, above the cards', async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+    try {
+      for (const name of ['الدعاء حينما يقع ما لا يرضاه أو غلب على أمره', 'فضل التسبيح والتحميد، والتهليل، والتكبير', 'التشهد']) {
+        await openCategory(page, name);
+        const title = page.locator('.nv-reading .nv-reading-title');
+        const shown = await title.evaluate((el) => {
+          const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+          return { lines: Math.round(el.getBoundingClientRect().height / lineHeight), cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1, text: el.textContent };
+        });
+        expect(shown, name).toEqual({ lines: name === 'التشهد' ? 1 : 2, cut: false, text: name });
+        const banner = (await page.locator('.nv-reading-banner').boundingBox())!;
+        const cards = (await page.locator('.nv-reading-cards').boundingBox())!;
+        expect(banner.y + banner.height, name).toBeLessThanOrEqual(cards.y + 1);
+        if (name !== 'التشهد') await shot(page, 'reading-long-title');
+        await page.goBack();
+        await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(1);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the shelf banner', () => {
+  it('draws its centre page larger than its neighbours (0.7 of it), and advances every 7 seconds with a fast-out, slow-in curve', { timeout: 60_000 }, async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+    try {
+      await selectTab(page, 1);
+      await page.waitForTimeout(1000);
+      const scales = () =>
+        page.locator('.nv-book-banner .swiper-slide').evaluateAll((slides) =>
+          Object.fromEntries(slides.map((s) => [s.className.match(/swiper-slide-(active|next|prev)/)?.[1] ?? 'other', Number(new DOMMatrix(getComputedStyle(s).transform).a.toFixed(3))])),
+        );
+      const at = await scales();
+      expect([at.active, at.next, at.prev]).toEqual([1, 0.7, 0.7]);
+      expect(await page.locator('.nv-book-banner .swiper-wrapper').evaluate((el) => getComputedStyle(el).transitionTimingFunction)).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
+
+      // Two changes of page: the time between them is the advance period.
+      const changes = await page.evaluate(
+        () =>
+          new Promise<number[]>((resolve) => {
+            const times: number[] = [];
+            let last = document.querySelector('.nv-book-banner .swiper-slide-active')?.getAttribute('data-book');
+            const watch = () => {
+              const now = document.querySelector('.nv-book-banner .swiper-slide-active')?.getAttribute('data-book');
+              if (now !== last) {
+                times.push(performance.now());
+                last = now;
+              }
+              if (times.length === 2) resolve(times);
+              else requestAnimationFrame(watch);
+            };
+            requestAnimationFrame(watch);
+          }),
+      );
+      expect(changes[1]! - changes[0]!).toBeGreaterThan(6800);
+      expect(changes[1]! - changes[0]!).toBeLessThan(7300);
+      await page.waitForTimeout(1000);
+      const after = await scales();
+      expect([after.active, after.next, after.prev]).toEqual([1, 0.7, 0.7]);
+    } finally {
+      await context.close();
     }
   });
 });

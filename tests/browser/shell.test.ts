@@ -46,13 +46,13 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       await page.waitForTimeout(600);
       await shot(page, `shell-${orientation}-onboarding-1`);
 
-      // The arrow reaches page 4 in three presses; there "أبدأ" takes its place, and swiping back brings it again.
+      // The arrow reaches page 4 in three presses; there "ابدأ" takes its place, and swiping back brings it again.
       for (let i = 0; i < 3; i++) {
         await page.locator('.nv-next').tap();
         await page.waitForTimeout(550);
       }
       expect(await page.locator('.nv-step[data-done="true"]').count()).toBe(4);
-      expect(await page.locator('.nv-start').textContent()).toBe('أبدأ');
+      expect(await page.locator('.nv-start').textContent()).toBe('ابدأ');
       await shot(page, `shell-${orientation}-onboarding-4`);
       const pages = (await page.locator('.nv-onboarding-pages').boundingBox())!;
       // Back, in right-to-left order, is the page on the right: drag from right to left.
@@ -143,6 +143,22 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       } finally {
         await context.close();
       }
+    }
+  });
+
+  it('keeps the gaps of 16 between the settings sections when the panel scrolls', async () => {
+    const { context, page } = await openHome(browser, { orientation });
+    try {
+      await openDrawer(page);
+      const gaps = await page.locator('.nv-settings-list').evaluate((panel) => {
+        const [language, theme] = [...panel.querySelectorAll('.nv-content-container')].map((el) => el.getBoundingClientRect());
+        const links = panel.querySelector('.nv-links')!.getBoundingClientRect();
+        return { panelScrolls: panel.scrollHeight > panel.clientHeight, first: theme!.top - language!.bottom, second: links.top - theme!.bottom };
+      });
+      // The second gap lies above the links box, which keeps 16 of its own above it.
+      expect({ ...gaps, first: Math.round(gaps.first), second: Math.round(gaps.second) }).toEqual({ panelScrolls: gaps.panelScrolls, first: 16, second: 32 });
+    } finally {
+      await context.close();
     }
   });
 

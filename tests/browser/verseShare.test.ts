@@ -31,7 +31,7 @@ async function assetHeight(path: string): Promise<number> {
 async function openShareSheet(page: Page, category: string): Promise<void> {
   await waitForHome(page);
   await openCategory(page, category);
-  await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('share').tap();
+  await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').tap();
   await page.locator('.nv-verse-options img').waitFor();
 }
 
@@ -118,16 +118,95 @@ describe('sharing an entry as a picture', () => {
     }
   });
 
-  it('opens no sheet when a frame picture cannot be loaded', async () => {
+  it('opens the sheet when a frame picture cannot be loaded: the text form works and the image form says no picture could be made', async () => {
     const { context, page, consoleLines } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }) });
     try {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin });
       await page.route('**/assets/share_images/frame2.png', (route) => route.abort());
       await waitForHome(page);
       await openCategory(page, 'التشهد');
-      await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('share').tap();
-      await expect.poll(() => consoleLines.some((line) => line.text.includes('Picture not composed'))).toBe(true);
-      expect(await page.locator('.nv-verse-options').count()).toBe(0);
+      await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').tap();
+      await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options').waitFor();
+      expect(consoleLines.some((line) => line.text.includes('Picture not composed'))).toBe(true);
+      expect(await page.getByTestId('share-image-unavailable').textContent()).toBe('تعذّر إنشاء الصورة');
+      expect(await page.getByTestId('share-as-image').count()).toBe(0);
+      await shot(page, 'share-sheet-without-picture');
+      await page.getByTestId('share-as-text').tap();
+      await expect.poll(() => page.locator('.nv-snackbar').textContent()).toContain('تم نسخ النص');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(entryShareText(zekrShareEntry(firstOf('التشهد'))));
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens one sheet for a double tap on share, and takes no choice tapped before the sheet has settled', async () => {
+    const { context, page } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }) });
+    try {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin });
+      await waitForHome(page);
+      await openCategory(page, 'التشهد');
+      const share = (await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').boundingBox())!;
+      const tapShare = () => page.touchscreen.tap(share.x + share.width / 2, share.y + share.height / 2);
+
+      // Two taps 60 ms apart: one sheet.
+      await tapShare();
+      await page.waitForTimeout(60);
+      await tapShare();
+      await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options').waitFor();
+      await page.waitForTimeout(1000);
+      expect(await page.locator('.nv-verse-options').count()).toBe(1);
+      expect(await page.locator('ion-modal.nv-sheet').count()).toBe(3);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
+
+      // A tap on "as text" while the sheet is still rising shares nothing; once it has settled, it does.
+      await tapShare();
+      const asText = page.getByTestId('share-as-text');
+      // The first moment the choice is on screen while its sheet still rises.
+      const rising = (await (
+        await page.waitForFunction(
+          () => {
+            const el = document.querySelector('[data-testid="share-as-text"]');
+            const box = el?.getBoundingClientRect();
+            if (!el || !box || box.top < 0 || box.top + 12 > innerHeight) return undefined;
+            return { x: box.x + box.width / 2, y: box.top + 8, settled: !!el.closest('[data-settled="true"]') };
+          },
+          undefined,
+          { polling: 'raf' },
+        )
+      ).jsonValue())!;
+      expect(rising.settled).toBe(false);
+      await page.touchscreen.tap(rising.x, rising.y);
+      await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options').waitFor();
+      await page.waitForTimeout(500);
+      expect(await page.locator('.nv-verse-options').count()).toBe(1);
+      expect(await page.locator('.nv-snackbar').count()).toBe(0);
+      await asText.tap();
+      await expect.poll(() => page.locator('.nv-snackbar').textContent()).toContain('تم نسخ النص');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('contains a broken animation document: no uncaught error, nothing drawn in its place, the sheet works', async () => {
+    const { context, page, consoleLines } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }) });
+    try {
+      const broken = {
+        share: '{"v":"5.7","w":200,"h":200,"ip":0,"op":60,"fr":30,"layers":[{"ty":4,"ind":1,"ip":0,"op":60,"st":0,"ks":{"o":{"a":0,"k":100}},"shapes":null}]}',
+        splash_loading: '{"v":"5.7","w":200,"h":200,"op":60,"layers":[',
+      };
+      for (const [name, body] of Object.entries(broken)) {
+        await page.route(`**/assets/lottie/${name}.json`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      }
+      await page.reload();
+      await waitForHome(page);
+      await openShareSheet(page, 'التشهد');
+      await page.waitForTimeout(1000);
+      expect(await page.locator('.nv-verse-options-lottie svg').count()).toBe(0);
+      expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+      expect(consoleLines.filter((line) => line.text.includes('not shown: ')).length).toBe(2);
+      expect(await page.getByTestId('share-as-image').isVisible()).toBe(true);
     } finally {
       await context.close();
     }

@@ -46,7 +46,7 @@ function AppDetails({ style }: { style?: CSSProperties }) {
   const { w, r, sp } = useScale();
   return (
     <div className="nv-about-card nv-about-details" style={{ borderRadius: r(8), padding: r(8), ...useCardMargin(), ...style }}>
-      <NurovaLogo width={w(40)} />
+      <NurovaLogo width={w(40)} decorative />
       <VDivider height={40} />
       <p className="nv-about-description font-kufi" style={{ fontSize: sp(13) }}>
         <span className="nv-about-description-title">{DESCRIPTION_TITLE}</span>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useOrientation, useScale } from '../../ui/scale';
 import { CustomArrowBack } from '../../ui/controls/closeControls';
 import { Container, VDivider } from '../../ui/controls/containers';
-import { IconsAsset, NurovaLogo, TintedSvg } from '../../ui/controls/pictures';
+import { IconsAsset, NurovaLogo, PublisherLogo } from '../../ui/controls/pictures';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { TAGLINE } from './aboutTexts';
 import './about.css';
@@ -90,7 +90,7 @@ export const AboutFrame = observer(function AboutFrame({
           </div>
           <div className="nv-about-content">{children}</div>
           <div className="nv-about-publisher" style={{ paddingBlock: publisherInset }}>
-            <TintedSvg src="assets/svg/ruriravu_logo.svg" color="var(--nv-surface)" style={{ width: publisherWidth, height: publisherWidth / 3 }} />
+            <PublisherLogo color="var(--nv-surface-text)" style={{ width: publisherWidth, height: publisherWidth / 3 }} />
           </div>
         </div>
       </div>

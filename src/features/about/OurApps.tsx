@@ -14,6 +14,7 @@ import { fetchApps } from './fetchApps';
 import type { OurAppInfo } from './OurAppInfo';
 import { otherApps } from './otherApps';
 import { launchStorePage } from './storeAddress';
+import { fetchRasterLogo } from './remoteLogo';
 
 type Fetch = { state: 'running' } | { state: 'failed'; text: string } | { state: 'done'; apps: OurAppInfo[] };
 
@@ -57,20 +58,52 @@ function logoAddress(appLogo: string): string | undefined {
   }
 }
 
+/**
+ * The logo as a picture the page may show (a raster one), while the row is on screen; undefined
+ * while it loads, and when it cannot be loaded or is not a raster picture.
+ */
+function useRasterLogo(address: string | undefined): { url?: string; failed: boolean } {
+  const [logo, setLogo] = useState<{ url?: string; failed: boolean }>({ failed: false });
+  useEffect(() => {
+    if (!address) return;
+    let current = true;
+    let url: string | undefined;
+    fetchRasterLogo(address).then(
+      (picture) => {
+        if (!current) return;
+        url = URL.createObjectURL(picture);
+        setLogo({ url, failed: false });
+      },
+      (error: unknown) => {
+        log('OurApps', `Logo ${address}: ${describeError(error)}`);
+        if (current) setLogo({ failed: true });
+      },
+    );
+    return () => {
+      current = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [address]);
+  return logo;
+}
+
 /** The entry's logo, or the app's mark when the logo cannot be shown. */
 function AppLogo({ appLogo }: { appLogo: string }) {
   const { h } = useScale();
   const [broken, setBroken] = useState(false);
-  const src = logoAddress(appLogo);
+  const address = logoAddress(appLogo);
+  const logo = useRasterLogo(address);
   const size = h(50);
-  if (!src || broken) {
+  // Its place is kept while it loads.
+  if (address && !logo.url && !logo.failed) return <span className="nv-our-app-logo" style={{ width: size, height: size }} />;
+  if (!logo.url || broken) {
     return (
       <span className="nv-our-app-logo nv-our-app-logo-missing" style={{ width: size, height: size }}>
         <NurovaIcon width={size * 0.8} />
       </span>
     );
   }
-  return <img className="nv-our-app-logo" src={src} alt="" style={{ width: size, height: size }} onError={() => setBroken(true)} />;
+  return <img className="nv-our-app-logo" src={logo.url} alt="" style={{ width: size, height: size }} onError={() => setBroken(true)} />;
 }
 
 function AppRow({ app }: { app: OurAppInfo }) {

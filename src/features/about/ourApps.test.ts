@@ -5,7 +5,8 @@ import { OurAppInfo } from './OurAppInfo';
 import { isThisApp, otherApps } from './otherApps';
 import { launchStorePage, storeAddressFor } from './storeAddress';
 import { PUBLISHER_DEFAULTS } from '../../core/publisherConfig';
-import type { HttpGet } from '../../platform/httpGet';
+import type { HttpGet, HttpGetBytes } from '../../platform/httpGet';
+import { fetchRasterLogo, rasterType } from './remoteLogo';
 import { captureLog } from '../../../tests/support/settings';
 
 afterEach(() => {
@@ -39,7 +40,7 @@ describe('reading the list', () => {
     expect({ ...apps[0] }).toEqual({
       appTitle: 'مكتبة الزندل',
       body: 'قارئ كتب المكتبة بخط واضح وبدون إنترنت',
-      appLogo: 'icons/library.svg',
+      appLogo: 'icons/library.png',
       urlAppStore: 'https://apps.apple.com/app/id6740000101',
       urlPlayStore: 'https://play.google.com/store/apps/details?id=app.zendel.library',
       urlAppGallery: 'https://appgallery.huawei.com/app/C110000101',
@@ -132,5 +133,34 @@ describe('store page of an entry', () => {
       '[OurApps] Could not launch javascript:alert(1)',
       '[OurApps] Could not launch http://play.google.com/store/apps/details?id=x',
     ]);
+  });
+});
+
+describe('remote logos', () => {
+  const PNG = readFileSync(new URL('../../../tools/remote-samples/icons/library.png', import.meta.url));
+  const SVG = readFileSync(new URL('../../../tools/remote-samples/test/logos/nested-use.svg', import.meta.url));
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+  const WEBP = new TextEncoder().encode('RIFF\x10\x00\x00\x00WEBPVP8 ');
+
+  it.each([
+    ['a PNG served as a PNG', 'image/png', PNG, 'image/png'],
+    ['a JPEG served as a JPEG (either name)', 'image/jpg; charset=binary', JPEG, 'image/jpeg'],
+    ['a WebP served as a WebP', 'IMAGE/WEBP', WEBP, 'image/webp'],
+    ['an SVG of nested <use> elements', 'image/svg+xml', SVG, undefined],
+    ['an SVG served as a PNG', 'image/png', SVG, undefined],
+    ['a PNG served as text', 'text/plain', PNG, undefined],
+    ['a PNG served without a content type', null, PNG, undefined],
+    ['a JPEG served as a PNG', 'image/png', JPEG, undefined],
+    ['an empty body', 'image/png', new Uint8Array(), undefined],
+  ])('%s: %s', (_case, contentType, bytes, expected) => {
+    expect(rasterType(contentType, bytes)).toBe(expected);
+  });
+
+  it('gives a raster logo as a picture of its own type, and refuses anything else or a failed answer', async () => {
+    const answering = (status: number, contentType: string | null, bytes: Uint8Array): HttpGetBytes => async () => ({ status, contentType, bytes: new Uint8Array(bytes) });
+    const picture = await fetchRasterLogo('https://example.org/a.png', answering(200, 'image/png', PNG));
+    expect([picture.type, picture.size]).toEqual(['image/png', PNG.length]);
+    await expect(fetchRasterLogo('https://example.org/a.svg', answering(200, 'image/svg+xml', SVG))).rejects.toThrow('image/svg+xml is not a PNG, JPEG or WebP picture');
+    await expect(fetchRasterLogo('https://example.org/a.png', answering(404, 'image/png', PNG))).rejects.toThrow('HTTP 404');
   });
 });

@@ -111,7 +111,7 @@ describe('adding, listing and deleting', () => {
     const [, middle] = controller.favourites;
 
     await removeZekrFromFavourites(middle!, new AppLocalizationsEn());
-    expect(ToastController.instance.current?.message).toBe('The Zekr has been removed to favourites!');
+    expect(ToastController.instance.current?.message).toBe('The Zekr has been removed from favourites!');
     await vi.waitFor(() => expect(controller.favourites.map((entry) => entry.zekr)).toEqual(['أ', 'ج']));
     expect(await rows()).toHaveLength(2);
   });

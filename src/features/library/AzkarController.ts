@@ -16,6 +16,8 @@ export class AzkarController extends Controller {
   isLoading = false;
   /** The last failure, in Arabic; "" when the last reload succeeded. */
   errorMessage = '';
+  /** True once a reload has succeeded: what `favourites` holds is what is stored, not a first guess. */
+  loadedOnce = false;
 
   constructor() {
     super();
@@ -23,6 +25,7 @@ export class AzkarController extends Controller {
       favourites: observableShallow,
       isLoading: observable,
       errorMessage: observable,
+      loadedOnce: observable,
       setState: action,
     });
   }
@@ -36,7 +39,7 @@ export class AzkarController extends Controller {
     void this.getAzkar();
   }
 
-  setState(state: Partial<Pick<AzkarController, 'favourites' | 'isLoading' | 'errorMessage'>>): void {
+  setState(state: Partial<Pick<AzkarController, 'favourites' | 'isLoading' | 'errorMessage' | 'loadedOnce'>>): void {
     Object.assign(this, state);
   }
 
@@ -46,7 +49,7 @@ export class AzkarController extends Controller {
     try {
       const rows = await DatabaseHelper.queryFavourites();
       print(`Retrieved azkar: ${JSON.stringify(rows)}`);
-      this.setState({ favourites: rows.map((row) => Azkar.fromJson(row)) });
+      this.setState({ favourites: rows.map((row) => Azkar.fromJson(row)), loadedOnce: true });
     } catch (error) {
       print(`Error getting azkar: ${describeError(error)}`);
       this.setState({ errorMessage: `خطأ في جلب الأذكار: ${describeError(error)}` });

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { NurovaController, type ScrollPosition } from '../../state/NurovaController';
+import type { Azkar } from './Azkar';
 import { readableWidth, useOrientation, useScale } from '../../ui/scale';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { BookLoading, TintedSvg } from '../../ui/controls/pictures';
 import { useRestoredScroll } from '../../ui/controls/useRestoredScroll';
 import { sheetScrollOnDrag } from '../../ui/navigation/sheetScroll';
-import { useL10n } from '../../l10n/L10nContext';
+import { useL10n, useTr } from '../../l10n/L10nContext';
+import { favouriteTexts } from './favouriteTexts';
 import { AzkarController } from './AzkarController';
 import { ZekrCard } from './card/ZekrCard';
 import { removeZekrFromFavourites } from './card/zekrActions';
@@ -17,27 +19,59 @@ import './AzkarFav.css';
 
 const STAGGER_STEPS = 4;
 const STAGGER_MS = 40;
+/** Cards that rise when the list first shows: those of the first screenful. */
+const FIRST_RISING = 4;
 
-/** What the favourites screen shows: the loading animation, the error, or the cards. */
+type Key = string | number;
+const keyOf = (entry: Azkar, index: number): Key => entry.id ?? `i${index}`;
+
+/**
+ * Which cards enter with the rising animation: when the list first shows, the first screenful, one
+ * after the other; later (after an add, a delete or a reload) only a card that was not there before.
+ */
+function useEntering(keys: readonly Key[], listShown: boolean): (key: Key, index: number) => number | undefined {
+  const shown = useRef<Set<Key> | undefined>(undefined);
+  const before = shown.current;
+  useEffect(() => {
+    if (listShown) shown.current = new Set([...(shown.current ?? []), ...keys]);
+  });
+  return (key, index) => {
+    if (!before) return index < FIRST_RISING ? Math.min(index, STAGGER_STEPS) * STAGGER_MS : undefined;
+    return before.has(key) ? undefined : 0;
+  };
+}
+
+/** What the favourites screen shows: the loading animation, the error, the cards, or that there are none. */
 const FavBuild = observer(function FavBuild({ scrollController }: { scrollController: ScrollPosition }) {
   const controller = AzkarController.instance;
   const { azkarFontSize } = NurovaController.instance;
   const l10n = useL10n();
+  const t = useTr();
   const { width, h } = useScale();
   const orientation = useOrientation();
   const list = useRef<HTMLDivElement>(null);
   const keep = useRestoredScroll(list, scrollController);
+  const { favourites } = controller;
+  // Only the first load shows the animation: a reload after an add or a delete keeps the list on
+  // screen, so that its cards do not leave and come back.
+  const loading = controller.isLoading && !controller.loadedOnce;
+  const entering = useEntering(favourites.map(keyOf), !loading && controller.errorMessage === '' && favourites.length > 0);
 
-  const loading = (
-    <div className="nv-fav-loading">
-      <BookLoading width={h(250)} height={h(250)} />
-    </div>
-  );
-  if (controller.isLoading) return loading;
-  if (controller.errorMessage !== '') return <p className="nv-fav-error" dir="auto">
-        Error occurred
-      </p>;
-  if (controller.favourites.length === 0) return loading;
+  if (loading) {
+    return (
+      <div className="nv-fav-loading">
+        <BookLoading width={h(250)} height={h(250)} />
+      </div>
+    );
+  }
+  if (controller.errorMessage !== '') return <p className="nv-fav-error" dir="auto">Error occurred</p>;
+  if (favourites.length === 0) {
+    return (
+      <p className="nv-fav-empty" role="status" dir="auto">
+        {t(favouriteTexts.empty)}
+      </p>
+    );
+  }
   return (
     <div
       ref={list}
@@ -46,21 +80,36 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
       onScroll={(event) => keep(event.currentTarget.scrollTop)}
       onPointerDownCapture={sheetScrollOnDrag}
     >
-      {controller.favourites.map((entry, index) => (
+      {favourites.map((entry, index) => {
+        const key = keyOf(entry, index);
+        const delay = entering(key, index);
+        return (
         <div
-          key={entry.id ?? `i${index}`}
+          key={key}
           className="nv-fav-item"
+          data-entering={delay !== undefined}
           // As wide as its card (ZekrCard), with the inset around it.
-          style={{ maxWidth: readableWidth(azkarFontSize) + 2 * 16, animationDelay: `${Math.min(index, STAGGER_STEPS) * STAGGER_MS}ms` }}
+          style={{ maxWidth: readableWidth(azkarFontSize) + 2 * 16, ...(delay === undefined ? {} : { animationDelay: `${delay}ms` }) }}
         >
           <SwipeToDelete onDismissed={() => void removeZekrFromFavourites(entry, l10n)}>
             <ZekrCard entry={entry} variant="favourite" />
           </SwipeToDelete>
         </div>
-      ))}
+        );
+      })}
     </div>
   );
 });
+
+/** The screen's heading: a picture of its title. */
+function FavHeading({ size }: { size: number }) {
+  const t = useTr();
+  return (
+    <h2 className="nv-fav-heading">
+      <TintedSvg src="assets/svg/fav_azkar.svg" color="var(--nv-green-text)" label={t(favouriteTexts.heading)} style={{ width: size, height: size }} />
+    </h2>
+  );
+}
 
 /** The favourites, opened from the home frame's heart button. */
 export function AzkarFav({ scrollController }: { scrollController: ScrollPosition }) {
@@ -72,7 +121,7 @@ export function AzkarFav({ scrollController }: { scrollController: ScrollPositio
           <div className="nv-top-centre">
             <CustomClose />
           </div>
-          <TintedSvg src="assets/svg/fav_azkar.svg" color="var(--nv-green-text)" style={{ width: 100, height: 100 }} />
+          <FavHeading size={100} />
           <FavBuild scrollController={scrollController} />
         </div>,
         <div className="nv-fav-landscape">
@@ -81,7 +130,7 @@ export function AzkarFav({ scrollController }: { scrollController: ScrollPositio
           </div>
           <div className="nv-fav-landscape-row">
             <div className="nv-fav-landscape-picture" style={{ paddingInline: 32 }}>
-              <TintedSvg src="assets/svg/fav_azkar.svg" color="var(--nv-green-text)" style={{ width: 130, height: 130 }} />
+              <FavHeading size={130} />
             </div>
             <div className="nv-fav-landscape-list" style={{ paddingTop: 40 }}>
               <FavBuild scrollController={scrollController} />

@@ -18,7 +18,7 @@ function DeleteBackground() {
   const { h, r, sp } = useScale();
   const group = (
     <span className="nv-delete-group">
-      <IonIcon icon={close} style={{ fontSize: h(18) }} />
+      <IonIcon icon={close} aria-hidden="true" style={{ fontSize: h(18) }} />
       <span dir="auto" style={{ fontSize: sp(14) }}>
         {t(deleteText)}
       </span>

@@ -4,6 +4,8 @@ import type { AddAzkarResult } from './DatabaseHelper';
 
 /** The messages about favourites, shown in a snack bar. */
 export const favouriteTexts = Object.freeze({
+  /** What the heading picture of the favourites screen says. */
+  heading: triple('Azkar favoritos', 'Favourite Azkar', 'الأذكار المفضلة'),
   added: triple(
     'El Zekr ha sido agregado a favoritos',
     'The Zekr has been added to favourites',
@@ -21,8 +23,14 @@ export const favouriteTexts = Object.freeze({
   ),
   removed: triple(
     '¡El Zekr ha sido eliminado de favoritos!',
-    'The Zekr has been removed to favourites!',
-    'تم حذف الذكر إلى المفضلة!',
+    'The Zekr has been removed from favourites!',
+    'تم حذف الذكر من المفضلة!',
+  ),
+  /** In place of the list while nothing is stored. */
+  empty: triple(
+    'Aún no hay favoritos. Añade un Zekr con el botón de favoritos de su tarjeta.',
+    'No favourites yet. Add a Zekr with the favourites button of its card.',
+    'لا توجد أذكار في المفضلة بعد. أضف الذكر بزر المفضلة في بطاقته.',
   ),
   notRemoved: triple(
     'No se pudo eliminar el Zekr de favoritos',

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { close, textOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useScale } from '../../ui/scale';
-import { useNavigator } from '../../ui/navigation/NavContext';
+import { useNavigator, useSheetSettled } from '../../ui/navigation/NavContext';
 import { sheetScrollOnDrag } from '../../ui/navigation/sheetScroll';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import type { Triple } from '../../l10n/texts';
@@ -17,16 +17,17 @@ function Heading({ text, boxWidth, barWidth }: { text: Triple; boxWidth: number;
   const t = useTr();
   return (
     <div className="nv-verse-options-heading" style={{ width: boxWidth }}>
-      <span dir="auto">{t(text)}</span>
+      <h2 dir="auto">{t(text)}</h2>
       <span className="nv-verse-options-bar" style={{ width: barWidth }} />
     </div>
   );
 }
 
 /** An object URL for the picture, released when the sheet goes. */
-function usePictureUrl(png: Uint8Array<ArrayBuffer>): string | undefined {
+function usePictureUrl(png: Uint8Array<ArrayBuffer> | undefined): string | undefined {
   const [url, setUrl] = useState<string>();
   useEffect(() => {
+    if (!png) return;
     const objectUrl = URL.createObjectURL(new Blob([png], { type: 'image/png' }));
     setUrl(objectUrl);
     return () => URL.revokeObjectURL(objectUrl);
@@ -35,41 +36,73 @@ function usePictureUrl(png: Uint8Array<ArrayBuffer>): string | undefined {
 }
 
 /**
+ * Handlers for a choice that takes only a tap begun once the sheet has come to rest: a tap that
+ * was meant for what lay under the rising sheet (a second tap on share) chooses nothing.
+ */
+function useSettledTap(action: () => void) {
+  const settledAt = useSheetSettled();
+  const pressedAt = useRef<number | undefined>(undefined);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      pressedAt.current = event.timeStamp;
+    },
+    onClick: (event: MouseEvent) => {
+      // A click without a pointer (the keyboard's) counts from its own moment.
+      const began = event.detail === 0 ? event.timeStamp : (pressedAt.current ?? event.timeStamp);
+      pressedAt.current = undefined;
+      if (settledAt === undefined || began < settledAt) return;
+      action();
+    },
+  };
+}
+
+/**
  * The choice between sharing an entry as text and as the picture composed for it, which the sheet
  * shows as its preview. Either choice closes the sheet at once; the share goes on behind it.
+ * Without a picture (it could not be made) the image form says so and offers nothing.
  */
-export function VerseOptionsSheet({ entry, png }: { entry: ShareEntry; png: Uint8Array<ArrayBuffer> }) {
+export function VerseOptionsSheet({ entry, png }: { entry: ShareEntry; png: Uint8Array<ArrayBuffer> | undefined }) {
   const { width, portrait } = useScale();
   const l10n = useL10n();
   const t = useTr();
   const navigator = useNavigator();
   const pictureUrl = usePictureUrl(png);
   const third = width / 3;
-  const choose = (share: () => Promise<void>) => () => {
-    void share();
+  const asText = useSettledTap(() => {
+    void shareEntryText(entry, l10n);
     navigator.pop();
-  };
+  });
+  const asImage = useSettledTap(() => {
+    if (png) void shareVerseWithTranslate(png, l10n);
+    navigator.pop();
+  });
   return (
     <div className="nv-verse-options" dir="rtl">
       <button type="button" className="nv-verse-options-close" aria-label={t(SHARE_TEXTS.close)} onClick={() => navigator.pop()}>
-        <IonIcon icon={close} />
+        <IonIcon icon={close} aria-hidden="true" />
       </button>
       <div className="nv-verse-options-lottie">
         <ShareLottie />
       </div>
       <div className="nv-verse-options-list" onPointerDownCapture={sheetScrollOnDrag}>
         <Heading text={SHARE_TEXTS.asText} boxWidth={portrait ? width * 0.6 : third} barWidth={third} />
-        <button type="button" className="nv-verse-options-choice" data-testid="share-as-text" onClick={choose(() => shareEntryText(entry, l10n))}>
-          <IonIcon icon={textOutline} />
+        <button type="button" className="nv-verse-options-choice" data-testid="share-as-text" {...asText}>
+          <IonIcon icon={textOutline} aria-hidden="true" />
           <p className="nv-verse-options-text" style={{ width: portrait ? width * 0.7 : third }}>
             {entry.text}
           </p>
         </button>
         <div className="nv-verse-options-separator" style={{ width: width * 0.3 }} />
         <Heading text={SHARE_TEXTS.asImage} boxWidth={portrait ? width * 0.6 : third} barWidth={width * 0.2} />
-        <button type="button" className="nv-verse-options-choice nv-image-choice" data-testid="share-as-image" onClick={choose(() => shareVerseWithTranslate(png, l10n))}>
-          {pictureUrl ? <img src={pictureUrl} alt={t(SHARE_TEXTS.asImage)} /> : null}
-        </button>
+        {png ? (
+          <button type="button" className="nv-verse-options-choice nv-image-choice" data-testid="share-as-image" {...asImage}>
+            {pictureUrl ? <img src={pictureUrl} alt={t(SHARE_TEXTS.asImage)} /> : null}
+          </button>
+        ) : (
+          <p className="nv-verse-options-choice nv-image-unavailable" data-testid="share-image-unavailable">
+            {t(SHARE_TEXTS.imageUnavailable)}
+          </p>
+        )}
       </div>
     </div>
   );

@@ -8,7 +8,8 @@ const REACH: SheetReach = { portrait: 0.75, landscape: 1 };
 /**
  * Presents `content` in a modal sheet rising from the bottom, in the surface colour: as wide as
  * the screen in portrait and half of it in landscape; it rises as the app's sheets do.
+ * Returns the sheet's id.
  */
-export function allModalBottomSheet(content: ReactNode): void {
-  SheetController.instance.present(<div className="nv-all-sheet">{content}</div>, REACH);
+export function allModalBottomSheet(content: ReactNode): number {
+  return SheetController.instance.present(<div className="nv-all-sheet">{content}</div>, REACH);
 }

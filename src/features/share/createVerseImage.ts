@@ -1,11 +1,10 @@
-import { ThemeController } from '../../theme/ThemeController';
 import { createSurface } from './canvasSurface';
 import { drawVerseImage } from './drawVerseImage';
 import { loadPictures } from './pictures';
 import type { ShareEntry } from './shareEntry';
 import type { Measure } from './textLayout';
 import { blockTexts, layoutVerseImage } from './verseImageLayout';
-import { BLOCK_STYLES, DARK_THEME_TEXT_COLOUR, TEXT_COLOUR, blockFont, type BlockName } from './verseImageStyle';
+import { BLOCK_STYLES, TEXT_COLOUR, blockFont, type BlockName } from './verseImageStyle';
 
 const BLOCKS = Object.keys(BLOCK_STYLES) as BlockName[];
 
@@ -39,13 +38,12 @@ function canvasMeasures(): (name: BlockName) => Measure {
  * background, 960 pixels wide. Returns the PNG file's bytes; fails when a picture cannot be loaded.
  */
 export async function createVerseWithTranslateImage(entry: ShareEntry): Promise<Uint8Array<ArrayBuffer>> {
-  const colour = ThemeController.instance.isDark ? DARK_THEME_TEXT_COLOUR : TEXT_COLOUR;
   const texts = blockTexts(entry);
   const [pictures] = await Promise.all([loadPictures(), loadFonts(texts)]);
   try {
     const layout = layoutVerseImage(entry, pictures, canvasMeasures());
     const surface = createSurface(layout.width, layout.height);
-    drawVerseImage(surface.ctx, layout, pictures, colour);
+    drawVerseImage(surface.ctx, layout, pictures, TEXT_COLOUR);
     return await surface.toPng();
   } finally {
     for (const picture of Object.values(pictures)) picture.close();

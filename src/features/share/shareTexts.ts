@@ -8,4 +8,5 @@ export const SHARE_TEXTS = {
   textCopied: triple('El texto se ha copiado', 'The text has been copied', 'تم نسخ النص'),
   imageDownloaded: triple('La imagen se ha descargado', 'The image has been downloaded', 'تم تنزيل الصورة'),
   close: triple('Cerrar', 'Close', 'إغلاق'),
+  imageUnavailable: triple('No se pudo crear la imagen', 'The image could not be made', 'تعذّر إنشاء الصورة'),
 };

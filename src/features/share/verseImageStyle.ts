@@ -18,8 +18,11 @@ export const BACKGROUND_OUTLINE: Argb = 'FF263A29';
 export const OUTLINE_WIDTH = 25;
 export const CORNER_RADIUS = 25;
 export const HIGHLIGHT: Argb = 'FF41644A';
+/**
+ * The texts' colour, in every theme: the picture's own background is the light fill whatever the
+ * theme, and white on it (1.14:1) could not be read by whoever receives the picture (10.7:1).
+ */
 export const TEXT_COLOUR: Argb = 'FF263A29';
-export const DARK_THEME_TEXT_COLOUR: Argb = 'FFFFFFFF';
 
 export type BlockName = 'text' | 'category' | 'reference' | 'description' | 'count';
 

@@ -125,6 +125,36 @@ describe('requests', () => {
   });
 });
 
+describe('a worker that breaks down', () => {
+  const CREATE_T = (db: SqliteDatabase) => db.execute(CREATE);
+
+  it('is stopped after an error it did not catch, and the next call opens the file on a new one, the rows kept', async () => {
+    const disk = await nodeDisk();
+    const { port, workers } = disk.workers();
+    const db = await port.open('f.db', 1, CREATE_T);
+    await db.insert('t', { id: null, a: 'before' });
+    workers[0]!.fail('boom');
+    expect(workers[0]!.terminated).toBe(true);
+    await expect(db.insert('t', { id: null, a: 'after' })).resolves.toBe(2);
+    expect(await db.query('SELECT a FROM t ORDER BY id')).toEqual([{ a: 'before' }, { a: 'after' }]);
+    expect(workers).toHaveLength(2);
+    workers[1]!.end();
+  });
+
+  it('that ends without a word fails the request waiting for it after the timeout, and the next call starts a new one', async () => {
+    const disk = await nodeDisk();
+    const { port, workers } = disk.workers({ openMs: 2000, requestMs: 100 });
+    const db = await port.open('f.db', 1, CREATE_T);
+    await db.insert('t', { id: null, a: 'kept' });
+    workers[0]!.end();
+    await expect(db.insert('t', { id: null, a: 'lost' })).rejects.toThrow('The database did not answer within 0.1 seconds');
+    expect(workers[0]!.terminated).toBe(true);
+    await expect(db.insert('t', { id: null, a: 'later' })).resolves.toBe(2);
+    expect(await db.query('SELECT a FROM t ORDER BY id')).toEqual([{ a: 'kept' }, { a: 'later' }]);
+    workers[1]!.end();
+  });
+});
+
 describe('a worker that stops', () => {
   it('fails what was waiting, and the next open starts a new one', async () => {
     const endpoints: EventTarget[] = [];

@@ -9,17 +9,27 @@ type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
   forceReinitIfPreviouslyFailed?: boolean;
 };
 
+/** Slots for both databases with their journals and temporary files. */
+const POOL_CAPACITY = 8;
+
 const POOL_OPTIONS: PoolOptions = {
-  // Room for both databases with their journals and temporary files.
-  initialCapacity: 8,
+  // Used only when the pool has no slot at all; `reserveMinimumCapacity` tops up any other.
+  initialCapacity: POOL_CAPACITY,
   // A failed start (for example another tab holding the files) must never delete the stored data.
   preserveOnInitFailure: true,
   forceReinitIfPreviouslyFailed: true,
 };
 
+/**
+ * Installs the pool and tops it up to the slots it needs. A first start closed while the pool was
+ * being made can leave it with fewer; the pool makes slots only when it has none, so without the
+ * top-up every later start would find it full for good.
+ */
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   try {
-    return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    await pool.reserveMinimumCapacity(POOL_CAPACITY);
+    return pool;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`The browser's private file storage (OPFS) cannot be used, so no database can be opened: ${reason}`, { cause: error });

@@ -1,19 +1,36 @@
 import { fromWireError, type SqliteRequest, type SqliteRequestBody, type SqliteResponse, type SqliteResults } from './sqliteProtocol';
-import { openOnce, type Row, type SqlValue, type SqliteDatabase, type SqlitePort } from './sqlite';
+import type { Row, SqlValue, SqliteDatabase, SqlitePort } from './sqlite';
 
 /** The page's side of the channel to the database worker (a `Worker` has this shape). */
 export interface SqliteEndpoint {
   postMessage(message: SqliteRequest): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<SqliteResponse>) => void): void;
   addEventListener(type: 'error', listener: (event: Event) => void): void;
+  /** Stops the worker for good (a `Worker` has it; other channels may not). */
+  terminate?(): void;
 }
+
+/** How long a request may go unanswered before the worker counts as gone. */
+export interface SqliteTimeouts {
+  /** The first open of a worker loads and compiles the engine: on a slow phone that takes seconds. */
+  openMs: number;
+  requestMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: SqliteTimeouts = { openMs: 30_000, requestMs: 10_000 };
 
 interface Pending {
   resolve(result: unknown): void;
   reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
 }
 
-/** Sends requests with fresh ids and settles each one's promise when its answer comes back. */
+/**
+ * Sends requests with fresh ids and settles each one's promise when its answer comes back. When
+ * the worker fails (an error it did not catch), or leaves a request unanswered for its whole
+ * timeout (it has ended or hangs), the channel breaks: the worker is stopped, everything waiting
+ * fails with the reason, and every later call fails at once. The port then starts a new worker.
+ */
 class SqliteChannel {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
@@ -21,17 +38,23 @@ class SqliteChannel {
 
   constructor(
     private readonly endpoint: SqliteEndpoint,
+    private readonly timeouts: SqliteTimeouts,
     private readonly onBroken: () => void,
   ) {
     endpoint.addEventListener('message', (event) => this.settle(event.data));
-    endpoint.addEventListener('error', (event) => this.break(event));
+    endpoint.addEventListener('error', (event) => {
+      const detail = 'message' in event && typeof event.message === 'string' && event.message ? `: ${event.message}` : '';
+      this.break(new Error(`The database worker stopped${detail}`));
+    });
   }
 
   call<B extends SqliteRequestBody>(body: B): Promise<SqliteResults[B['op']]> {
     if (this.brokenBy) return Promise.reject(this.brokenBy);
     const id = this.nextId++;
+    const waitMs = body.op === 'open' ? this.timeouts.openMs : this.timeouts.requestMs;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+      const timer = setTimeout(() => this.break(new Error(`The database did not answer within ${waitMs / 1000} seconds`)), waitMs);
+      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject, timer });
       this.endpoint.postMessage({ ...body, id });
     });
   }
@@ -40,22 +63,29 @@ class SqliteChannel {
     const waiting = this.pending.get(response.id);
     if (!waiting) return;
     this.pending.delete(response.id);
+    clearTimeout(waiting.timer);
     if (response.ok) waiting.resolve(response.result);
     else waiting.reject(fromWireError(response.error));
   }
 
-  /** The worker itself failed (it could not load, or threw outside a request): nothing will answer. */
-  private break(event: Event): void {
-    const detail = 'message' in event && typeof event.message === 'string' && event.message ? `: ${event.message}` : '';
-    this.brokenBy = new Error(`The database worker stopped${detail}`);
-    for (const waiting of this.pending.values()) waiting.reject(this.brokenBy);
+  private break(reason: Error): void {
+    if (this.brokenBy) return;
+    this.brokenBy = reason;
+    for (const waiting of this.pending.values()) {
+      clearTimeout(waiting.timer);
+      waiting.reject(reason);
+    }
     this.pending.clear();
-    this.onBroken();
+    try {
+      this.endpoint.terminate?.();
+    } finally {
+      this.onBroken();
+    }
   }
 }
 
-/** One open file as seen from the page; every call is a request to the worker. */
-class RemoteDatabase implements SqliteDatabase {
+/** One open file on one worker: every call is a request on that worker's channel. */
+class BoundDatabase implements SqliteDatabase {
   constructor(
     private readonly channel: SqliteChannel,
     private readonly file: string,
@@ -79,43 +109,96 @@ class RemoteDatabase implements SqliteDatabase {
 }
 
 /**
- * A SQLite port whose engine sits at the other end of a message channel (the database worker).
- * The endpoint is made on the first open, and again after it has broken down. A new file gets
- * its creation hook run here, on the page, through a database whose statements go to the worker
- * inside the transaction that "created" commits; if the hook fails the file is abandoned and
- * stays new for the next attempt.
+ * A file as the app keeps it for the whole run: each call goes to the worker running now, and a
+ * worker that is new since the last call (the one before it broke) opens the file first. The
+ * stored rows are in the file, so nothing of them is lost by the change of worker.
  */
-export function channelSqlite(connect: () => SqliteEndpoint): SqlitePort {
+class ReopeningDatabase implements SqliteDatabase {
+  constructor(private readonly bound: () => Promise<BoundDatabase>) {}
+
+  async execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
+    return (await this.bound()).execute(sql, args);
+  }
+
+  async insert(table: string, row: Readonly<Record<string, SqlValue>>): Promise<number> {
+    return (await this.bound()).insert(table, row);
+  }
+
+  async query(sql: string, args?: readonly SqlValue[]): Promise<Row[]> {
+    return (await this.bound()).query(sql, args);
+  }
+
+  async delete(table: string, where: string, args: readonly SqlValue[]): Promise<number> {
+    return (await this.bound()).delete(table, where, args);
+  }
+}
+
+/**
+ * Opens `name` on the worker of `channel`. A new file gets its creation hook run here, on the page,
+ * through statements that go to the worker inside the transaction that "created" commits; if the
+ * hook fails the file is abandoned and stays new for the next attempt.
+ */
+async function openOn(channel: SqliteChannel, name: string, version: number, onCreate: (db: SqliteDatabase) => Promise<void>): Promise<BoundDatabase> {
+  const { isNew } = await channel.call({ op: 'open', file: name, version });
+  const db = new BoundDatabase(channel, name);
+  if (isNew) {
+    try {
+      await onCreate(db);
+      await channel.call({ op: 'created', file: name, version });
+    } catch (error) {
+      await channel.call({ op: 'abandon', file: name }).catch(() => undefined);
+      throw error;
+    }
+  }
+  return db;
+}
+
+/**
+ * A SQLite port whose engine sits at the other end of a message channel (the database worker).
+ * The endpoint is made on the first open, and again on the first use after it has broken down.
+ * Asking again for a file gives the same database; an open that failed is tried again next time.
+ */
+export function channelSqlite(connect: () => SqliteEndpoint, timeouts: SqliteTimeouts = DEFAULT_TIMEOUTS): SqlitePort {
   let channel: SqliteChannel | undefined;
-  const opened = openOnce();
   const current = (): SqliteChannel => {
     if (!channel) {
-      const made: SqliteChannel = new SqliteChannel(connect(), () => {
+      const made: SqliteChannel = new SqliteChannel(connect(), timeouts, () => {
         if (channel === made) channel = undefined;
-        opened.forgetAll();
       });
       channel = made;
     }
     return channel;
   };
+  type Creation = { version: number; onCreate: (db: SqliteDatabase) => Promise<void> };
+  const files = new Map<string, { db: ReopeningDatabase; ready: () => Promise<BoundDatabase>; creation: Creation }>();
 
   return {
-    open(name, version, onCreate) {
-      return opened.open(name, async () => {
-        const link = current();
-        const { isNew } = await link.call({ op: 'open', file: name, version });
-        const db = new RemoteDatabase(link, name);
-        if (isNew) {
-          try {
-            await onCreate(db);
-            await link.call({ op: 'created', file: name, version });
-          } catch (error) {
-            await link.call({ op: 'abandon', file: name }).catch(() => undefined);
-            throw error;
+    async open(name, version, onCreate) {
+      let file = files.get(name);
+      if (!file) {
+        const openings = new WeakMap<SqliteChannel, Promise<BoundDatabase>>();
+        const ready = (): Promise<BoundDatabase> => {
+          const link = current();
+          let opening = openings.get(link);
+          if (!opening) {
+            const { version: asked, onCreate: create } = file!.creation;
+            const attempt = openOn(link, name, asked, create);
+            openings.set(link, attempt);
+            attempt.catch(() => {
+              if (openings.get(link) === attempt) openings.delete(link);
+            });
+            opening = attempt;
           }
-        }
-        return db;
-      });
+          return opening;
+        };
+        file = { db: new ReopeningDatabase(ready), ready, creation: { version, onCreate } };
+        files.set(name, file);
+      } else {
+        // The latest ask says how a file that is (still) new is made.
+        file.creation = { version, onCreate };
+      }
+      await file.ready();
+      return file.db;
     },
   };
 }

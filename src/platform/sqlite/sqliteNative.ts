@@ -38,10 +38,32 @@ class NativeDatabase implements SqliteDatabase {
   }
 }
 
+/** The app's databases folder, as the plugin's migration calls name it. */
+const DATABASES_FOLDER = 'default';
+
+/**
+ * Earlier versions of the app kept their files in the app's databases folder under their own
+ * names ("notesBookmarks.db"); the plugin keeps its files there as "<name without .db>SQLite.db".
+ * When the plugin has no file of its own for `name` yet and the earlier file is there, the plugin's
+ * own migration copies it under the plugin's name, so that its rows are what the app opens; the
+ * earlier file is left as it was. A failed migration fails the open, which is tried again on the
+ * next use: an empty file made in its place would hide the stored rows for good.
+ */
+async function adoptEarlierFile(sqlite: SQLiteConnection, name: string): Promise<void> {
+  const { result: ownFile } = await sqlite.isDatabase(name);
+  if (ownFile) return;
+  const { values: files = [] } = await sqlite.getMigratableDbList(DATABASES_FOLDER);
+  if (!files.includes(name)) return;
+  await sqlite.addSQLiteSuffix(DATABASES_FOLDER, [name]);
+  const { result: adopted } = await sqlite.isDatabase(name);
+  if (!adopted) throw new Error(`${name} of an earlier version was not taken over`);
+}
+
 async function connectionTo(sqlite: SQLiteConnection, name: string, version: number): Promise<SQLiteDBConnection> {
   // After a reload of the web view the native side may still hold connections the page forgot.
   await sqlite.checkConnectionsConsistency().catch(() => undefined);
   const { result: exists } = await sqlite.isConnection(name, false);
+  if (!exists) await adoptEarlierFile(sqlite, name);
   const connection = exists
     ? await sqlite.retrieveConnection(name, false)
     : await sqlite.createConnection(name, false, 'no-encryption', version, false);

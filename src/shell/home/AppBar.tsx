@@ -1,18 +1,21 @@
 import { NurovaIcon } from '../../ui/controls/pictures';
 import { useScale } from '../../ui/scale';
+import { useTr } from '../../l10n/L10nContext';
+import { CONTROL_NAMES } from '../../ui/controls/controlNames';
 import './AppBar.css';
 
 /** The home frame's bar: the animated menu button, the mark as title, and a gap. */
 const BAR_HEIGHT = 56;
 
 export function AppBar({ drawerOpen, onMenu }: { drawerOpen: boolean; onMenu: () => void }) {
+  const t = useTr();
   const { r, w } = useScale();
   return (
     <header className="nv-app-bar" data-drawer-handle style={{ height: BAR_HEIGHT, paddingInline: r(16) }}>
-      <button type="button" className="nv-menu-button" data-open={drawerOpen} aria-label="menu" aria-expanded={drawerOpen} onClick={onMenu}>
-        <span />
-        <span />
-        <span />
+      <button type="button" className="nv-menu-button" data-open={drawerOpen} aria-label={t(CONTROL_NAMES.menu)} aria-expanded={drawerOpen} onClick={onMenu}>
+        <span aria-hidden />
+        <span aria-hidden />
+        <span aria-hidden />
       </button>
       <div className="nv-app-bar-title">
         {/* 60 width units wide, and no higher than the bar. */}

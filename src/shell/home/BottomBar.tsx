@@ -2,6 +2,7 @@ import { IconsAsset } from '../../ui/controls/pictures';
 import { useTr } from '../../l10n/L10nContext';
 import { useScale } from '../../ui/scale';
 import { HOME_TABS } from './homeTabs';
+import { CONTROL_NAMES } from '../../ui/controls/controlNames';
 import './BottomBar.css';
 
 /**
@@ -39,9 +40,9 @@ export function BottomBar({ currentIndex, onTap, onHeart }: { currentIndex: numb
         })}
         <span className="nv-bar-notch-space" />
       </nav>
-      <button type="button" className="nv-heart" aria-label="favourites" style={{ width: h(40), height: h(40) }} onClick={onHeart}>
+      <button type="button" className="nv-heart" aria-label={t(CONTROL_NAMES.favourites)} style={{ width: h(40), height: h(40) }} onClick={onHeart}>
         <svg viewBox="0 0 24 24" style={{ width: h(24), height: h(24) }} aria-hidden>
-          <path fill="#E53935" d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z" />
+          <path fill="var(--nv-heart)" d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z" />
         </svg>
       </button>
     </footer>

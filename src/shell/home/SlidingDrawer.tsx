@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useScale } from '../../ui/scale';
+import { useBackClosable } from '../../ui/navigation/useBackClosable';
 import './SlidingDrawer.css';
 
 export const DRAWER_MS = 400;
@@ -25,6 +26,8 @@ export function SlidingDrawer({ panel, children, onHandle }: { panel: ReactNode;
   useEffect(() => {
     onHandle({ open, toggle: () => setOpen((o) => !o), close: () => setOpen(false) });
   }, [open, onHandle]);
+  // The platform's back closes an open drawer instead of leaving the app.
+  useBackClosable(open, () => setOpen(false));
 
   const offset = drag ?? (open ? distance : 0);
   const axis = (event: ReactPointerEvent) => (portrait ? event.clientY : event.clientX);

@@ -35,10 +35,10 @@ export function ChoiceRow(props: {
         className="nv-choice-square"
         style={{ width: h(15), height: h(15), background: CHOOSER_COLOURS.fill, border: `${w(1.5)}px solid ${border}` }}
       >
-        {props.selected ? <IonIcon icon={checkmark} style={{ fontSize: h(10), color: CHOOSER_COLOURS.selected }} /> : null}
+        {props.selected ? <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: h(10), color: CHOOSER_COLOURS.selected }} /> : null}
       </span>
       <span style={{ width: w(16) }} />
-      <span className="nv-choice-label" dir="auto" style={{ fontSize: props.labelSize, color: props.selected ? CHOOSER_COLOURS.selected : SURFACE_HALF }}>
+      <span className="nv-choice-label" dir="auto" style={{ fontSize: props.labelSize, color: props.selected ? 'var(--nv-choice-selected)' : 'var(--nv-choice-idle)' }}>
         {props.label}
       </span>
     </button>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AboutApp } from '../../features/about/AboutApp';
 import { OurApps } from '../../features/about/OurApps';
 import { HDivider, VDivider } from '../../ui/controls/containers';
-import { NurovaLogo, TintedSvg } from '../../ui/controls/pictures';
+import { NurovaLogo, PublisherLogo } from '../../ui/controls/pictures';
 import { animateRoute, RouteController } from '../../ui/navigation/RouteController';
 import { useTr } from '../../l10n/L10nContext';
 import { useScale } from '../../ui/scale';
@@ -23,7 +23,7 @@ function LinkRow({ picture, label, onTap, testId }: { picture: ReactNode; label:
         {label}
       </span>
       <span className="nv-link-gap" />
-      <IonIcon icon={chevronForward} flipRtl style={{ fontSize: h(18), color: 'var(--nv-surface)' }} />
+      <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ fontSize: h(18), color: 'var(--nv-surface-text)' }} />
     </button>
   );
 }
@@ -37,14 +37,14 @@ export function LinksSection() {
     <nav className="nv-links" style={{ borderRadius: r(8), padding: r(8), marginTop: r(16) }}>
       <LinkRow
         testId="link-about"
-        picture={<NurovaLogo width={w(24)} />}
+        picture={<NurovaLogo width={w(24)} decorative />}
         label={t(SETTINGS_TEXTS.about)}
         onTap={() => routes.push(animateRoute(<AboutApp />))}
       />
       <HDivider />
       <LinkRow
         testId="link-our-apps"
-        picture={<TintedSvg src="assets/svg/ruriravu_logo.svg" color="var(--nv-surface)" style={{ width: w(24), height: w(24) }} />}
+        picture={<PublisherLogo color="var(--nv-surface-text)" style={{ width: w(24), height: w(24) }} decorative />}
         label={t(SETTINGS_TEXTS.ourApps)}
         onTap={() => routes.push(animateRoute(<OurApps />))}
       />

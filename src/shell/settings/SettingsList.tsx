@@ -36,11 +36,11 @@ export function SettingsList() {
       <Section title={t(SETTINGS_TEXTS.languageTitle)}>
         <LanguageRows />
       </Section>
-      <div style={{ height: 16 }} />
+      <div className="nv-settings-gap" style={{ height: 16 }} />
       <Section title={t(SETTINGS_TEXTS.themeTitle)}>
         <ThemeChange />
       </Section>
-      <div style={{ height: 16 }} />
+      <div className="nv-settings-gap" style={{ height: 16 }} />
       <LinksSection />
       <SpaceLine />
     </div>

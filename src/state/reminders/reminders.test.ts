@@ -276,10 +276,9 @@ describe('loading stored reminders', () => {
 
 describe('the notification service helper', () => {
   it('writes the cancel line before asking the service, and never raises from its contract calls', async () => {
-    await started();
+    const { notifications } = await started();
+    notifications.calls.length = 0;
     const lines: string[] = [];
-    const notifications = recordingNotifications();
-    registry.put(new PlatformServices({ notifications: notifications.port, sqlite }));
     vi.mocked(console.debug).mockImplementation((line: unknown) => void lines.push(`${String(line)} | calls: ${notifications.calls.length}`));
     await NotifyHelper.cancelNotification(3);
     expect(lines[0]).toBe('[NotifyHelper] Notification ID 3 was cancelled | calls: 0');

@@ -4,6 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { NurovaController } from '../../state/NurovaController';
 import { useScale } from '../scale';
+import { useBackClosable } from '../navigation/useBackClosable';
+import { useTr } from '../../l10n/L10nContext';
+import { CONTROL_NAMES } from './controlNames';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN } from '../../state/settingsSchema';
 import './FontSizeDropDown.css';
 
@@ -13,17 +16,20 @@ import './FontSizeDropDown.css';
  */
 export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, iconColor }: { onChanged?: () => void; iconColor: string }) {
   const [opener, setOpener] = useState<Event | undefined>();
+  const t = useTr();
   const { h } = useScale();
   const nurova = NurovaController.instance;
+  // Back closes the open panel only, not the screen it belongs to.
+  useBackClosable(opener !== undefined, () => setOpener(undefined));
   return (
     <>
       <button
         type="button"
         className="nv-font-size-button"
-        aria-label="font size"
+        aria-label={t(CONTROL_NAMES.fontSize)}
         onClick={(event) => setOpener(event.nativeEvent)}
       >
-        <IonIcon icon={text} style={{ fontSize: h(22), color: iconColor }} />
+        <IonIcon icon={text} aria-hidden="true" style={{ fontSize: h(22), color: iconColor }} />
       </button>
       <IonPopover
         isOpen={opener !== undefined}
@@ -33,6 +39,7 @@ export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, 
         side="bottom"
         alignment="start"
         showBackdrop={false}
+        htmlAttributes={{ role: 'dialog', 'aria-label': t(CONTROL_NAMES.fontSize) }}
       >
         <div
           className="nv-font-size-entry"
@@ -44,7 +51,7 @@ export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, 
           }}
         >
           <IonRange
-            aria-label="font size"
+            aria-label={t(CONTROL_NAMES.fontSize)}
             min={FONT_SIZE_MIN}
             max={FONT_SIZE_MAX}
             step={1}

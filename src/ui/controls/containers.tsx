@@ -7,11 +7,14 @@ export function Watermark() {
   return <span aria-hidden className="nv-watermark" />;
 }
 
-/** A banner in the surface colour with the watermark behind its child; as wide as its place when no width is given. */
-export function SurfaceContainer({ children, height, width }: { children: ReactNode; height: number; width?: number }) {
+/**
+ * A banner in the surface colour with the watermark behind its child; as wide as its place when no
+ * width is given. With `grow`, the height is the least one and a taller child makes it taller.
+ */
+export function SurfaceContainer({ children, height, width, grow = false }: { children: ReactNode; height: number; width?: number; grow?: boolean }) {
   const { h, w } = useScale();
   return (
-    <div className="nv-surface-container" style={{ height: h(height), width: width === undefined ? '100%' : w(width) }}>
+    <div className="nv-surface-container" data-grow={grow || undefined} style={{ [grow ? 'minHeight' : 'height']: h(height), width: width === undefined ? '100%' : w(width) }}>
       <Watermark />
       <div className="nv-layer">{children}</div>
     </div>

@@ -2,13 +2,22 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useScale } from '../scale';
 import { ThemeController } from '../../theme/ThemeController';
+import { describeError, log } from '../../core/logger';
+import { parseLottieDocument, recolourLottie, type LottieRecolour } from './lottieDocument';
+import { useTr } from '../../l10n/L10nContext';
+import { triple } from '../../l10n/texts';
 import './pictures.css';
 
-/** A single-colour vector picture painted in `color` (the picture is used as a mask). */
-export function TintedSvg({ src, color, style, className }: { src: string; color: string; style?: CSSProperties; className?: string }) {
+/**
+ * A single-colour vector picture painted in `color` (the picture is used as a mask). Decorative
+ * unless it has a `label`, which a screen reader then says for it.
+ */
+export function TintedSvg({ src, color, style, className, label }: { src: string; color: string; style?: CSSProperties; className?: string; label?: string }) {
   return (
     <span
-      aria-hidden
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
       className={className ? `nv-tinted ${className}` : 'nv-tinted'}
       style={{ ...style, backgroundColor: color, maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
     />
@@ -17,18 +26,34 @@ export function TintedSvg({ src, color, style, className }: { src: string; color
 
 /**
  * `assets/icons/<name>.png`, 20 × 20 design units unless sizes are given. The pictures are white
- * glyphs; they are painted in `color` (the theme's surface colour unless given) so that they show
+ * glyphs; they are painted in `color` (the surface colour as the theme's panels show it, unless
+ * given) so that they show
  * on light panels as well as on the accent-coloured bars.
  */
-export function IconsAsset({ name, height = 20, width = 20, color = 'var(--nv-surface)' }: { name: string; height?: number; width?: number; color?: string }) {
+export function IconsAsset({ name, height = 20, width = 20, color = 'var(--nv-surface-text)' }: { name: string; height?: number; width?: number; color?: string }) {
   const { h, w } = useScale();
   return <TintedSvg src={`assets/icons/${name}.png`} color={color} className="nv-icon" style={{ height: h(height), width: w(width) }} />;
 }
 
-/** The application's logo at the given width (logical pixels); its light form in the dark theme. */
-export const NurovaLogo = observer(function NurovaLogo({ width }: { width: number }) {
-  return <img className="nv-logo" src={logoSource(ThemeController.instance.isDark)} alt="نوروفا" style={{ width }} />;
+/** The application's name, as its logo says it. */
+export const APP_NAME = triple('Nurova', 'Nurova', 'نوروفا');
+/** The publisher's name, as its logo says it. */
+export const PUBLISHER_NAME = triple('Biblioteca Al Zendel', 'Al Zendel Library', 'مكتبة الزندل');
+
+/**
+ * The application's logo at the given width (logical pixels); its light form in the dark theme.
+ * Named by the app's name, unless `decorative` (beside a text that says it already).
+ */
+export const NurovaLogo = observer(function NurovaLogo({ width, decorative = false }: { width: number; decorative?: boolean }) {
+  const t = useTr();
+  return <img className="nv-logo" src={logoSource(ThemeController.instance.isDark)} alt={decorative ? '' : t(APP_NAME)} style={{ width }} />;
 });
+
+/** The publisher's logo painted in `color`, named by the publisher's name unless `decorative`. */
+export function PublisherLogo({ color, style, decorative = false }: { color: string; style?: CSSProperties; decorative?: boolean }) {
+  const t = useTr();
+  return <TintedSvg src="assets/svg/ruriravu_logo.svg" color={color} style={style} label={decorative ? undefined : t(PUBLISHER_NAME)} />;
+}
 
 export function logoSource(dark: boolean): string {
   return dark ? 'assets/svg/nurova_logo_light.svg' : 'assets/svg/nurova_logo.svg';
@@ -42,21 +67,45 @@ export function NurovaIcon({ width, height, color = 'var(--nv-green-text)' }: { 
   return <TintedSvg src="assets/svg/nurova.svg" color={color} className="nv-mark" style={height === undefined ? { width, aspectRatio: '1' } : { width, height }} />;
 }
 
-/** A vector animation from `assets/lottie/`, playing in a loop, or forwards and backwards with `bounce`. */
-export function LottieAnimation({ name, width, height, bounce = false, style }: { name: string; width: number; height: number; bounce?: boolean; style?: CSSProperties }) {
+/**
+ * A vector animation from `assets/lottie/`, playing in a loop, or forwards and backwards with
+ * `bounce`, with the colours of `recolour` drawn in others. A document that cannot be read or
+ * played shows nothing: the failure is logged once and goes no further.
+ */
+export function LottieAnimation({
+  name,
+  width,
+  height,
+  bounce = false,
+  recolour,
+  style,
+}: {
+  name: string;
+  width: number;
+  height: number;
+  bounce?: boolean;
+  recolour?: LottieRecolour;
+  style?: CSSProperties;
+}) {
   const box = useRef<HTMLDivElement>(null);
+  const colours = JSON.stringify(recolour ?? {});
   useEffect(() => {
     let stop: (() => void) | undefined;
     let cancelled = false;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+    const fail = (error: unknown) => {
+      if (cancelled) return;
+      cancelled = true;
+      stop?.();
+      stop = undefined;
+      log('LottieAnimation', `${name} not shown: ${describeError(error)}`);
+    };
+    const start = async () => {
+      const [{ default: lottie }, text] = await Promise.all([import('lottie-web/build/player/lottie_light'), fetchText(`assets/lottie/${name}.json`)]);
+      const animationData = recolourLottie(parseLottieDocument(text), JSON.parse(colours) as LottieRecolour);
       if (cancelled || !box.current) return;
-      const animation = lottie.loadAnimation({
-        container: box.current,
-        renderer: 'svg',
-        loop: !bounce,
-        autoplay: true,
-        path: `assets/lottie/${name}.json`,
-      });
+      const animation = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: !bounce, autoplay: true, animationData });
+      stop = () => animation.destroy();
+      animation.addEventListener('error', (error) => fail(error));
       if (bounce) {
         let direction: 1 | -1 = 1;
         animation.addEventListener('complete', () => {
@@ -65,14 +114,20 @@ export function LottieAnimation({ name, width, height, bounce = false, style }: 
           animation.play();
         });
       }
-      stop = () => animation.destroy();
-    });
+    };
+    start().catch(fail);
     return () => {
       cancelled = true;
       stop?.();
     };
-  }, [name, bounce]);
+  }, [name, bounce, colours]);
   return <div ref={box} className="nv-lottie" style={{ ...style, width, height }} aria-hidden />;
+}
+
+async function fetchText(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  return response.text();
 }
 
 /** The book loading animation. */

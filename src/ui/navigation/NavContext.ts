@@ -10,3 +10,14 @@ export const NavContext = createContext<Navigator>({ pop: () => {} });
 export function useNavigator(): Navigator {
   return useContext(NavContext);
 }
+
+/**
+ * When the sheet a screen stands in came to rest after rising (on the clock of `performance.now()`
+ * and of events' time stamps); undefined while it is still rising. A screen outside any sheet is at
+ * rest from the start.
+ */
+export const SheetSettledContext = createContext<number | undefined>(0);
+
+export function useSheetSettled(): number | undefined {
+  return useContext(SheetSettledContext);
+}

@@ -42,6 +42,10 @@ export class RouteController extends Controller {
     this.closeTop();
   }
 
+  topToken(): number | undefined {
+    return [...this.routes].reverse().find((route) => !route.leaving)?.backToken;
+  }
+
   /** Slides the topmost route out; false when none is pushed. */
   closeTop(): boolean {
     const top = [...this.routes].reverse().find((route) => !route.leaving);

@@ -48,6 +48,10 @@ export class SheetController extends Controller {
     else this.dismissers.delete(id);
   }
 
+  topToken(): number | undefined {
+    return this.sheets.at(-1)?.backToken;
+  }
+
   /** Closes the topmost sheet; false when none is open. */
   closeTop(): boolean {
     const top = this.sheets.at(-1);

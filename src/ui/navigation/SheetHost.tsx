@@ -2,7 +2,7 @@ import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useScale } from '../scale';
-import { NavContext, type Navigator } from './NavContext';
+import { NavContext, SheetSettledContext, type Navigator } from './NavContext';
 import { SheetController, type Sheet } from './SheetController';
 import './SheetHost.css';
 
@@ -15,6 +15,7 @@ function SheetView({ sheet }: { sheet: Sheet }) {
   const navigator = useMemo<Navigator>(() => ({ pop: () => void modal.current?.dismiss() }), []);
   // Taken when the sheet opens: the sheet keeps the stops it opened with when the screen turns.
   const [breakpoints] = useState(() => [0, SHEET_RISE, portrait ? sheet.reach.portrait : sheet.reach.landscape]);
+  const [settledAt, setSettledAt] = useState<number>();
   useEffect(() => {
     SheetController.instance.setDismisser(sheet.id, navigator.pop);
     return () => SheetController.instance.setDismisser(sheet.id, undefined);
@@ -31,13 +32,16 @@ function SheetView({ sheet }: { sheet: Sheet }) {
       // dragged down.
       expandToScroll={false}
       handle={false}
+      onDidPresent={() => setSettledAt(performance.now())}
       // Removed a moment later: Ionic puts the modal's element back in place only after this event.
       onDidDismiss={() => setTimeout(() => SheetController.instance.remove(sheet.id), 0)}
     >
       <NavContext.Provider value={navigator}>
-        <div className="nv-sheet-body" dir="rtl">
-          {sheet.screen}
-        </div>
+        <SheetSettledContext.Provider value={settledAt}>
+          <div className="nv-sheet-body" dir="rtl" data-settled={settledAt !== undefined}>
+            {sheet.screen}
+          </div>
+        </SheetSettledContext.Provider>
       </NavContext.Provider>
     </IonModal>
   );

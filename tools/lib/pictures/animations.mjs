@@ -11,7 +11,10 @@ const SHARP = Math.cos((67.5 * Math.PI) / 180) / Math.SQRT1_2;
 /** Sharp eight-pointed star path centred on the origin. */
 const starShape = (R) => shapePath(starPoints(0, 0, R, R * SHARP, 8));
 
-/** Splash: three stars that swell, brighten and turn one after the other. */
+/**
+ * Splash: three stars that swell, brighten and turn one after the other. At rest they keep 75% of
+ * their colour, so that the animation stays visible (3:1) on the splash at every moment.
+ */
 export function splashLoading() {
   const op = 90;
   const layers = [0, 1, 2].map((i) => {
@@ -30,7 +33,7 @@ export function splashLoading() {
       i + 1,
       `star ${i + 1}`,
       [group('star', [starShape(16), fill(GREEN)])],
-      { p: [52 + i * 48, 30, 0], s: scale, o: pulse(45, 100), r: turn },
+      { p: [52 + i * 48, 30, 0], s: scale, o: pulse(75, 100), r: turn },
       op,
     );
   });

@@ -5,7 +5,8 @@ import { NurovaController } from '../../../state/NurovaController';
 import { readableWidth, useScale } from '../../../ui/scale';
 import { SurfaceContainer, Watermark } from '../../../ui/controls/containers';
 import { InlineIcon } from '../../../ui/controls/InlineIcon';
-import { useL10n } from '../../../l10n/L10nContext';
+import { useL10n, useTr } from '../../../l10n/L10nContext';
+import { CONTROL_NAMES } from '../../../ui/controls/controlNames';
 import type { Azkar } from '../Azkar';
 import { addZekrToFavourites, copyZekr, shareZekr } from './zekrActions';
 import './ZekrCard.css';
@@ -31,10 +32,10 @@ function Note({ text, size }: { text: string; size: number }) {
   );
 }
 
-function ActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function ActionButton({ icon, label, action, onTap }: { icon: string; label: string; action: string; onTap: () => void }) {
   const { h } = useScale();
   return (
-    <button type="button" className="nv-card-action" aria-label={label} onClick={onTap}>
+    <button type="button" className="nv-card-action" data-action={action} aria-label={label} onClick={onTap}>
       <InlineIcon icon={icon} size={h(18)} />
     </button>
   );
@@ -43,15 +44,21 @@ function ActionButton({ icon, label, onTap }: { icon: string; label: string; onT
 /** Share, copy and add, and the repetition badge, at the two ends of a banner. */
 function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
   const l10n = useL10n();
+  const t = useTr();
   const { h, r, sp } = useScale();
   const actions = (
     <>
       <div className="nv-card-actions">
-        <ActionButton icon={shareSocialOutline} label="share" onTap={() => shareZekr(entry)} />
-        <ActionButton icon={copyOutline} label="copy" onTap={() => void copyZekr(entry, l10n)} />
-        <ActionButton icon={bookmarkOutline} label="add to favourites" onTap={() => void addZekrToFavourites(entry, l10n)} />
+        <ActionButton icon={shareSocialOutline} label={t(CONTROL_NAMES.share)} action="share" onTap={() => shareZekr(entry)} />
+        <ActionButton icon={copyOutline} label={t(CONTROL_NAMES.copy)} action="copy" onTap={() => void copyZekr(entry, l10n)} />
+        <ActionButton icon={bookmarkOutline} label={t(CONTROL_NAMES.addToFavourites)} action="add" onTap={() => void addZekrToFavourites(entry, l10n)} />
       </div>
-      <div className="nv-count-badge" style={{ padding: `${r(4)}px ${r(8)}px`, borderStartStartRadius: r(8), borderEndStartRadius: r(8) }}>
+      <div
+        className="nv-count-badge"
+        role="img"
+        aria-label={`${t(CONTROL_NAMES.repetitions)}: ${entry.count ?? ''}`}
+        style={{ padding: `${r(4)}px ${r(8)}px`, borderStartStartRadius: r(8), borderEndStartRadius: r(8) }}
+      >
         <span className="nv-count-text" style={{ fontSize: sp(14) }}>
           {entry.count}
         </span>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -29,6 +30,16 @@ function contentViews({ quranAzkar = empty, book = empty }: ShelfContents): read
 
 const BANNER_ADVANCE_MS = 7000;
 const BANNER_SLIDE_MS = 800;
+/** The neighbours of the centre page are drawn this much smaller (0.7 of it). */
+const ENLARGE_FACTOR = 0.3;
+
+/** Each page scaled by its distance from the centre, as it moves: the centre page whole, its neighbours at 0.7. */
+function enlargeCentre(swiper: SwiperInstance): void {
+  for (const slide of swiper.slides as (HTMLElement & { progress?: number })[]) {
+    const distance = Math.min(1, Math.abs(slide.progress ?? 1));
+    slide.style.transform = `scale(${1 - distance * ENLARGE_FACTOR})`;
+  }
+}
 /** Side by side from this width on, in landscape. */
 const WIDE_LANDSCAPE = 700;
 
@@ -59,7 +70,13 @@ function BookBanner() {
       loop
       loopAdditionalSlides={1}
       speed={BANNER_SLIDE_MS}
-      autoplay={{ delay: BANNER_ADVANCE_MS, disableOnInteraction: false }}
+      // The wait starts when a change has ended: one change every 7 seconds.
+      autoplay={{ delay: BANNER_ADVANCE_MS - BANNER_SLIDE_MS, disableOnInteraction: false }}
+      watchSlidesProgress
+      onProgress={enlargeCentre}
+      onSetTransition={(swiper, duration) => {
+        for (const slide of swiper.slides) slide.style.transitionDuration = `${duration}ms`;
+      }}
     >
       {[...booksDetails, ...booksDetails].map((book, i) => (
         <SwiperSlide key={i} data-book={(i % booksDetails.length) + 1}>

@@ -1,0 +1,205 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, launchBrowser, openApp, prefsStorage, selectTab, SPLASH_MS, waitForHome, type Orientation } from './harness';
+import { checkAccessible } from './a11y';
+import catalogue from '../../src/features/library/catalogue.json';
+
+// Every screen of the app, in each theme and in Arabic and English, through the same check: axe's
+// WCAG A/AA rules and the contrast of every visible text and meaningful picture. A screen added
+// later joins by calling checkAccessible where the walk reaches it.
+
+const OUT_DIR = fileURLToPath(new URL('../../test-results/a11y/', import.meta.url));
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The remote files from the local server, whichever base address the build was made with. */
+async function serveRemote(context: BrowserContext): Promise<void> {
+  await context.route(/\/remote\//, async (route) => {
+    const url = new URL(route.request().url());
+    const path = url.pathname.slice(url.pathname.indexOf('/remote/') + 1);
+    try {
+      await route.fulfill({ response: await route.fetch({ url: new URL(path, baseUrl()).href, timeout: 15_000 }) });
+    } catch {
+      await route.abort().catch(() => {});
+    }
+  });
+}
+
+/** The sheet holding `selector`, once it has come to rest. */
+async function sheetUp(page: Page, selector: string): Promise<void> {
+  await page.locator(`.nv-sheet-body[data-settled="true"] ${selector}`).last().waitFor();
+}
+
+/** The browser's back, which closes the top sheet. */
+async function closeTopSheet(page: Page): Promise<void> {
+  const count = await page.locator('ion-modal.nv-sheet').count();
+  await page.evaluate(() => history.back());
+  await page.waitForFunction((left) => document.querySelectorAll('ion-modal.nv-sheet').length === left, count - 1);
+}
+
+const CASES = [
+  ['green', 'ar', 'portrait'],
+  ['green', 'en', 'portrait'],
+  ['blue', 'ar', 'portrait'],
+  ['blue', 'en', 'portrait'],
+  ['dark', 'ar', 'portrait'],
+  ['dark', 'en', 'portrait'],
+  ['dark', 'ar', 'landscape'],
+] as const;
+
+describe.concurrent.each(CASES)('every screen is readable and accessible (%s theme, %s, %s)', (theme, lang, orientation: Orientation) => {
+  it('passes the checks on each screen', { timeout: 240_000 }, async ({ expect }) => {
+    const keep = theme === 'dark' && orientation === 'portrait';
+    const check = (page: Page, screen: string) => checkAccessible(page, `${theme} ${lang} ${orientation}: ${screen}`, keep ? { saveAs: `${theme}-${lang}-${screen}` } : {});
+    // The rate prompt is due on the second start.
+    const storage = prefsStorage({ selected_theme: theme, lang, rateMyApp_minimumDate: String(Date.now() - 86_400_000), rateMyApp_launches: '5' });
+    const { context, page, consoleLines } = await openApp(browser, { orientation, storage });
+    await serveRemote(context);
+    try {
+      await page.locator('#root .nv-splash').waitFor();
+      await expect.poll(() => page.locator('#static-splash').count()).toBe(0);
+      await page.waitForTimeout(300);
+      await check(page, 'splash');
+
+      await waitForHome(page);
+      await sheetUp(page, '.nv-onboarding');
+      await check(page, 'onboarding');
+      await page.locator('.nv-skip').tap();
+      await expect.poll(() => page.locator('.nv-onboarding').count()).toBe(0);
+      await check(page, 'home');
+
+      await page.locator('.nv-heart').tap();
+      await sheetUp(page, '.nv-fav');
+      await page.locator('.nv-fav-empty').waitFor();
+      await check(page, 'favourites-empty');
+      await closeTopSheet(page);
+
+      await page.locator('.nv-menu-button').tap();
+      await page.waitForTimeout(600);
+      await check(page, 'drawer');
+      await page.getByTestId('link-about').tap();
+      await page.getByTestId('about-app').waitFor();
+      await page.waitForTimeout(500);
+      await check(page, 'about');
+      await page.evaluate(() => history.back());
+      await page.getByTestId('about-app').waitFor({ state: 'detached' });
+      await page.getByTestId('link-our-apps').tap();
+      await page.locator('[data-testid="our-app"]').first().waitFor({ timeout: 15_000 });
+      await expect.poll(() => page.locator('[data-testid="our-app"] img.nv-our-app-logo').count()).toBe(3);
+      await check(page, 'our-apps');
+      await page.evaluate(() => history.back());
+      await page.getByTestId('our-apps').waitFor({ state: 'detached' });
+      // Back closes the drawer.
+      await page.evaluate(() => history.back());
+      await expect.poll(() => page.locator('.nv-drawer').getAttribute('data-open')).toBe('false');
+      await page.waitForTimeout(500);
+
+      await selectTab(page, 2);
+      await check(page, 'announcements');
+      await selectTab(page, 1);
+      await page.waitForTimeout(300);
+      await check(page, 'shelf');
+
+      await page.locator('.nv-book-tile[data-book="2"]').tap();
+      await sheetUp(page, '.nv-hisn-list');
+      await check(page, 'book-page');
+      await page.locator('.nv-hisn-row').first().tap();
+      await sheetUp(page, '.nv-reading .nv-zekr-card');
+      await check(page, 'reading');
+
+      await page.locator('.nv-reading .nv-font-size-button').first().tap();
+      await page.locator('ion-popover.nv-font-size-panel ion-range').waitFor();
+      await page.waitForTimeout(400);
+      await check(page, 'font-size');
+      await page.evaluate(() => history.back());
+      await page.locator('ion-popover.nv-font-size-panel').waitFor({ state: 'hidden' });
+
+      const firstCard = page.locator('.nv-reading .nv-zekr-card').first();
+      await firstCard.locator('[data-action="copy"]').tap();
+      await page.locator('.nv-snackbar').waitFor();
+      await check(page, 'snack-bar');
+      await page.locator('.nv-snackbar').waitFor({ state: 'detached' });
+
+      await firstCard.locator('[data-action="share"]').tap();
+      await sheetUp(page, '.nv-verse-options img');
+      await check(page, 'share-sheet');
+      if (keep) {
+        const png = await page.locator('.nv-verse-options img').evaluate(async (img: HTMLImageElement) => {
+          const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+          let binary = '';
+          for (const byte of bytes) binary += String.fromCharCode(byte);
+          return btoa(binary);
+        });
+        await mkdir(OUT_DIR, { recursive: true });
+        await writeFile(`${OUT_DIR}${theme}-${lang}-shared-image.png`, Buffer.from(png, 'base64'));
+      }
+      await closeTopSheet(page);
+
+      await firstCard.locator('[data-action="add"]').tap();
+      await expect.poll(() => page.locator('.nv-snackbar').textContent()).toMatch(/المفضلة|favourites/);
+      await closeTopSheet(page);
+      await closeTopSheet(page);
+      await page.locator('.nv-heart').tap();
+      await sheetUp(page, '.nv-fav .nv-zekr-card');
+      await check(page, 'favourites');
+      await closeTopSheet(page);
+
+      // The second start: the rate prompt opens during the splash.
+      await page.reload();
+      await page.locator('ion-alert.nv-rate-dialog').waitFor({ timeout: SPLASH_MS });
+      await page.waitForTimeout(400);
+      await check(page, 'rate-dialog');
+      await page.locator('ion-alert.nv-rate-dialog .alert-button').nth(1).tap();
+
+      expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('read by a screen reader', () => {
+  it('reads a category in order: its title, then each card\'s text, reference, description, actions and count; pictures of decoration are left out', async () => {
+    const { context, page } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false', lang: 'en' }) });
+    try {
+      await waitForHome(page);
+      await selectTab(page, 1);
+      await page.locator('.nv-book-tile[data-book="2"]').tap();
+      await sheetUp(page, '.nv-hisn-list');
+      await page.locator('.nv-hisn-row').first().tap();
+      await sheetUp(page, '.nv-reading .nv-zekr-card');
+      const snapshot = await page.locator('.nv-reading').ariaSnapshot();
+      const lines = snapshot.split('\n').map((line) => line.trim());
+      const first = catalogue.find((entry) => entry.category === 'أذكار الصباح')!;
+      const at = (pattern: RegExp | string) => lines.findIndex((line) => (typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line)));
+      const order = [
+        at(/^- button "Close"/),
+        at(/^- heading "أذكار الصباح"/),
+        at(/^- button "Font size"/),
+        at(/^- article/),
+        at(first.zekr.split('\n')[0]!.slice(0, 20)),
+        at(first.reference.slice(0, 15)),
+        at(first.description.slice(0, 15)),
+        at(/^- button "Share"/),
+        at(/^- button "Copy"/),
+        at(/^- button "Add to favourites"/),
+        at(`img "Repetitions: ${first.count}"`),
+      ];
+      expect(order.map((index) => index >= 0), snapshot.slice(0, 1500)).not.toContain(false);
+      expect([...order].sort((a, b) => a - b)).toEqual(order);
+      // Decorative pictures (covers, watermarks, ornaments) have no place in what is read.
+      expect(lines.filter((line) => /^- '?img(?! ")/.test(line))).toEqual([]);
+      expect(await page.locator('.nv-reading .nv-zekr-card').count()).toBe(await page.getByRole('article').count());
+    } finally {
+      await context.close();
+    }
+  });
+});
