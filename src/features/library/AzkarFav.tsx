@@ -5,7 +5,7 @@ import { readableWidth, useOrientation, useScale } from '../../ui/scale';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { BookLoading, TintedSvg } from '../../ui/controls/pictures';
 import { useRestoredScroll } from '../../ui/controls/useRestoredScroll';
-import { sheetScrollOnDrag } from '../../ui/navigation/sheetScroll';
+import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { useL10n } from '../../l10n/L10nContext';
 import { AzkarController } from './AzkarController';
 import { ZekrCard } from './card/ZekrCard';
@@ -44,7 +44,7 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
       className="nv-fav-list"
       style={{ width: orientation<number | string>('100%', 0.48 * width) }}
       onScroll={(event) => keep(event.currentTarget.scrollTop)}
-      onPointerDownCapture={sheetScrollOnDrag}
+      {...SHEET_LIST}
     >
       {controller.favourites.map((entry, index) => (
         <div
