@@ -34,9 +34,13 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
     </div>
   );
   if (controller.isLoading) return loading;
-  if (controller.errorMessage !== '') return <p className="nv-fav-error" dir="auto">
+  if (controller.errorMessage !== '') {
+    return (
+      <p className="nv-fav-error" dir="auto">
         Error occurred
-      </p>;
+      </p>
+    );
+  }
   if (controller.favourites.length === 0) return loading;
   return (
     <div

@@ -2,9 +2,9 @@ import { NurovaIcon } from '../../ui/controls/pictures';
 import { useScale } from '../../ui/scale';
 import './AppBar.css';
 
-/** The home frame's bar: the animated menu button, the mark as title, and a gap. */
 const BAR_HEIGHT = 56;
 
+/** The home frame's bar: the animated menu button, the mark as title, and a gap. */
 export function AppBar({ drawerOpen, onMenu }: { drawerOpen: boolean; onMenu: () => void }) {
   const { r, w } = useScale();
   return (
