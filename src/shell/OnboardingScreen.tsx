@@ -5,7 +5,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../ui/navigation/NavContext';
-import { sheetScrollOnDrag } from '../ui/navigation/sheetScroll';
+import { SHEET_LIST } from '../ui/navigation/sheetScroll';
 import { useBoxHeight } from '../ui/controls/useBoxHeight';
 import { useOrientation, useScale } from '../ui/scale';
 import { useTr } from '../l10n/L10nContext';
@@ -44,7 +44,7 @@ function OnboardingPage({ picture, title, pageHeight, onCaptionHeight }: { pictu
   const height = Math.min(width / ratio, pageHeight - captionHeight - 2 * CAPTION_SPACE - 2 * FRAME);
   return (
     // Focusable, so that a page higher than the sheet can be scrolled from the keyboard too.
-    <div className="nv-onboarding-page" tabIndex={0} aria-label={title} onPointerDownCapture={sheetScrollOnDrag}>
+    <div className="nv-onboarding-page" tabIndex={0} aria-label={title} {...SHEET_LIST}>
       {height >= MIN_PICTURE ? (
         <div className="nv-onboarding-picture" style={{ borderRadius: 10, padding: FRAME }}>
           <img

@@ -1,15 +1,19 @@
-// Does a screen fit the window? A helper for browser tests: every screen of the app is walked at
-// the window sizes below and checked by checkFits, which also saves a screenshot of it.
+// Does a screen fit the window? A helper for browser tests: sizes.test.ts walks every screen of the
+// app at each window size of SIZES and calls checkFits on it, which saves a screenshot
+// (test-results/sizes/<screen>-<width>x<height>.png) and reports what does not fit. A new screen
+// joins by being opened in that walk (or a walk of its own) and checked the same way:
 //
 //   for (const size of SIZES) {
-//     const context = await browser.newContext({ viewport: size, ... });
+//     const { context, page } = await openAtSize(browser, size, { storage: ... });
 //     ...open the screen...
-//     await checkFits(page, 'reading');   // test-results/sizes/reading-360x690.png
+//     await checkFits(page, 'my-screen');
+//     await context.close();
 //   }
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { openApp, type OpenAppOptions, type OpenedApp } from './harness';
 
 /** Phones (the design phone and a large one), a tablet and two desktop windows, each both ways up where it turns. */
 export const SIZES = [
@@ -30,6 +34,19 @@ export interface Size {
 
 export function sizeName(size: Size): string {
   return `${size.width}x${size.height}`;
+}
+
+/** Window sizes from this width on are desktop windows: a mouse, no touch. */
+const DESKTOP_WIDTH = 1280;
+
+/** Opens the app in a fresh context with a window of `size`: a touch screen for phones and tablets, a mouse for desktops. */
+export async function openAtSize(browser: Browser, size: Size, options: Omit<OpenAppOptions, 'orientation'> = {}): Promise<OpenedApp> {
+  const desktop = size.width >= DESKTOP_WIDTH;
+  return openApp(browser, {
+    ...options,
+    orientation: size.height >= size.width ? 'portrait' : 'landscape',
+    contextOptions: { isMobile: !desktop, hasTouch: !desktop, ...options.contextOptions, viewport: { width: size.width, height: size.height } },
+  });
 }
 
 export interface FitOptions {
@@ -315,7 +332,20 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
         break;
       }
     }
-    forcePointer(true);
+    const content = text.map((t) => t.data).join(' ');
+    if (firstStrong(content) === 'ltr' && s.direction !== 'ltr') problems.push(`direction: ${describe(el)} is laid out right to left`);
+  };
+
+  /** Whether something else paints over `el`'s text, where its lines are on view once `el` is scrolled to. */
+  const checkCovered = (el: Element) => {
+    let lines = lineRects(el);
+    if (lines.length === 0) return;
+    const win = scrollWindow(el);
+    const box0 = bounds(lines);
+    if (box0.top < win.top || box0.bottom > win.bottom || box0.left < win.left || box0.right > win.right) {
+      reveal(el);
+      lines = lineRects(el);
+    }
     for (const line of lines) {
       const x = Math.min(vw - 1, Math.max(0, line.left + line.width / 2));
       const y = Math.min(vh - 1, Math.max(0, line.top + line.height / 2));
@@ -326,17 +356,21 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
         .find((e) => e === el || contains(el, e) || contains(e, el) || (!inTransient(e) && paints(e, x, y)));
       if (over && over !== el && !contains(el, over) && !contains(over, el)) {
         problems.push(`covered: ${describe(el)} at ${box(line)} by ${describe(over)}`);
-        break;
+        return;
       }
     }
-    forcePointer(false);
-    const content = text.map((t) => t.data).join(' ');
-    if (firstStrong(content) === 'ltr' && s.direction !== 'ltr') problems.push(`direction: ${describe(el)} is laid out right to left`);
   };
 
   try {
     for (const el of elements) {
       check(el);
+      restore();
+    }
+    // Hit testing that sees through nothing: every element takes pointer events, the transient layers none.
+    forcePointer(true);
+    for (const el of elements) {
+      if (ownText(el).length === 0 || el.getBoundingClientRect().width === 0) continue;
+      checkCovered(el);
       restore();
     }
   } finally {

@@ -89,14 +89,15 @@ describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
     }
   });
 
-  it('opens a category in a sheet no higher than 9/16 of the screen, with a font size kept after a reload', async () => {
+  it('opens a category in a sheet that rises to 9/16 of the screen, with a font size kept after a reload', async () => {
     const { context, page } = await openHome(browser, { orientation });
     const viewport = VIEWPORTS[orientation];
     try {
       await openCategory(page, 'التشهد');
       expect(await page.locator('.nv-reading .nv-zekr-card').count()).toBe(1);
       const sheet = (await page.locator('ion-modal.nv-sheet .modal-wrapper').last().boundingBox())!;
-      expect(sheet.height).toBeLessThanOrEqual((viewport.height * 9) / 16 + 1);
+      // The part on screen: the sheet can be dragged higher (see sheets.test.ts).
+      expect(viewport.height - sheet.y).toBeLessThanOrEqual((viewport.height * 9) / 16 + 1);
       expect(sheet.width).toBeLessThanOrEqual(viewport.width * (orientation === 'landscape' ? 0.7 : 1) + 1);
       const zekrSize = () => page.locator('.nv-reading .nv-zekr-text').first().evaluate((el) => getComputedStyle(el).fontSize);
       expect(await zekrSize()).toBe('18px');

@@ -170,24 +170,17 @@ export async function openCategory(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** A point of the top sheet that a drag moves the sheet from: no control, no list that scrolls. */
+/** A point of the top sheet that a drag moves the sheet from: no control, no list that scrolls by itself. */
 async function sheetGrip(page: Page): Promise<{ x: number; y: number }> {
   const grip = await page.evaluate(() => {
     const sheet = [...document.querySelectorAll('ion-modal.nv-sheet')].at(-1);
     const wrapper = sheet?.shadowRoot?.querySelector('.modal-wrapper');
     if (!sheet || !wrapper) return null;
     const box = wrapper.getBoundingClientRect();
-    const scrolls = (el: Element) => {
-      for (let e: Element | null = el; e && e !== sheet; e = e.parentElement) {
-        const s = getComputedStyle(e);
-        if (/auto|scroll/.test(s.overflowY) && e.scrollHeight > e.clientHeight) return true;
-      }
-      return false;
-    };
     for (let y = Math.max(0, box.top) + 4; y < Math.min(innerHeight, box.bottom); y += 8) {
       for (let x = box.left + 8; x < box.right; x += 16) {
         const hit = document.elementFromPoint(x, y);
-        if (hit && sheet.contains(hit) && !hit.closest('button, a, input, ion-range, [role="button"]') && !scrolls(hit)) return { x, y };
+        if (hit && sheet.contains(hit) && !hit.closest('button, a, input, ion-range, [role="button"], [data-sheet-list]')) return { x, y };
       }
     }
     return null;
@@ -196,9 +189,16 @@ async function sheetGrip(page: Page): Promise<{ x: number; y: number }> {
   return grip;
 }
 
-/** Drags the top sheet up (negative `dy`) or down by `dy` pixels from a place that moves it. */
+/**
+ * Drags the top sheet up (negative `dy`) or down by `dy` pixels from a place that moves it: by a
+ * finger where the page has touch, else by the mouse.
+ */
 export async function dragSheet(page: Page, dy: number): Promise<void> {
   const { x, y } = await sheetGrip(page);
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
+    await touchDrag(page, x, y, dy);
+    return;
+  }
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + dy / 2, { steps: 6 });
@@ -212,4 +212,22 @@ export async function sheetReach(page: Page): Promise<number> {
     const wrapper = [...document.querySelectorAll('ion-modal.nv-sheet')].at(-1)?.shadowRoot?.querySelector('.modal-wrapper');
     return wrapper ? (innerHeight - wrapper.getBoundingClientRect().top) / innerHeight : 0;
   });
+}
+
+/**
+ * Drags a finger from (x, y) by `dy` pixels through Chromium's own touch input, so that the page
+ * scrolls as it would under a finger (a mouse drag scrolls nothing). Needs a context with hasTouch.
+ */
+export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const steps = 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { checkFits, SIZES, sizeShot, whenStill, type Size } from './fit';
-import { dragSheet, launchBrowser, openApp, prefsStorage, sheetReach, waitForHome } from './harness';
+import { checkFits, openAtSize, SIZES, sizeShot, whenStill } from './fit';
+import { dragSheet, launchBrowser, prefsStorage, sheetReach, waitForHome } from './harness';
 
 // Walks every screen of the app at each window size of SIZES and checks that it fits (see fit.ts);
 // the screenshots are in test-results/sizes/. The texts of one language are longer than those of
@@ -59,24 +59,17 @@ async function uncoveredDeleteLabel(page: Page): Promise<string | null> {
 
 describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]! })))('every screen at $width×$height ($lang)', ({ lang, ...size }) => {
   it('fits', { timeout: 180_000 }, async () => {
-    const desktop = size.width >= 1280;
     const portrait = size.height > size.width;
-    const { context, page } = await openApp(browser, {
-      orientation: portrait ? 'portrait' : 'landscape',
-      // A first run on the seventh start: the rate dialog during the splash, then the onboarding.
-      storage: prefsStorage({ lang, rateMyApp_minimumDate: String(Date.now() - DAY), rateMyApp_launches: '6', rateMyApp_doNotOpenAgain: 'false' }),
-      contextOptions: { viewport: size as Size, isMobile: !desktop, hasTouch: !desktop, permissions: ['clipboard-read', 'clipboard-write'] },
+    const { context, page } = await openAtSize(browser, size, {
+      storage: prefsStorage({ lang }),
+      contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
     });
     try {
-      await page.locator('ion-alert.nv-rate-dialog').waitFor();
-      await whenStill(page);
-      await checkFits(page, 'rate-dialog');
-      await page.getByText('MAYBE LATER').click();
+      // A first run: the splash, then the home frame and the onboarding, whose captions show whole without scrolling.
+      await page.locator('#root .nv-splash').waitFor({ state: 'visible' });
+      await checkFits(page, 'splash', { scope: '#root' });
       await waitForHome(page);
-
-      // The caption of each page shows whole without scrolling.
       await page.locator('.nv-onboarding').waitFor();
-      await whenStill(page);
       await checkFits(page, 'onboarding');
       const caption = '.nv-onboarding-pages .swiper-slide-active .nv-onboarding-caption';
       expect(await within(page, caption, '.nv-onboarding-pages .swiper-slide-active')).toBe(true);
@@ -85,15 +78,10 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]! })))('every
       await checkFits(page, 'onboarding-4');
       await tap(page, '.nv-start');
       await page.locator('.nv-onboarding').waitFor({ state: 'detached' });
-
-      // A second start: the splash alone.
-      await page.reload();
-      await page.locator('#root .nv-splash').waitFor({ state: 'visible' });
-      await checkFits(page, 'splash', { scope: '#root' });
-      await waitForHome(page);
-      await whenStill(page);
+      // The home frame on its first tab.
       await checkFits(page, 'home');
 
+      // The drawer's settings panel, and the two screens it leads to.
       await tap(page, '.nv-menu-button');
       await checkFits(page, 'drawer', { scope: '.nv-drawer-panel' });
       await tap(page, '[data-testid="link-about"]');
@@ -102,13 +90,13 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]! })))('every
       await tap(page, '[data-testid="about-app"] [aria-label="back"]');
       await tap(page, '[data-testid="link-our-apps"]');
       await page.locator('[data-testid="our-app"]').first().waitFor();
-      await whenStill(page);
       await checkFits(page, 'our-apps');
       await tap(page, '[data-testid="our-apps"] [aria-label="back"]');
       // A tap on the content pushed aside closes the drawer.
       await page.mouse.click(size.width - 10, size.height - 80);
       await whenStill(page);
 
+      // The second tab: the shelf, a book's page, the category list.
       await tap(page, '.nv-bar-item >> nth=1');
       await checkFits(page, 'shelf');
       await tap(page, '.nv-book-tile[data-book="1"]');
@@ -135,13 +123,10 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]! })))('every
 
       await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('add to favourites').click();
       await page.locator('.nv-snackbar').waitFor();
-      await whenStill(page);
       await checkFits(page, 'snack-bar', { scope: '.nv-toast-layer' });
-      await page.locator('.nv-snackbar').waitFor({ state: 'detached' });
 
       await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('share').click();
       await page.locator('.nv-verse-options img').waitFor();
-      await whenStill(page);
       await checkFits(page, 'share-sheet');
       await closeTopSheet(page);
       await closeTopSheet(page);
@@ -149,7 +134,6 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]! })))('every
 
       await tap(page, '.nv-heart');
       await page.locator('.nv-fav .nv-zekr-card').first().waitFor();
-      await whenStill(page);
       await checkFits(page, 'favourites');
       // Half a swipe: the card, higher than the list shows, keeps its delete label in view.
       const card = (await page.locator('.nv-fav .nv-swipe-card').first().boundingBox())!;
@@ -163,6 +147,15 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]! })))('every
       expect(await uncoveredDeleteLabel(page)).toBe({ es: 'Borrar', en: 'Delete', ar: 'حذف' }[lang]);
       await page.mouse.up();
       await expect.poll(() => page.locator('.nv-delete-background').count()).toBe(0);
+
+      // The seventh start, five days after the first: the rate dialog, over the splash.
+      await page.evaluate(
+        (prefs) => Object.entries(prefs).forEach(([key, value]) => localStorage.setItem(key, value)),
+        prefsStorage({ rateMyApp_minimumDate: String(Date.now() - DAY), rateMyApp_launches: '6', rateMyApp_doNotOpenAgain: 'false' }),
+      );
+      await page.reload();
+      await page.locator('ion-alert.nv-rate-dialog').waitFor();
+      await checkFits(page, 'rate-dialog');
     } finally {
       await context.close();
     }

@@ -152,7 +152,7 @@ export const AboutApp = observer(function AboutApp() {
     </>,
   );
   return (
-    <AboutFrame watermark="top" raise={{ portrait: 220, landscape: 130 }} beside={orientation(undefined, <SocialMedia />)} testId="about-app">
+    <AboutFrame watermark="top" beside={orientation(undefined, <SocialMedia />)} testId="about-app">
       <div className="nv-about-cards">{content}</div>
       <Credits />
     </AboutFrame>

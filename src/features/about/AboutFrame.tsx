@@ -39,23 +39,23 @@ function LogoWithTagline() {
   );
 }
 
+/** How far above the middle of the screen the logo stands, in height units. */
+const LOGO_RAISE = { portrait: 220, landscape: 130 };
+
 /**
  * The frame the about and other-apps screens share. Behind: the faint mark and the panel. In front,
- * in one column that scrolls when the screen is too low for it: the logo and tagline (centred
- * `raise` above the middle of the screen, as far as the top allows), with `beside` at its left; the
- * screen's own `children`, centred in the space left; and the publisher's logo at the bottom. The
- * back control stays at the top right.
+ * in one column that scrolls when the screen is too low for it: the logo and tagline (centred 220
+ * height units above the middle of the screen, 130 in landscape, as far as the top allows), with
+ * `beside` at its left; the screen's own `children`, centred in the space left; and the publisher's
+ * logo at the bottom. The back control stays at the top right.
  */
 export const AboutFrame = observer(function AboutFrame({
   watermark,
-  raise,
   beside,
   children,
   testId,
 }: {
   watermark: 'top' | 'centre';
-  /** How far above the middle of the screen the logo stands, in height units, by orientation. */
-  raise: { portrait: number; landscape: number };
   beside?: ReactNode;
   children?: ReactNode;
   testId: string;
@@ -68,7 +68,7 @@ export const AboutFrame = observer(function AboutFrame({
   const publisherWidth = Math.min(w(60), h(60));
   const publisherInset = orientation(r(64), r(32));
   const headHeight = logoWidth / LOGO_RATIO + sp(12) * TAGLINE_LINE + 2 * r(4) + 2 * r(8);
-  const headTop = Math.max(r(8), height / 2 - h(portrait ? raise.portrait : raise.landscape) - headHeight / 2);
+  const headTop = Math.max(r(8), height / 2 - h(portrait ? LOGO_RAISE.portrait : LOGO_RAISE.landscape) - headHeight / 2);
   return (
     <div className="nv-about" data-testid={testId} style={{ background: isDark ? 'var(--nv-primary-container)' : 'var(--nv-canvas)' }}>
       <img

@@ -179,7 +179,7 @@ const OurAppBuild = observer(function OurAppBuild() {
 /** The publisher's other applications, fetched from the remote list each time the screen is built. */
 export const OurApps = observer(function OurApps() {
   return (
-    <AboutFrame watermark="centre" raise={{ portrait: 220, landscape: 130 }} testId="our-apps">
+    <AboutFrame watermark="centre" testId="our-apps">
       <OurAppBuild />
     </AboutFrame>
   );

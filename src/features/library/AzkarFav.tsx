@@ -6,7 +6,7 @@ import { readableWidth, useOrientation, useScale } from '../../ui/scale';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { BookLoading, TintedSvg } from '../../ui/controls/pictures';
 import { useRestoredScroll } from '../../ui/controls/useRestoredScroll';
-import { sheetScrollOnDrag } from '../../ui/navigation/sheetScroll';
+import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import { favouriteTexts } from './favouriteTexts';
 import { AzkarController } from './AzkarController';
@@ -78,7 +78,7 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
       className="nv-fav-list"
       style={{ width: orientation<number | string>('100%', 0.48 * width) }}
       onScroll={(event) => keep(event.currentTarget.scrollTop)}
-      onPointerDownCapture={sheetScrollOnDrag}
+      {...SHEET_LIST}
     >
       {favourites.map((entry, index) => {
         const key = keyOf(entry, index);

@@ -4,7 +4,7 @@ import { useOrientation, useScale } from '../../ui/scale';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { SurfaceContainer } from '../../ui/controls/containers';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
-import { sheetScrollOnDrag } from '../../ui/navigation/sheetScroll';
+import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { AzkarByCategory } from './AzkarByCategory';
 import { ZekrCard } from './card/ZekrCard';
 import './sheetPositions.css';
@@ -48,7 +48,7 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
               </div>
             </SurfaceContainer>
           </div>
-          <div className="nv-reading-cards" style={{ top: r(116) }} onPointerDownCapture={sheetScrollOnDrag}>
+          <div className="nv-reading-cards" style={{ top: r(116) }} {...SHEET_LIST}>
             {cards}
           </div>
         </>,
@@ -63,7 +63,7 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
               <div className="nv-reading-side-title">{heading}</div>
             </SurfaceContainer>
           </div>
-          <div className="nv-reading-cards nv-reading-cards-landscape" style={{ width: 0.45 * width }} onPointerDownCapture={sheetScrollOnDrag}>
+          <div className="nv-reading-cards nv-reading-cards-landscape" style={{ width: 0.45 * width }} {...SHEET_LIST}>
             {cards}
           </div>
         </>,

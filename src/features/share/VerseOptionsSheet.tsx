@@ -3,7 +3,7 @@ import { close, textOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useScale } from '../../ui/scale';
 import { useNavigator, useSheetSettled } from '../../ui/navigation/NavContext';
-import { sheetScrollOnDrag } from '../../ui/navigation/sheetScroll';
+import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import type { Triple } from '../../l10n/texts';
 import type { ShareEntry } from './shareEntry';
@@ -84,7 +84,7 @@ export function VerseOptionsSheet({ entry, png }: { entry: ShareEntry; png: Uint
       <div className="nv-verse-options-lottie">
         <ShareLottie />
       </div>
-      <div className="nv-verse-options-list" onPointerDownCapture={sheetScrollOnDrag}>
+      <div className="nv-verse-options-list" {...SHEET_LIST}>
         <Heading text={SHARE_TEXTS.asText} boxWidth={portrait ? width * 0.6 : third} barWidth={third} />
         <button type="button" className="nv-verse-options-choice" data-testid="share-as-text" {...asText}>
           <IonIcon icon={textOutline} aria-hidden="true" />

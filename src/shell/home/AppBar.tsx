@@ -4,9 +4,9 @@ import { useTr } from '../../l10n/L10nContext';
 import { CONTROL_NAMES } from '../../ui/controls/controlNames';
 import './AppBar.css';
 
-/** The home frame's bar: the animated menu button, the mark as title, and a gap. */
 const BAR_HEIGHT = 56;
 
+/** The home frame's bar: the animated menu button, the mark as title, and a gap. */
 export function AppBar({ drawerOpen, onMenu }: { drawerOpen: boolean; onMenu: () => void }) {
   const t = useTr();
   const { r, w } = useScale();

@@ -10,3 +10,6 @@ export function sheetScrollOnDrag(event: PointerEvent<HTMLElement>): void {
   // The class by which Ionic's sheet gesture knows a scrolling list of its content.
   list.classList.toggle('ion-content-scroll-host', list.scrollHeight > list.clientHeight);
 }
+
+/** The props of a list that scrolls by itself inside a sheet (see sheetScrollOnDrag). */
+export const SHEET_LIST = { onPointerDownCapture: sheetScrollOnDrag, 'data-sheet-list': '' } as const;

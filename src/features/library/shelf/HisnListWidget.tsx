@@ -4,7 +4,7 @@ import { NurovaController } from '../../../state/NurovaController';
 import { useScale } from '../../../ui/scale';
 import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
 import { useRestoredScroll } from '../../../ui/controls/useRestoredScroll';
-import { sheetScrollOnDrag } from '../../../ui/navigation/sheetScroll';
+import { SHEET_LIST } from '../../../ui/navigation/sheetScroll';
 import { AzkarItem } from '../AzkarItem';
 import { categoryNames } from '../catalogue';
 import '../rowEntrance.css';
@@ -36,7 +36,7 @@ export function HisnListWidget() {
       className="nv-hisn-list"
       style={{ padding: r(16) }}
       onScroll={(event) => keep(event.currentTarget.scrollTop)}
-      onPointerDownCapture={sheetScrollOnDrag}
+      {...SHEET_LIST}
     >
       {Array.from({ length: CATEGORY_ROWS }, (_, i) => (
         <div key={i} className="nv-hisn-item" style={{ animationDelay: `${Math.min(i, STAGGER_STEPS) * STAGGER_MS}ms` }}>
