@@ -106,8 +106,11 @@ async function markMeasured(page: Page): Promise<{ texts: Measured[]; pictures: 
       };
       const visible = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
 
+      // Behind an open sheet the page is out of reach (dimmed, and hidden from screen readers):
+      // what is measured is the top sheet.
+      const scope: Element = [...document.querySelectorAll('ion-modal')].pop() ?? document.body;
       const byElement = new Map<Element, { text: string; boxes: Box[]; id: number }>();
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
       while (walker.nextNode()) {
         const node = walker.currentNode as Text;
         const el = node.parentElement;
@@ -133,15 +136,18 @@ async function markMeasured(page: Page): Promise<{ texts: Measured[]; pictures: 
 
       const pictures: Measured[] = [];
       const candidates = new Set<Element>([
-        ...document.querySelectorAll('img:not([alt=""]), [role="img"][aria-label], .nv-lottie'),
-        ...[...document.querySelectorAll('button, a[href], [role="button"], [role="tab"]')].filter(
+        ...scope.querySelectorAll('img:not([alt=""]), [role="img"][aria-label], .nv-lottie'),
+        ...[...scope.querySelectorAll('button, a[href], [role="button"], [role="tab"]')].filter(
           (el) => !(el as HTMLElement).innerText.trim() && el.querySelector('svg, ion-icon, img, .nv-tinted, span'),
         ),
       ]);
       for (const el of candidates) {
         if (!visible(el) || [...candidates].some((other) => other !== el && other.contains(el))) continue;
-        const box = clip(el.getBoundingClientRect());
-        if (!box || !seenAt(el, box.x + box.width / 2, box.y + box.height / 2)) continue;
+        const whole = el.getBoundingClientRect();
+        const box = clip(whole);
+        // A picture mostly outside the screen (below the fold of a sheet) is measured once scrolled to.
+        if (!box || box.width * box.height < 0.5 * whole.width * whole.height) continue;
+        if (!seenAt(el, box.x + box.width / 2, box.y + box.height / 2)) continue;
         el.setAttribute(el.matches('img, [role="img"]') ? 'data-a11y-picture' : 'data-a11y-picture-box', '');
         pictures.push({ what: describe(el, el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? ''), boxes: [box], required: pictureContrast, id: `p${pictures.length}` });
         el.setAttribute('data-a11y-id', `p${pictures.length - 1}`);

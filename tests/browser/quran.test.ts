@@ -3,7 +3,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, reloadHome, selectTab, VIEWPORTS, type Orientation } from './harness';
+import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, reloadHome, sheetReach, selectTab, VIEWPORTS, type Orientation } from './harness';
 import { expectLoadError, openHomeWithHeldAsset, openHomeWithoutAsset, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/quran/', import.meta.url));
@@ -202,8 +202,8 @@ describe('Quranic azkar in other languages and themes', () => {
       await shot(page, `${orientation}-dark-grid`);
       await openSurah(page, 0);
       await shot(page, `${orientation}-dark-verses`);
-      const sheet = (await page.locator('ion-modal.nv-sheet .modal-wrapper').last().boundingBox())!;
-      expect(sheet.height).toBeLessThanOrEqual((VIEWPORTS[orientation].height * 9) / 16 + 1);
+      // The sheet has risen to its first stop: 9/16 of the screen is on view.
+      await expect.poll(() => sheetReach(page)).toBeCloseTo(9 / 16, 2);
     } finally {
       await context.close();
     }

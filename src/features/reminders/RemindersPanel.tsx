@@ -20,7 +20,7 @@ export const RemindersPanel = observer(function RemindersPanel() {
   const { reminders } = NurovaController.instance;
   return (
     <section className="nv-reminders" style={{ borderRadius: r(8) }}>
-      <button type="button" className="nv-reminders-add" style={{ fontSize: sp(14), minHeight: h(40) }} onClick={() => void addReminder(l10n)}>
+      <button type="button" className="nv-reminders-add" dir="auto" style={{ fontSize: sp(14), minHeight: h(40) }} onClick={() => void addReminder(l10n)}>
         {t(addReminderText)}
       </button>
       <ul className="nv-reminders-list">
@@ -29,7 +29,7 @@ export const RemindersPanel = observer(function RemindersPanel() {
         ))}
       </ul>
       {NotifyHelper.ringsOnlyWhileOpen && (
-        <p className="nv-reminders-web-note" style={{ fontSize: sp(12), padding: `0 ${r(8)}px ${r(8)}px` }}>
+        <p className="nv-reminders-web-note" dir="auto" style={{ fontSize: sp(12), padding: `0 ${r(8)}px ${r(8)}px` }}>
           {t(ringsOnlyWhileOpenText)}
         </p>
       )}
