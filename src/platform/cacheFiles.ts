@@ -10,15 +10,23 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Writes `bytes` to the file `name` in the application's temporary (cache) directory. */
+/**
+ * The folder of the temporary (cache) directory that shared files go to. It is the only folder the
+ * Android file provider hands out (android/app/src/main/res/xml/file_paths.xml).
+ */
+export const SHARED_FOLDER = 'shared';
+
+const sharedPath = (name: string) => `${SHARED_FOLDER}/${name}`;
+
+/** Writes `bytes` to the file `name` in the shared folder of the application's temporary directory. */
 export async function writeCacheFile(name: string, bytes: Uint8Array): Promise<void> {
-  await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
+  await Filesystem.writeFile({ path: sharedPath(name), data: toBase64(bytes), directory: Directory.Cache, recursive: true });
 }
 
-/** The URI of the file `name` in the temporary directory, or undefined when there is no such file. */
+/** The URI of the file `name` in the shared folder of the temporary directory, or undefined when there is no such file. */
 export async function cacheFileUri(name: string): Promise<string | undefined> {
   try {
-    return (await Filesystem.stat({ path: name, directory: Directory.Cache })).uri;
+    return (await Filesystem.stat({ path: sharedPath(name), directory: Directory.Cache })).uri;
   } catch {
     return undefined;
   }
