@@ -17,3 +17,7 @@ export interface RunningServer {
 export function startServer(options?: StartServerOptions): Promise<RunningServer>;
 export function mimeTypeFor(filePath: string): string;
 export function resolveInside(root: string, urlPath: string): string | null;
+/** Cache-Control for a file by its path relative to the served folder. */
+export function cacheControlFor(relativePath: string, isRemote?: boolean): string;
+/** 'br', 'gzip' or undefined for an Accept-Encoding header. */
+export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | undefined;

@@ -2,7 +2,9 @@
 // and the announcements' code-hosting site under /host/ and /raw/. Used by `npm start` and, in-process, by the browser tests.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
-import { stat, realpath } from 'node:fs/promises';
+import { readFile, stat, realpath } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import { realpathSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,7 +65,7 @@ async function fileAt(filePath) {
   try {
     const info = await stat(filePath);
     if (info.isDirectory()) return fileAt(path.join(filePath, 'index.html'));
-    return info.isFile() ? { filePath, size: info.size } : null;
+    return info.isFile() ? { filePath, size: info.size, mtimeMs: info.mtimeMs } : null;
   } catch {
     return null;
   }
@@ -77,9 +79,69 @@ async function fileInside(root, candidate) {
   return real === root || real.startsWith(root + path.sep) ? found : null;
 }
 
-function cacheControlFor(filePath, isRemote) {
-  if (isRemote || path.extname(filePath) === '.html') return 'no-store';
+/** Folder of the build's bundled files, whose names carry a hash of their content (vite.config.ts). */
+const HASHED_FOLDER = 'bundle';
+const HASHED_NAME = /-[\w-]{8}\.[a-z\d]+$/i;
+const A_YEAR_S = 365 * 24 * 60 * 60;
+
+/**
+ * Hashed files never change under their name, so they are kept for a year without asking again;
+ * everything else is asked for again each time (cheaply, through its ETag); the app shell and the
+ * remote files are never stored.
+ */
+export function cacheControlFor(relativePath, isRemote = false) {
+  const file = relativePath.split(/[\\/]/).filter(Boolean);
+  if (isRemote || path.extname(relativePath) === '.html') return 'no-store';
+  if (file.length === 2 && file[0] === HASHED_FOLDER && HASHED_NAME.test(file[1])) return `public, max-age=${A_YEAR_S}, immutable`;
   return 'no-cache';
+}
+
+/** Types worth compressing: text, vector pictures and WebAssembly (pictures and fonts are compressed already). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.wasm', '.webmanifest', '.txt', '.ttf', '.otf']);
+/** Smaller files go as they are: the encoding would save less than it costs. */
+const MIN_COMPRESSED_SIZE = 1024;
+
+/**
+ * The encoding to answer with for an Accept-Encoding header: brotli when accepted, else gzip,
+ * else none. A coding with q=0 is refused; `*` stands for any coding not named.
+ */
+export function chooseEncoding(acceptEncoding) {
+  const accepted = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const quality = (name) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (quality('br') > 0) return 'br';
+  if (quality('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Compressed bodies by file and coding, kept while the file keeps its size and time. */
+const compressedCache = new Map();
+
+function compressed(filePath, info, encoding) {
+  const key = `${encoding}:${filePath}`;
+  const stamp = `${info.size}:${info.mtimeMs}`;
+  const cached = compressedCache.get(key);
+  if (cached?.stamp === stamp) return cached.body;
+  const body = readFile(filePath).then((bytes) =>
+    encoding === 'br'
+      ? brotli(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
+      : gzip(bytes, { level: 9 }),
+  );
+  compressedCache.set(key, { stamp, body });
+  body.catch(() => compressedCache.delete(key));
+  return body;
+}
+
+function etagFor(info, encoding) {
+  return `W/"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
 }
 
 function sendText(res, status, text, extraHeaders = {}) {
@@ -92,19 +154,35 @@ function sendText(res, status, text, extraHeaders = {}) {
   res.end(text);
 }
 
-function sendFile(req, res, { filePath, size }, isRemote) {
+async function sendFile(req, res, file, { isRemote, relativePath }) {
+  const { filePath } = file;
+  const extension = path.extname(filePath).toLowerCase();
+  const encoding = COMPRESSIBLE.has(extension) && file.size >= MIN_COMPRESSED_SIZE ? chooseEncoding(req.headers['accept-encoding']) : undefined;
   const headers = {
     ...ISOLATION_HEADERS,
     'Content-Type': mimeTypeFor(filePath),
-    'Content-Length': String(size),
-    'Cache-Control': cacheControlFor(filePath, isRemote),
+    'Cache-Control': cacheControlFor(relativePath, isRemote),
   };
+  if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
   if (isRemote) {
     // Remote files are fetched like a third-party host would serve them.
     headers['Access-Control-Allow-Origin'] = '*';
     headers['Cross-Origin-Resource-Policy'] = 'cross-origin';
+  } else {
+    headers.ETag = etagFor(file, encoding);
+    if (req.headers['if-none-match'] === headers.ETag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
   }
-  res.writeHead(200, headers);
+  if (encoding) {
+    const body = await compressed(filePath, file, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(file.size) });
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -227,7 +305,12 @@ function createHandler(root, remoteRoot) {
       sendText(res, 404, 'Not found');
       return;
     }
-    sendFile(req, res, found, isRemote);
+    try {
+      await sendFile(req, res, found, { isRemote, relativePath: path.relative(base, found.filePath) });
+    } catch {
+      if (res.headersSent) res.destroy();
+      else sendText(res, 500, 'Could not read the file');
+    }
   };
 }
 
