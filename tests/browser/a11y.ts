@@ -118,7 +118,11 @@ async function markMeasured(page: Page): Promise<{ texts: Measured[]; pictures: 
         const range = document.createRange();
         range.selectNodeContents(node);
         const boxes = [...range.getClientRects()]
-          .map(clip)
+          // A line mostly outside the screen is measured once scrolled to.
+          .map((r) => {
+            const b = clip(r);
+            return b && b.width * b.height >= 0.5 * r.width * r.height ? b : undefined;
+          })
           .filter((b): b is Box => b !== undefined && seenAt(el, b.x + b.width / 2, b.y + b.height / 2));
         if (!boxes.length) continue;
         const entry = byElement.get(el) ?? { text: '', boxes: [], id: byElement.size };
