@@ -30,6 +30,8 @@ export function RateDialog({ isOpen, onChoose }: { isOpen: boolean; onChoose: (b
     <IonAlert
       isOpen={isOpen}
       cssClass="nv-rate-dialog"
+      // Each language in its own direction: Arabic right to left, English and Spanish left to right.
+      htmlAttributes={{ dir: 'auto' }}
       header={t(RATE_TEXTS.title)}
       message={t(RATE_TEXTS.message)}
       buttons={BUTTONS.map((role) => ({ text: t(RATE_TEXTS[role]), role }))}

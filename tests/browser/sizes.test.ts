@@ -87,11 +87,11 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]! })))('every
       await tap(page, '[data-testid="link-about"]');
       await page.getByTestId('about-version').filter({ hasText: '1.0.0' }).waitFor();
       await checkFits(page, 'about');
-      await tap(page, '[data-testid="about-app"] [aria-label="back"]');
+      await tap(page, '[data-testid="about-app"] .nv-about-back .nv-stacked-icon');
       await tap(page, '[data-testid="link-our-apps"]');
       await page.locator('[data-testid="our-app"]').first().waitFor();
       await checkFits(page, 'our-apps');
-      await tap(page, '[data-testid="our-apps"] [aria-label="back"]');
+      await tap(page, '[data-testid="our-apps"] .nv-about-back .nv-stacked-icon');
       // A tap on the content pushed aside closes the drawer.
       await page.mouse.click(size.width - 10, size.height - 80);
       await whenStill(page);
@@ -116,16 +116,16 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]! })))('every
       await dragSheet(page, size.height * 0.3);
       await whenStill(page);
       expect(await sheetReach(page)).toBeCloseTo(SHEET_RISE, 2);
-      await tap(page, '.nv-reading [aria-label="font size"]');
+      await tap(page, '.nv-reading .nv-font-size-button');
       await checkFits(page, 'font-size');
       await page.keyboard.press('Escape');
       await whenStill(page);
 
-      await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('add to favourites').click();
+      await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]').click();
       await page.locator('.nv-snackbar').waitFor();
       await checkFits(page, 'snack-bar', { scope: '.nv-toast-layer' });
 
-      await page.locator('.nv-reading .nv-zekr-card').first().getByLabel('share').click();
+      await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').click();
       await page.locator('.nv-verse-options img').waitFor();
       await checkFits(page, 'share-sheet');
       await closeTopSheet(page);
