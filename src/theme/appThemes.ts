@@ -75,6 +75,10 @@ export interface ReadableTones {
   splashInk: Argb;
   /** The share animation on the surface-coloured share sheet, drawn green (FF41644A). */
   shareInk: Argb;
+  /** The time picker's band behind the selected hour and minute: the canvas colour at 15% over the surface colour. */
+  pickerBand: Argb;
+  /** The selected hour and minute of the time picker, on its band: the scheme's secondary colour. */
+  pickerSelected: Argb;
 }
 
 export interface AppTheme {
@@ -195,6 +199,8 @@ const green = once(
         dialogButton: 'FFF7E6C4',
         splashInk: 'FF41644A',
         shareInk: 'FF91B79A', // FF41644A on the surface colour 1.00 → 3.00
+        pickerBand: '26F5EFE7',
+        pickerSelected: 'FFF9F8F4', // FFE7DFCE on the band 3.63 → 4.53
       },
     }),
   }),
@@ -243,6 +249,8 @@ const blue = once(
         dialogButton: 'FF4E6F9B', // FF4F709C on FFF5EFE7 4.45 → 4.52
         splashInk: 'FF41644A',
         shareInk: 'FF588864', // FF41644A on the surface colour 1.85 → 3.00
+        pickerBand: '26F2E5D5',
+        pickerSelected: 'FFE7DFCE',
       },
     }),
   }),
@@ -280,7 +288,7 @@ const dark = once(
       readable: {
         bottomBar: '9941644A',
         heart: 'FFF19593', // FFE53935 1.58 → 3.01
-        surfaceText: 'FF5B8C67', // FF41644A on FF19191A 2.63 → 4.51
+        surfaceText: 'FF61956E', // FF41644A on FF19191A 2.63 → 5.05: 4.5 as drawn in the landscape grid's 9 px verse counts
         surfaceTextMuted: 'FF5E8B6B', // FF41644A at 70% 1.93 → 4.50
         choiceIdle: 'FF638A6E', // FF41644A at 50% 1.56 → 4.51
         choiceSelected: 'FFF27127',
@@ -291,6 +299,8 @@ const dark = once(
         dialogButton: 'FFAAAAAA', // FF3F3F3F on FF3F3F3F 1.00 → 4.53
         splashInk: 'FFB6D0BD', // FF41644A on the surface colour 1.00 → 3.01 (at the stars' 75% rest)
         shareInk: 'FF91B79A', // FF41644A on the surface colour 1.00 → 3.00
+        pickerBand: '42F5EFE7', // canvas at 15% → 26%: the selected FF19191A 3.65 → 4.57
+        pickerSelected: 'FF19191A',
       },
     }),
   }),

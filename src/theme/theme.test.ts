@@ -70,6 +70,8 @@ describe('readable tones', () => {
     // The stars rest at 75%.
     splashInk: { original: () => 'FF41644A', seen: (tone, t) => [over(withOpacity(tone, 0.75), splashBackground(id, t)), rgbOf(splashBackground(id, t))], least: 3 },
     shareInk: { original: () => 'FF41644A', seen: (tone, t) => [rgbOf(tone), rgbOf(t.scheme.surface)], least: 3 },
+    pickerBand: { original: (t) => withOpacity(t.canvasColor, 0.15), seen: (tone, t) => [rgbOf(t.readable.pickerSelected), over(tone, t.scheme.surface)], least: 4.5 },
+    pickerSelected: { original: (t) => t.scheme.secondary, seen: (tone, t) => [rgbOf(tone), over(t.readable.pickerBand, t.scheme.surface)], least: 4.5 },
   });
 
   it.each(['green', 'blue', 'dark'])('%s: every place reaches its contrast, and keeps the colour of the table where that already does', (id) => {
@@ -84,7 +86,7 @@ describe('readable tones', () => {
 
   it('gives each tone a variable of its own', () => {
     const variables = themeCssVariables('dark', AppThemes.darkTheme.themeData);
-    expect(variables['--nv-surface-text']).toBe('rgb(91, 140, 103)');
+    expect(variables['--nv-surface-text']).toBe('rgb(97, 149, 110)');
     expect(variables['--nv-bottom-bar']).toBe('rgba(65, 100, 74, 0.6)');
   });
 });

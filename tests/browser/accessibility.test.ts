@@ -2,7 +2,8 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, prefsStorage, selectTab, SPLASH_MS, waitForHome, type Orientation } from './harness';
+import { baseUrl, launchBrowser, openApp, openHome, prefsStorage, selectTab, SPLASH_MS, waitForHome, type Orientation } from './harness';
+import { dragLeftToRight } from './shelfBooks';
 import { checkAccessible } from './a11y';
 import catalogue from '../../src/features/library/catalogue.json';
 
@@ -56,9 +57,15 @@ const CASES = [
 ] as const;
 
 describe.concurrent.each(CASES)('every screen is readable and accessible (%s theme, %s, %s)', (theme, lang, orientation: Orientation) => {
+  // The dark portrait screens are kept, and the new landscape ones, to be looked at.
+  const checker =
+    (keep: boolean) =>
+    (page: Page, screen: string) =>
+      checkAccessible(page, `${theme} ${lang} ${orientation}: ${screen}`, keep ? { saveAs: `${theme}-${lang}-${orientation}-${screen}` } : {});
+
   it('passes the checks on each screen', { timeout: 240_000 }, async ({ expect }) => {
     const keep = theme === 'dark' && orientation === 'portrait';
-    const check = (page: Page, screen: string) => checkAccessible(page, `${theme} ${lang} ${orientation}: ${screen}`, keep ? { saveAs: `${theme}-${lang}-${screen}` } : {});
+    const check = checker(keep);
     // The rate prompt is due on the second start.
     const storage = prefsStorage({ selected_theme: theme, lang, rateMyApp_minimumDate: String(Date.now() - 86_400_000), rateMyApp_launches: '5' });
     const { context, page, consoleLines } = await openApp(browser, { orientation, storage });
@@ -158,6 +165,58 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await page.waitForTimeout(400);
       await check(page, 'rate-dialog');
       await page.locator('ion-alert.nv-rate-dialog .alert-button').nth(1).tap();
+
+      expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('passes the checks on the reminders, the surahs and their verses, and the book', { timeout: 240_000 }, async ({ expect }) => {
+    const check = checker(theme === 'dark');
+    const reminders = JSON.stringify([
+      '{"id":0,"hour":5,"minute":15,"isEnabled":true,"name":"أذكار الصباح"}',
+      '{"id":1,"hour":17,"minute":45,"isEnabled":false,"name":""}',
+    ]);
+    const { context, page, consoleLines } = await openHome(browser, {
+      orientation,
+      storage: prefsStorage({ selected_theme: theme, lang, reminders }),
+      contextOptions: { permissions: ['notifications'] },
+    });
+    try {
+      const rows = page.locator('.nv-reminder');
+      await expect.poll(() => rows.count()).toBe(2);
+      await page.locator('.nv-main-panel').evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
+      await page.waitForTimeout(300);
+      await check(page, 'reminders');
+      await rows.nth(1).getByRole('switch').tap();
+      await page.locator('ion-modal.nv-time-picker ion-datetime').waitFor();
+      await page.waitForTimeout(500);
+      await check(page, 'time-picker');
+      await page.locator('.nv-time-picker-button').first().tap();
+      await page.locator('ion-modal.nv-time-picker').waitFor({ state: 'detached' });
+
+      await selectTab(page, 1);
+      await page.locator('.nv-book-tile[data-book="1"]').tap();
+      await sheetUp(page, '.nv-surah-grid');
+      await check(page, 'surahs');
+      await page.locator('.nv-surah-card').nth(2).tap();
+      await sheetUp(page, '.nv-quran-view .nv-ayah-card');
+      await check(page, 'verses');
+      await page.locator('.nv-quran-view .nv-ayah-card').nth(1).scrollIntoViewIfNeeded();
+      await check(page, 'verses-scrolled');
+      await closeTopSheet(page);
+      await closeTopSheet(page);
+
+      await page.locator('.nv-book-tile[data-book="3"]').tap();
+      await sheetUp(page, '.nv-chapter-list');
+      await check(page, 'chapters');
+      await page.locator('.nv-chapter-row').nth(1).tap();
+      await sheetUp(page, '.nv-books-view .swiper-slide-active .nv-book-page');
+      await check(page, 'book-page-1');
+      await dragLeftToRight(page);
+      await expect.poll(() => page.locator('.nv-books-view .swiper-slide-active .nv-book-page').getAttribute('data-page')).toBe('1');
+      await check(page, 'book-page-2');
 
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     } finally {

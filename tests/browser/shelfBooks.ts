@@ -67,3 +67,14 @@ export async function slideFontSizeToEnd(page: Page, button: Locator, { whileDra
   await page.mouse.move(far, y, { steps: 5 });
   await page.mouse.up();
 }
+
+/** Drags across the book's pager from its left part to its right part: forward in a right-to-left book. */
+export async function dragLeftToRight(page: Page): Promise<void> {
+  const box = (await page.locator('.nv-books-view .nv-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}

@@ -18,7 +18,8 @@ export const BookPage = observer(function BookPage({ page, index }: { page: Page
   const Frame = side === 'right' ? RightPage : LeftPage;
   return (
     <Frame>
-      <div className="nv-book-page" data-side={side} data-page={index} style={{ padding: `${r(8)}px ${r(16)}px` }}>
+      {/* A page taller than the sheet scrolls: focusable, so that it scrolls by keys too. */}
+      <div className="nv-book-page" data-side={side} data-page={index} tabIndex={0} style={{ padding: `${r(8)}px ${r(16)}px` }}>
         <div className="nv-page-flow">
           {page.title === '' ? null : (
             <SurfaceContainer height={80}>

@@ -59,7 +59,7 @@ export function BooksView() {
         <div className="nv-books-view-portrait">
           <div className="nv-books-view-bar" style={{ padding: r(8) }}>
             <CustomClose />
-            <FontSizeDropDown iconColor="var(--nv-surface)" />
+            <FontSizeDropDown iconColor="var(--nv-surface-text)" />
           </div>
           <PageArea />
         </div>,
@@ -69,7 +69,7 @@ export function BooksView() {
           </div>
           <div className="nv-books-view-controls" style={{ padding: r(8) }}>
             <CustomClose />
-            <FontSizeDropDown iconColor="var(--nv-surface)" />
+            <FontSizeDropDown iconColor="var(--nv-surface-text)" />
           </div>
         </div>,
       )}

@@ -44,7 +44,7 @@ export function QuranAzkarView({ surah }: { surah: Surah }) {
             <CustomClose />
           </div>
           <div className="nv-quran-side" style={{ top: r(50) }}>
-            <FontSizeDropDown iconColor="var(--nv-surface)" />
+            <FontSizeDropDown iconColor="var(--nv-surface-text)" />
             {plate}
           </div>
           <div className="nv-quran-list-landscape" style={{ width: 0.9 * (width / 2) }}>

@@ -39,10 +39,10 @@ function NameField({ index, name }: { index: number; name: string }) {
       />
       <div className="nv-reminder-name-controls">
         <button type="button" className="nv-reminder-done" aria-label={t(saveNameLabel)} onClick={done}>
-          <IonIcon aria-hidden icon={checkmarkDone} style={{ fontSize: h(18) }} />
+          <IonIcon aria-hidden="true" icon={checkmarkDone} style={{ fontSize: h(18) }} />
         </button>
         <button type="button" className="nv-reminder-delete" aria-label={t(deleteLabel)} onClick={() => void deleteReminder(index, l10n)}>
-          <IonIcon aria-hidden icon={trashOutline} style={{ fontSize: h(18) }} />
+          <IonIcon aria-hidden="true" icon={trashOutline} style={{ fontSize: h(18) }} />
         </button>
       </div>
     </div>

@@ -5,7 +5,7 @@ import './RollingSwitch.css';
 
 /** The icon on the switch's knob: a check mark for 1, a cross otherwise. */
 export function rollingIconBuilder(value: number, height: number) {
-  return <IonIcon aria-hidden icon={value === 1 ? checkmark : close} style={{ fontSize: height }} />;
+  return <IonIcon aria-hidden="true" icon={value === 1 ? checkmark : close} style={{ fontSize: height }} />;
 }
 
 /** A two-position switch (0 off, 1 on) whose knob rolls from one end to the other. */
