@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -257,6 +257,83 @@ describe('read by a screen reader', () => {
       // Decorative pictures (covers, watermarks, ornaments) have no place in what is read.
       expect(lines.filter((line) => /^- '?img(?! ")/.test(line))).toEqual([]);
       expect(await page.locator('.nv-reading .nv-zekr-card').count()).toBe(await page.getByRole('article').count());
+    } finally {
+      await context.close();
+    }
+  });
+
+  /** The lines of what a screen reader finds under `selector`, and where the first line matching each pattern stands. */
+  async function readOut(page: Page, selector: string) {
+    const snapshot = await page.locator(selector).ariaSnapshot();
+    const lines = snapshot.split('\n').map((line) => line.trim());
+    const at = (pattern: RegExp | string) => lines.findIndex((line) => (typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line)));
+    const expectInOrder = (patterns: (RegExp | string)[]) => {
+      const order = patterns.map(at);
+      expect(order.map((index, i) => [patterns[i], index >= 0]).filter(([, found]) => !found), snapshot.slice(0, 2000)).toEqual([]);
+      expect([...order].sort((a, b) => a - b), snapshot.slice(0, 2000)).toEqual(order);
+    };
+    return { lines, at, expectInOrder };
+  }
+
+  it.each(['portrait', 'landscape'] as const)(
+    "reads a surah's verses in order (%s): the surah's name, then each verse's text, its number and its actions",
+    async (orientation) => {
+      const { context, page } = await openHome(browser, { orientation, storage: prefsStorage({ lang: 'en' }) });
+      try {
+        await selectTab(page, 1);
+        await page.locator('.nv-book-tile[data-book="1"]').tap();
+        await sheetUp(page, '.nv-surah-grid');
+        const chapter = JSON.parse(await readFile(new URL('../../node_modules/quran-json/dist/chapters/3.json', import.meta.url), 'utf8')) as { name: string; verses: { id: number; text: string }[] };
+        const verse = (id: number) => chapter.verses.find((v) => v.id === id)!.text;
+        await page.locator('.nv-surah-card', { hasText: chapter.name }).tap();
+        await sheetUp(page, '.nv-quran-view .nv-ayah-card');
+        const { lines, expectInOrder } = await readOut(page, '.nv-quran-view');
+        // Aal Imran's first verses in the azkar: 8 and 9.
+        expectInOrder([
+          /^- button "Close"/,
+          /^- button "Font size"/,
+          `img "${chapter.name}"`,
+          /^- article/,
+          verse(8).slice(0, 20),
+          'Verse | ٨',
+          /^- button "Share"/,
+          /^- button "Copy"/,
+          /^- button "Add to favourites"/,
+          verse(9).slice(0, 20),
+          'Verse | ٩',
+        ]);
+        expect(lines.filter((line) => /^- '?img(?! ")/.test(line))).toEqual([]);
+        expect(await page.locator('.nv-quran-view .nv-ayah-card').count()).toBe(await page.locator('.nv-quran-view').getByRole('article').count());
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('reads a book page in order: its heading, its text, its footnote and its number, the next page after it', async () => {
+    const book = JSON.parse(await readFile(new URL('../../public/assets/books/altib.json', import.meta.url), 'utf8')) as {
+      class: { title: string; pages: { page: string; text: string; footnote: string; title: string }[] }[];
+    };
+    const [first, second] = book.class[1]!.pages;
+    const { context, page } = await openHome(browser, { orientation: 'portrait', storage: prefsStorage({ lang: 'en' }) });
+    try {
+      await selectTab(page, 1);
+      await page.locator('.nv-book-tile[data-book="3"]').tap();
+      await sheetUp(page, '.nv-chapter-list');
+      await page.locator('.nv-chapter-row').nth(1).tap();
+      await sheetUp(page, '.nv-books-view .swiper-slide-active .nv-book-page');
+      const { lines, expectInOrder } = await readOut(page, '.nv-books-view');
+      const line = (text: string) => text.split('\n')[0]!.replace(/[\u200f"]/g, '').trim().slice(0, 20);
+      expectInOrder([
+        /^- button "Close"/,
+        /^- button "Font size"/,
+        `heading "${first!.title}"`,
+        line(first!.text),
+        line(first!.footnote),
+        new RegExp(`^- paragraph: ${first!.page}$`),
+        line(second!.text),
+      ]);
+      expect(lines.filter((line) => /^- '?img(?! ")/.test(line))).toEqual([]);
     } finally {
       await context.close();
     }

@@ -120,13 +120,15 @@ describe.each(ORIENTATIONS)('Quranic azkar (%s)', (orientation: Orientation) => 
 
       const card = view.locator('.nv-ayah-card').nth(3);
       await card.scrollIntoViewIfNeeded();
-      await card.getByLabel('copy').tap();
+      // Named in the interface language (Arabic here).
+      expect(await card.locator('[data-action]').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual(['مشاركة', 'نسخ', 'إضافة إلى المفضلة']);
+      await card.locator('[data-action="copy"]').tap();
       await expect.poll(() => snackBar(page).textContent()).toBe('تم نسخ الذكر');
       const verse = surah.verses[3]!;
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${surah.name}\n\n${verse.text}\n\n| ${verse.number} |`);
 
       // Share as text: without a share sheet the browser gets the text on its clipboard.
-      await card.getByLabel('share').tap();
+      await card.locator('[data-action="share"]').tap();
       await page.locator('.nv-verse-options img').waitFor();
       await page.waitForTimeout(400);
       await shot(page, `${orientation}-share`);
@@ -134,13 +136,13 @@ describe.each(ORIENTATIONS)('Quranic azkar (%s)', (orientation: Orientation) => 
       await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
       await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(`${surah.name}\n\n${verse.text}\n\n`);
       // Share as a picture: downloaded where the browser cannot share files.
-      await card.getByLabel('share').tap();
+      await card.locator('[data-action="share"]').tap();
       await page.locator('.nv-verse-options img').waitFor();
       const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share-as-image').tap()]);
       expect(download.suggestedFilename()).toMatch(/^verse_\d+\.png$/);
       await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
 
-      await card.getByLabel('add to favourites').tap();
+      await card.locator('[data-action="add"]').tap();
       await expect.poll(() => snackBar(page).textContent()).toBe('تم إضافة الذكر إلى المفضلة');
       await closeSheets(page);
 

@@ -1,24 +1,14 @@
-import { bookmarkOutline, copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { NurovaController } from '../../state/NurovaController';
 import { useScale } from '../../ui/scale';
 import { SurfaceContainer } from '../../ui/controls/containers';
-import { InlineIcon } from '../../ui/controls/InlineIcon';
+import { CardActions } from '../../ui/controls/CardActions';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import { arabicNumber } from '../share';
 import { addAyahToFavourites, copyAyah, shareAyah } from './ayahActions';
 import { VERSE_WORD } from './quranTexts';
 import type { Ayah, Surah } from './Surah';
 import './AyahCard.css';
-
-function ActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  const { h } = useScale();
-  return (
-    <button type="button" className="nv-ayah-action" aria-label={label} onClick={onTap}>
-      <InlineIcon icon={icon} size={h(18)} />
-    </button>
-  );
-}
 
 /** One verse: its text at the reading size, its number label, and share, copy and add to favourites. */
 export const AyahCard = observer(function AyahCard({ surah, ayah }: { surah: Surah; ayah: Ayah }) {
@@ -44,9 +34,12 @@ export const AyahCard = observer(function AyahCard({ surah, ayah }: { surah: Sur
       <div style={{ paddingInline: r(8) }}>
         <SurfaceContainer height={30}>
           <div className="nv-ayah-actions">
-            <ActionButton icon={shareSocialOutline} label="share" onTap={() => shareAyah(surah, ayah)} />
-            <ActionButton icon={copyOutline} label="copy" onTap={() => void copyAyah(surah, ayah, l10n)} />
-            <ActionButton icon={bookmarkOutline} label="add to favourites" onTap={() => void addAyahToFavourites(surah, ayah, l10n)} />
+            <CardActions
+              buttonClass="nv-ayah-action"
+              onShare={() => shareAyah(surah, ayah)}
+              onCopy={() => void copyAyah(surah, ayah, l10n)}
+              onAdd={() => void addAyahToFavourites(surah, ayah, l10n)}
+            />
           </div>
         </SurfaceContainer>
       </div>

@@ -1,4 +1,4 @@
-import { bookmarkOutline, copyOutline, repeat, shareSocialOutline } from 'ionicons/icons';
+import { repeat } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { NurovaController } from '../../../state/NurovaController';
@@ -7,6 +7,7 @@ import { SurfaceContainer, Watermark } from '../../../ui/controls/containers';
 import { InlineIcon } from '../../../ui/controls/InlineIcon';
 import { useL10n, useTr } from '../../../l10n/L10nContext';
 import { CONTROL_NAMES } from '../../../ui/controls/controlNames';
+import { CardActions } from '../../../ui/controls/CardActions';
 import type { Azkar } from '../Azkar';
 import { addZekrToFavourites, copyZekr, shareZekr } from './zekrActions';
 import './ZekrCard.css';
@@ -32,15 +33,6 @@ function Note({ text, size }: { text: string; size: number }) {
   );
 }
 
-function ActionButton({ icon, label, action, onTap }: { icon: string; label: string; action: string; onTap: () => void }) {
-  const { h } = useScale();
-  return (
-    <button type="button" className="nv-card-action" data-action={action} aria-label={label} onClick={onTap}>
-      <InlineIcon icon={icon} size={h(18)} />
-    </button>
-  );
-}
-
 /** Share, copy and add, and the repetition badge, at the two ends of a banner. */
 function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
   const l10n = useL10n();
@@ -49,9 +41,12 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
   const actions = (
     <>
       <div className="nv-card-actions">
-        <ActionButton icon={shareSocialOutline} label={t(CONTROL_NAMES.share)} action="share" onTap={() => shareZekr(entry)} />
-        <ActionButton icon={copyOutline} label={t(CONTROL_NAMES.copy)} action="copy" onTap={() => void copyZekr(entry, l10n)} />
-        <ActionButton icon={bookmarkOutline} label={t(CONTROL_NAMES.addToFavourites)} action="add" onTap={() => void addZekrToFavourites(entry, l10n)} />
+        <CardActions
+          buttonClass="nv-card-action"
+          onShare={() => shareZekr(entry)}
+          onCopy={() => void copyZekr(entry, l10n)}
+          onAdd={() => void addZekrToFavourites(entry, l10n)}
+        />
       </div>
       <div
         className="nv-count-badge"
