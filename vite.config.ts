@@ -1,11 +1,40 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import publisherDefaults from './src/core/publisherDefaults.json' with { type: 'json' };
+import { contentSecurityPolicyMeta, remoteOrigin } from './tools/vite/contentSecurityPolicy.mjs';
+import { deferAppStyleSheet, inlineSplashStyles, preloadFonts } from './tools/vite/startPage.mjs';
+import { webAppManifest, offlineCacheOptions } from './tools/vite/offlineApp.mjs';
+
+/**
+ * The remote files' hosts (the other-apps list and the announcements feed), as this build's settings
+ * give them (src/core/publisherConfig.ts); none for those served from this origin (a relative base,
+ * as in the local-server mode).
+ */
+function remoteOrigins(mode: string): string[] {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const bases = [
+    env.VITE_REMOTE_BASE?.trim() || publisherDefaults.remoteBase,
+    env.VITE_FEED_BASE?.trim() || publisherDefaults.feedBase,
+    env.VITE_FEED_RAW_BASE?.trim() || publisherDefaults.feedRawBase,
+  ];
+  return bases.map(remoteOrigin).filter((origin): origin is string => Boolean(origin));
+}
 
 // Everything under public/ keeps its path (assets/svg/..., assets/icons/...), so the
 // bundle goes to its own folder to keep the two apart.
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    inlineSplashStyles('src/shell/splash.css'),
+    deferAppStyleSheet(),
+    // The faces the home frame draws with, Arabic and Latin (blanks and digits) subsets: interface
+    // text (kufi) and the shelf banner's descriptions (naskh, bold).
+    preloadFonts([/noto-kufi-arabic-(arabic|latin)-400-normal-/, /noto-kufi-arabic-(arabic|latin)-700-normal-/, /noto-naskh-arabic-(arabic|latin)-700-normal-/]),
+    VitePWA({ injectRegister: false, registerType: 'prompt', manifest: webAppManifest, workbox: offlineCacheOptions }),
+    contentSecurityPolicyMeta(() => remoteOrigins(mode)),
+  ],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -14,5 +43,12 @@ export default defineConfig({
     assetsDir: 'bundle',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only define their element when asked to: those the app never
+        // uses (most of the 70-odd) are left out of the bundle.
+        moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false }],
+      },
+    },
   },
-});
+}));

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { when } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -6,18 +7,29 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import './theme/fonts.css';
 import './theme/base.css';
+import { applyAppStyleSheets } from './shell/appStyleSheet';
 import { HomePage } from './shell/HomePage';
 import { MyApp } from './shell/MyApp';
 import { main } from './shell/startup';
 import { openStorePage } from './platform/review';
+import { keepForOffline } from './platform/offlineCache';
+import { RootNavigator } from './ui/navigation/RootNavigator';
+
+// The style sheets load while the start-up runs; the root view waits for them.
+const styles = applyAppStyleSheets();
 
 void main({
   prepareBinding: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
   showRoot: () => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MyApp home={<HomePage openStorePage={() => void openStorePage()} />} />
-      </StrictMode>,
+    void styles.then(() =>
+      createRoot(document.getElementById('root')!).render(
+        <StrictMode>
+          <MyApp home={<HomePage openStorePage={() => void openStorePage()} />} />
+        </StrictMode>,
+      ),
     );
   },
 });
+
+// The offline copy is fetched once the home frame is up, so that it does not slow the start.
+void when(() => RootNavigator.instance.base === 'home').then(keepForOffline);

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { log } from './logger';
+import defaults from './publisherDefaults.json';
 
 /**
  * The publisher's settings, fixed when the app is built. Each one can be set through a Vite env
@@ -55,19 +56,8 @@ export interface PublisherConfig {
   readonly feedRepository: string;
 }
 
-export const PUBLISHER_DEFAULTS: PublisherConfig = Object.freeze({
-  remoteBase: 'https://nurova.app/remote/',
-  contactEmail: 'contact@nurova.app',
-  socialPageUrl: 'https://www.facebook.com/nurova.app',
-  androidPackageId: 'app.nurova.azkar',
-  iosAppId: '6740000000',
-  appGalleryId: 'C110000000',
-  downloadLink: 'https://nurova.app/download',
-  feedBase: 'https://github.com/',
-  feedRawBase: 'https://raw.githubusercontent.com/',
-  feedAccount: 'nurova-app',
-  feedRepository: 'nurova-remote',
-});
+/** The defaults (publisherDefaults.json, which the build also reads for its security policy). */
+export const PUBLISHER_DEFAULTS: PublisherConfig = Object.freeze({ ...defaults });
 
 /** The env variables read, by setting. */
 const VARIABLES: Record<keyof PublisherConfig, string> = {

@@ -11,7 +11,7 @@ import { describeError, print } from '../core/logger';
 import { onboarding } from './onboarding';
 import { useOrientation } from '../ui/scale';
 import { SettingsList } from './settings/SettingsList';
-import { AzkarFav } from '../features/library/AzkarFav';
+import { AzkarFav } from './home/lazyScreens';
 import { AzkarList } from '../features/library/shelf/AzkarList';
 import { LocalNotificationsController, NotificationsScreen } from '../features/announcements';
 import { MainScreen } from '../features/reminders';

@@ -5,23 +5,41 @@ import { useTr } from '../l10n/L10nContext';
 import { ThemeController } from '../theme/ThemeController';
 import { RootNavigator } from '../ui/navigation/RootNavigator';
 import { useScale } from '../ui/scale';
+import { firstPaintTime } from './splashClock';
 
 export const TAGLINE = 'من الكتاب والسُّنة';
 
-/** Waits 1 second, then 3 more, then puts the home frame in the splash's place. */
+/** The splash's two delays, counted from the page's first paint. */
+const FIRST_WAIT_MS = 1000;
+const SECOND_WAIT_MS = 3000;
+
+/**
+ * Waits 1 second, then 3 more, then puts the home frame in the splash's place. Both are counted
+ * from the moment the static splash of index.html was painted, not from this screen's mount, so
+ * the time the script takes to arrive is part of the 4 seconds the user sees the splash.
+ */
 function useStartTime(): void {
   useEffect(() => {
-    let timer = setTimeout(() => {
-      timer = setTimeout(() => RootNavigator.instance.replaceWithHome(), 3000);
-    }, 1000);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    void firstPaintTime().then((paintedAt) => {
+      if (cancelled) return;
+      const until = (ms: number) => Math.max(0, paintedAt + ms - performance.now());
+      timer = setTimeout(() => {
+        timer = setTimeout(() => RootNavigator.instance.replaceWithHome(), until(FIRST_WAIT_MS + SECOND_WAIT_MS));
+      }, until(FIRST_WAIT_MS));
+    });
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, []);
 }
 
 /**
  * The first screen of every start: the faint mark, a band with the logo and tagline, and the
  * publisher's logo under the loading animation. It has the same layout as the splash index.html
- * paints before any script runs (src/splash.css), and takes its place once the stored theme is known.
+ * paints before any script runs (src/shell/splash.css, inline in the page), and takes its place once the stored theme is known.
  */
 export const SplashScreen = observer(function SplashScreen() {
   useStartTime();

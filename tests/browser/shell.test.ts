@@ -33,11 +33,14 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
     try {
       await waitForHome(page);
       const times = await page.evaluate(() => (window as unknown as { screenTimes: Record<string, number> }).screenTimes);
-      // The app's splash took the static one's place and stayed its 1 + 3 seconds.
+      const firstPaint = await page.evaluate(() => Math.min(...performance.getEntriesByType('paint').map((entry) => entry.startTime)));
+      // The app's splash took the static one's place, and the splash was on screen its 1 + 3 seconds
+      // counted from the static splash's first paint (the script's arrival is part of them).
       expect(times.splash).toBeGreaterThan(0);
       expect(times.staticGone).toBeGreaterThanOrEqual(times.splash!);
-      expect(times.home! - times.splash!).toBeGreaterThanOrEqual(SPLASH_MS - 100);
-      expect(times.home! - times.splash!).toBeLessThan(SPLASH_MS + 1500);
+      expect(firstPaint).toBeLessThan(times.splash!);
+      expect(times.home! - firstPaint).toBeGreaterThanOrEqual(SPLASH_MS - 100);
+      expect(times.home! - firstPaint).toBeLessThan(SPLASH_MS + 1500);
       expect(await page.locator('#root .nv-splash').count()).toBe(0);
       await page.waitForTimeout(1500);
       expect(await page.locator('.nv-onboarding').count()).toBe(0);

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AboutApp } from '../../features/about/AboutApp';
-import { OurApps } from '../../features/about/OurApps';
+import { describeError, log } from '../../core/logger';
 import { HDivider, VDivider } from '../../ui/controls/containers';
 import { NurovaLogo, PublisherLogo } from '../../ui/controls/pictures';
 import { animateRoute, RouteController } from '../../ui/navigation/RouteController';
@@ -28,25 +27,34 @@ function LinkRow({ picture, label, onTap, testId }: { picture: ReactNode; label:
   );
 }
 
+/** Pushes a screen whose code is loaded on first use; a failed load is logged and nothing opens. */
+function pushLoaded(load: () => Promise<ReactNode>): void {
+  load()
+    .then((screen) => RouteController.instance.push(animateRoute(screen)))
+    .catch((error: unknown) => log('SettingsList', `Screen not loaded: ${describeError(error)}`));
+}
+
+const aboutScreen = () => import('../../features/about/AboutApp').then(({ AboutApp }) => <AboutApp />);
+const ourAppsScreen = () => import('../../features/about/OurApps').then(({ OurApps }) => <OurApps />);
+
 /** The links to the about screen and to the publisher's other apps, each sliding in from the left. */
 export function LinksSection() {
   const t = useTr();
   const { w, r } = useScale();
-  const routes = RouteController.instance;
   return (
     <nav className="nv-links" style={{ borderRadius: r(8), padding: r(8), marginTop: r(16) }}>
       <LinkRow
         testId="link-about"
         picture={<NurovaLogo width={w(24)} decorative />}
         label={t(SETTINGS_TEXTS.about)}
-        onTap={() => routes.push(animateRoute(<AboutApp />))}
+        onTap={() => pushLoaded(aboutScreen)}
       />
       <HDivider />
       <LinkRow
         testId="link-our-apps"
         picture={<PublisherLogo color="var(--nv-surface-text)" style={{ width: w(24), height: w(24) }} decorative />}
         label={t(SETTINGS_TEXTS.ourApps)}
-        onTap={() => routes.push(animateRoute(<OurApps />))}
+        onTap={() => pushLoaded(ourAppsScreen)}
       />
     </nav>
   );

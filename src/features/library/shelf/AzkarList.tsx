@@ -9,7 +9,7 @@ import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
 import { BookCover } from './BookCover';
 import { booksDetails } from './booksDetails';
 import { BooksPage } from './BooksPage';
-import { HisnListWidget } from './HisnListWidget';
+import { HisnListWidget } from './lazyContent';
 import './AzkarList.css';
 
 /**

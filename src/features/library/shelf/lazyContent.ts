@@ -1,0 +1,5 @@
+import { lazyComponent } from '../../../ui/lazyComponent';
+
+// The book pages' content views, each fetched with its first opening: the category list brings the
+// catalogue and the reading screen, which the home frame does not need.
+export const HisnListWidget = lazyComponent('HisnListWidget', () => import('./HisnListWidget').then((module) => module.HisnListWidget));

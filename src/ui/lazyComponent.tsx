@@ -1,0 +1,73 @@
+import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { describeError, log } from '../core/logger';
+
+/** What `preloadLazyComponents` fetches: every lazy component made so far. */
+const loaders: (() => Promise<unknown>)[] = [];
+
+/** Shows nothing instead of a part whose code could not be loaded, and logs why once. */
+class LoadFailure extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    log('LazyComponent', `${this.props.name} not loaded: ${describeError(error)}`);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * A component whose code is in a chunk of its own, fetched on first use (or by
+ * `preloadLazyComponents`); until it has arrived nothing is drawn in its place. When the chunk
+ * cannot be fetched (offline before the app was ever kept) the place stays empty, the failure is
+ * logged and the next use tries again.
+ */
+export function lazyComponent<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  loaders.push(once);
+  // React keeps a failed lazy component failed: each try after a failure gets a new one.
+  let attempt: { Lazy: LazyExoticComponent<ComponentType<P>>; failed: boolean } | undefined;
+  const current = () => {
+    if (!attempt || attempt.failed) {
+      const made = {
+        failed: false,
+        Lazy: lazy(() =>
+          once().then(
+            (loaded) => ({ default: loaded }),
+            (error: unknown) => {
+              made.failed = true;
+              throw error;
+            },
+          ),
+        ),
+      };
+      attempt = made;
+    }
+    return attempt.Lazy;
+  };
+  return function LazyComponent(props: P) {
+    const Lazy = current();
+    return (
+      <LoadFailure name={name}>
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  };
+}
+
+/** Fetches the chunks of every lazy component, so that their first use does not wait. */
+export function preloadLazyComponents(): Promise<void> {
+  return Promise.allSettled(loaders.map((load) => load())).then(() => undefined);
+}

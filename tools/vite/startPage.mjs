@@ -1,0 +1,81 @@
+// What index.html needs to paint the splash like a static page: the splash's own rules inline, the
+// app's style sheet fetched without holding back the first paint, and the fonts of the home frame
+// fetched while the splash shows.
+import { readFileSync } from 'node:fs';
+
+/** Comments and needless blanks out of a small, string-free style sheet. */
+/** @param {string} css */
+export function minifyCss(css) {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{}:;,>])\s*/g, '$1')
+    .replace(/;}/g, '}')
+    .trim();
+}
+
+/**
+ * Puts the rules of `cssFile` in a <style> element at the end of the head, so the splash is painted
+ * from the document alone.
+ */
+/** @param {string} cssFile @returns {import('vite').Plugin} */
+export function inlineSplashStyles(cssFile) {
+  return {
+    name: 'nurova:inline-splash-styles',
+    transformIndexHtml: {
+      order: 'pre',
+      handler() {
+        return [{ tag: 'style', children: minifyCss(readFileSync(cssFile, 'utf8')), injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/** The attribute that marks the preloaded app style sheet for src/shell/appStyleSheet.ts. */
+export const APP_STYLE_SHEET_MARK = 'data-app-style-sheet';
+
+/**
+ * The app's own style sheets are only preloaded by the document: a stylesheet link would hold back
+ * the first paint until it arrived. The app applies them (src/shell/appStyleSheet.ts) before it
+ * shows anything that needs them.
+ */
+/** @returns {import('vite').Plugin} */
+export function deferAppStyleSheet() {
+  return {
+    name: 'nurova:defer-app-style-sheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(/<link rel="stylesheet"([^>]*?)>/g, (_, attributes) => `<link rel="preload" as="style"${attributes} ${APP_STYLE_SHEET_MARK}>`);
+      },
+    },
+  };
+}
+
+/**
+ * Preloads the font files whose names match `patterns` (the faces the home frame draws with), so
+ * that they are fetched while the splash shows instead of once the home frame asks for them.
+ */
+/** @param {readonly RegExp[]} patterns @returns {import('vite').Plugin} */
+export function preloadFonts(patterns) {
+  return {
+    name: 'nurova:preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const fonts = Object.keys(bundle).filter((file) => file.endsWith('.woff2'));
+        const unmatched = patterns.filter((pattern) => !fonts.some((file) => pattern.test(file)));
+        if (unmatched.length > 0) throw new Error(`No font file to preload for ${unmatched.join(', ')}`);
+        const files = fonts.filter((file) => patterns.some((pattern) => pattern.test(file)));
+        return files.sort().map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${file}` },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
