@@ -1,0 +1,50 @@
+// The splash's 1 + 3 seconds run from the static splash's first paint, however late the script comes.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, prefsKey, SPLASH_MS, waitForHome } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SCRIPT_DELAY_MS = 1500;
+
+/** Notes when the app's splash is mounted and when the home frame comes. */
+function recordScreenTimes() {
+  const times: Record<string, number> = {};
+  (window as unknown as { screenTimes: Record<string, number> }).screenTimes = times;
+  new MutationObserver(() => {
+    if (!times.splash && document.querySelector('#root .nv-splash')) times.splash = performance.now();
+    if (!times.home && document.querySelector('.nv-azkar-home')) times.home = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+describe('splash timing', () => {
+  it('shows the splash 4 seconds from its first paint when the script arrives late', async () => {
+    const { context, page } = await openApp(browser, {
+      orientation: 'portrait',
+      storage: { [prefsKey('is_first_time')]: 'false' },
+      beforeLoad: recordScreenTimes,
+    });
+    try {
+      // Start again with the entry script held back, as on a slow network.
+      await page.route(/\/bundle\/index-[\w-]+\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, SCRIPT_DELAY_MS));
+        await route.continue();
+      });
+      await page.reload({ waitUntil: 'commit' });
+      await waitForHome(page);
+      const times = await page.evaluate(() => (window as unknown as { screenTimes: Record<string, number> }).screenTimes);
+      const firstPaint = await page.evaluate(() => Math.min(...performance.getEntriesByType('paint').map((entry) => entry.startTime)));
+      expect(times.splash! - firstPaint).toBeGreaterThan(SCRIPT_DELAY_MS - 200);
+      expect(times.home! - firstPaint).toBeGreaterThanOrEqual(SPLASH_MS - 100);
+      expect(times.home! - firstPaint).toBeLessThan(SPLASH_MS + 700);
+    } finally {
+      await context.close();
+    }
+  });
+});
