@@ -14,6 +14,7 @@ import { main } from './shell/startup';
 import { openStorePage } from './platform/review';
 import { keepForOffline } from './platform/offlineCache';
 import { RootNavigator } from './ui/navigation/RootNavigator';
+import { preloadLazyComponents } from './ui/lazyComponent';
 
 // The style sheets load while the start-up runs; the root view waits for them.
 const styles = applyAppStyleSheets();
@@ -31,5 +32,12 @@ void main({
   },
 });
 
-// The offline copy is fetched once the home frame is up, so that it does not slow the start.
-void when(() => RootNavigator.instance.base === 'home').then(keepForOffline);
+// Once the home frame is up and idle, the screens it opens are fetched and the offline copy is
+// made, so that neither slows the start.
+const whenIdle = (task: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200));
+void when(() => RootNavigator.instance.base === 'home').then(() =>
+  whenIdle(() => {
+    void preloadLazyComponents();
+    keepForOffline();
+  }),
+);

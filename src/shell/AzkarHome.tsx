@@ -10,6 +10,7 @@ import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
 import { describeError, print } from '../core/logger';
 import { onboarding } from './onboarding';
 import { useOrientation } from '../ui/scale';
+import { useIdleReady } from '../ui/useIdleReady';
 import { SettingsList } from './settings/SettingsList';
 import { AzkarFav } from './home/lazyScreens';
 import { AzkarList } from '../features/library/shelf/AzkarList';
@@ -28,6 +29,8 @@ export const AzkarHome = observer(function AzkarHome() {
   const swiper = useRef<SwiperInstance | null>(null);
   const [drawer, setDrawer] = useState<DrawerHandle>({ open: false, toggle: () => {}, close: () => {} });
   const onHandle = useCallback((handle: DrawerHandle) => setDrawer(handle), []);
+  // The tabs not shown and the closed drawer's panel are drawn once the first frame is on screen.
+  const settled = useIdleReady();
 
   useEffect(() => {
     onboarding().catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`));
@@ -46,7 +49,7 @@ export const AzkarHome = observer(function AzkarHome() {
         className="nv-azkar-home-body"
         style={orientation({ paddingTop: 'calc(16px + min(env(safe-area-inset-bottom, 0px), 1px) * 48)' }, { paddingInline: 32 })}
       >
-        <SlidingDrawer panel={<SettingsList />} onHandle={onHandle}>
+        <SlidingDrawer panel={settled || drawer.open ? <SettingsList /> : null} onHandle={onHandle}>
           <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} />
           <Swiper
             className="nv-tabs"
@@ -58,8 +61,8 @@ export const AzkarHome = observer(function AzkarHome() {
               print(`selected ${instance.activeIndex}`);
             }}
           >
-            {pages.map((page) => (
-              <SwiperSlide key={page.key}>{page}</SwiperSlide>
+            {pages.map((page, index) => (
+              <SwiperSlide key={page.key}>{settled || index === currentIndex ? page : null}</SwiperSlide>
             ))}
           </Swiper>
         </SlidingDrawer>

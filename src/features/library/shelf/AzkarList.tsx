@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useOrientation, useScale } from '../../../ui/scale';
+import { useShownToUser } from '../../../ui/useShownToUser';
 import { Container } from '../../../ui/controls/containers';
 import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
 import { BookCover } from './BookCover';
@@ -56,14 +57,26 @@ function BookTile({ index, content }: { index: number; content: () => ReactNode 
   );
 }
 
-/** The sliding banner of the three books: endless, advancing every 7 seconds, the centre page enlarged. */
+/**
+ * The sliding banner of the three books: endless, advancing every 7 seconds, the centre page
+ * enlarged. It advances only while it is in front of the user: not under a sheet, nor on a tab
+ * swiped away.
+ */
 function BookBanner() {
   const { h, w, sp } = useScale();
   const orientation = useOrientation();
+  const [banner, setBanner] = useState<SwiperInstance | undefined>();
+  const shown = useShownToUser(banner?.el);
+  useEffect(() => {
+    if (!banner?.autoplay || banner.destroyed) return;
+    if (shown) banner.autoplay.start();
+    else banner.autoplay.stop();
+  }, [banner, shown]);
   return (
     <Swiper
       className="nv-book-banner"
       dir="rtl"
+      onSwiper={setBanner}
       modules={[Autoplay]}
       slidesPerView={1.25}
       centeredSlides

@@ -1,0 +1,32 @@
+import { autorun } from 'mobx';
+import { useEffect, useState } from 'react';
+import { RouteController } from './navigation/RouteController';
+import { SheetController } from './navigation/SheetController';
+
+/**
+ * Whether `element` is in front of the user: at least half of it inside the viewport (so not on a
+ * tab swiped away), under no sheet and no pushed screen, in a page that is not hidden. Moving
+ * things such as a carousel's advance run only while this holds.
+ */
+export function useShownToUser(element: Element | null | undefined): boolean {
+  const [onScreen, setOnScreen] = useState(false);
+  const [covered, setCovered] = useState(false);
+  const [pageShown, setPageShown] = useState(() => typeof document === 'undefined' || document.visibilityState !== 'hidden');
+
+  useEffect(() => {
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => setOnScreen(entries.some((entry) => entry.isIntersecting)), { threshold: 0.5 });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+
+  useEffect(() => autorun(() => setCovered(SheetController.instance.sheets.length > 0 || RouteController.instance.routes.length > 0)), []);
+
+  useEffect(() => {
+    const follow = () => setPageShown(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', follow);
+    return () => document.removeEventListener('visibilitychange', follow);
+  }, []);
+
+  return onScreen && !covered && pageShown;
+}
