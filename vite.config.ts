@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import publisherDefaults from './src/core/publisherDefaults.json' with { type: 'json' };
 import { contentSecurityPolicyMeta, remoteOrigin } from './tools/vite/contentSecurityPolicy.mjs';
-import { deferAppStyleSheet, inlineSplashStyles, preloadFonts } from './tools/vite/startPage.mjs';
+import { deferAppStyleSheet, inlineSplashStyles } from './tools/vite/startPage.mjs';
 import { webAppManifest, offlineCacheOptions } from './tools/vite/offlineApp.mjs';
 
 /**
@@ -29,9 +29,6 @@ export default defineConfig(({ mode }) => ({
     react(),
     inlineSplashStyles('src/shell/splash.css'),
     deferAppStyleSheet(),
-    // The faces the home frame draws with, Arabic and Latin (blanks and digits) subsets: interface
-    // text (kufi) and the shelf banner's descriptions (naskh, bold).
-    preloadFonts([/noto-kufi-arabic-(arabic|latin)-400-normal-/, /noto-kufi-arabic-(arabic|latin)-700-normal-/, /noto-naskh-arabic-(arabic|latin)-700-normal-/]),
     VitePWA({ injectRegister: false, registerType: 'prompt', manifest: webAppManifest, workbox: offlineCacheOptions }),
     contentSecurityPolicyMeta(() => remoteOrigins(mode)),
   ],

@@ -8,6 +8,7 @@ import '@ionic/react/css/structure.css';
 import './theme/fonts.css';
 import './theme/base.css';
 import { applyAppStyleSheets } from './shell/appStyleSheet';
+import { loadHomeFrameFonts } from './shell/homeFonts';
 import { HomePage } from './shell/HomePage';
 import { MyApp } from './shell/MyApp';
 import { main } from './shell/startup';
@@ -16,8 +17,10 @@ import { keepForOffline } from './platform/offlineCache';
 import { RootNavigator } from './ui/navigation/RootNavigator';
 import { preloadLazyComponents } from './ui/lazyComponent';
 
-// The style sheets load while the start-up runs; the root view waits for them.
+// The style sheets load while the start-up runs; the root view waits for them. The home frame's
+// fonts follow them, while the splash shows.
 const styles = applyAppStyleSheets();
+void styles.then(loadHomeFrameFonts);
 
 void main({
   prepareBinding: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),

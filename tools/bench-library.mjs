@@ -1,37 +1,67 @@
-// Benchmark: the azkar library screens, in headless Chromium against the production
-// build in dist/, on a 360×690 phone. It times opening a category's reading screen
-// with many entries and with one, from the tap on its row to the last card laid out,
-// and it counts the slow frames while the category list and a reading screen scroll
-// with the CPU slowed fourfold. Numbers only: nothing is asserted, and a missed aim
-// is reported, not failed.
+// Benchmark: the azkar library screens, in headless Chromium against the production build in
+// dist/, on a 360×690 phone with the CPU slowed fourfold. It times opening a category's reading
+// screen with many entries against one with a single entry (tap on the row to the last card laid
+// out), counts the frames that miss the display while the category list and a reading screen are
+// scrolled by the mouse wheel (real input through the DevTools protocol; the shelf banner behind
+// runs as it does for a user), against the same scroll of a static page of the same rows, and
+// measures the heap after 50 openings and closings of a reading screen. Numbers only: nothing is
+// asserted, and a missed aim is reported, not failed.
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import {
-  armOpeningProbe,
+  CPU_SLOWDOWN,
+  FRAME_BUDGET_MS,
   categoryRow,
+  armOpeningProbe,
+  centreOf,
+  fmt,
   goBackFrom,
-  median,
+  heapAfterGc,
   openCategory,
   openCategoryList,
+  openPhoneApp,
   openPhonePage,
-  scrollAndRecordFrames,
+  printTable,
+  slowShare,
   startBench,
+  stats,
+  wheelScroll,
 } from './lib/benchBrowser.mjs';
 
-const RUNS = 15;
+const RUNS = 11;
 const WARM_UP = 2;
 const LONG = { name: 'أذكار الصباح', cards: 24 };
 const SHORT = { name: 'التشهد', cards: 1 };
-const SCROLL_MS = 2000;
-const CPU_SLOWDOWN = 4;
-/** A frame longer than this missed the 60 Hz display. */
-const FRAME_BUDGET_MS = 16.7;
+const SCROLL_MS = 2500;
+/** Longer than the banner's 7-second advance, so that the scroll meets it. */
+const LONG_SCROLL_MS = 8000;
+const CYCLES = 50;
 const AIM_RATIO = 2;
 const AIM_SLOW_FRAMES = 0.05;
+const AIM_HEAP_RATIO = 1.1;
 /** The sheet's rise and fall. */
 const SHEET_MOTION_MS = 500;
 /** After the sheet's rise, until the last rows of the list have risen too. */
 const ROWS_RISE_MS = 1000;
 
-/* global window -- the probe's result is read in the page */
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const STATIC_LIST = 'bench-static-list.html';
+const catalogue = JSON.parse(readFileSync(new URL('../src/features/library/catalogue.json', import.meta.url), 'utf8'));
+
+/** The category names as a plain page: the same rows, font and height, no script. */
+function writeStaticList() {
+  const css = readdirSync(`${dist}bundle`).find((name) => /^index-.*\.css$/.test(name));
+  const names = [...new Set(catalogue.map((entry) => entry.category))];
+  const rows = names.map((name, i) => `<div style="min-height:50px;padding:8px 16px;box-sizing:border-box;border-bottom:1px solid #ccc;background:${i % 2 ? '#41644a' : '#f5efe799'}">${name}</div>`);
+  writeFileSync(
+    `${dist}${STATIC_LIST}`,
+    `<!doctype html><html dir="rtl" lang="ar"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><link rel="stylesheet" href="bundle/${css}"></head>` +
+      `<body style="margin:0"><div class="list" style="height:100vh;overflow-y:auto;font:500 18px vexa;padding:16px;box-sizing:border-box">${rows.join('')}</div></body></html>`,
+  );
+}
+
+/* global window, document, performance, MutationObserver, requestAnimationFrame -- the probes run in the page */
+
 
 async function timeOpening(page, { name, cards }) {
   await page.evaluate(armOpeningProbe, { selector: '.nv-reading .nv-zekr-card', count: cards });
@@ -58,94 +88,134 @@ async function measureOpening(page) {
   return { long, short };
 }
 
-/** Share of slow frames in one scroll of `selector` with the CPU slowed. */
-async function slowFrameShare(page, cdp, selector) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  try {
-    const frames = await page.evaluate(scrollAndRecordFrames, { selector, durationMs: SCROLL_MS });
-    return { share: frames.filter((ms) => ms > FRAME_BUDGET_MS).length / frames.length, frames: frames.length };
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
-}
-
-/** Scrolls the list, opened afresh, to its end after `waitMs`; leaves it open, scrolled back to its top. */
-async function listRun(page, cdp, waitMs) {
-  await openCategoryList(page);
-  await page.waitForTimeout(waitMs);
-  const run = await slowFrameShare(page, cdp, '.nv-hisn-list');
-  await page.locator('.nv-hisn-list').evaluate((el) => (el.scrollTop = 0));
-  return run;
+/** Share of slow frames in a wheel scroll over `selector`, from its top. */
+async function scrollShare(page, cdp, selector, durationMs = SCROLL_MS) {
+  await page.locator(selector).first().evaluate((el) => (el.scrollTop = 0));
+  const frames = await wheelScroll(page, cdp, { ...(await centreOf(page, selector)), durationMs, upAndDown: durationMs > SCROLL_MS });
+  return slowShare(frames);
 }
 
 /**
  * Each run scrolls the list opened afresh, as soon as its sheet has risen (the rows still rising)
- * and again after its rows have risen, and the reading screen opened afresh from it.
+ * and again after its rows have risen, a reading screen opened afresh, and the list for longer than
+ * the banner's advance.
  */
 async function measureScrolling(page, cdp) {
   const list = [];
   const settledList = [];
   const reading = [];
+  const longList = [];
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
-    const listNow = await listRun(page, cdp, 0);
+    await openCategoryList(page);
+    const listNow = await scrollShare(page, cdp, '.nv-hisn-list');
     await openCategory(page, LONG.name);
-    const readingNow = await slowFrameShare(page, cdp, '.nv-reading-cards');
+    const readingNow = await scrollShare(page, cdp, '.nv-reading-cards');
     await goBackFrom(page, '.nv-reading');
     await goBackFrom(page, '.nv-hisn-list');
-    const settledNow = await listRun(page, cdp, ROWS_RISE_MS);
+    await openCategoryList(page);
+    await page.waitForTimeout(ROWS_RISE_MS);
+    const settledNow = await scrollShare(page, cdp, '.nv-hisn-list');
+    const longNow = run % 3 === 0 ? await scrollShare(page, cdp, '.nv-hisn-list', LONG_SCROLL_MS) : undefined;
     await goBackFrom(page, '.nv-hisn-list');
     if (run < WARM_UP) continue;
     list.push(listNow);
     reading.push(readingNow);
     settledList.push(settledNow);
+    if (longNow !== undefined) longList.push(longNow);
   }
-  return { list, settledList, reading };
+  return { list, settledList, reading, longList };
 }
 
-const ms = (value) => `${value.toFixed(1)} ms`;
-const percent = (value) => `${(value * 100).toFixed(1)} %`;
-const verdict = (met) => (met ? 'met' : 'MISSED');
-
-function printReport({ long, short }, { list, settledList, reading }) {
-  const ratio = median(long) / median(short);
-  const listShare = median(list.map((r) => r.share));
-  const settledShare = median(settledList.map((r) => r.share));
-  const readingShare = median(reading.map((r) => r.share));
-  const frames = (runs) => `${median(runs.map((r) => r.frames))} frames`;
-  const shares = (runs) => `${percent(Math.min(...runs.map((r) => r.share)))} … ${percent(Math.max(...runs.map((r) => r.share)))}`;
-  const rows = [
-    ['measure', 'median', 'range / detail', 'aim', ''],
-    [`open ${LONG.name} (${LONG.cards} cards)`, ms(median(long)), `${ms(Math.min(...long))} … ${ms(Math.max(...long))}`, '', ''],
-    [`open ${SHORT.name} (${SHORT.cards} card)`, ms(median(short)), `${ms(Math.min(...short))} … ${ms(Math.max(...short))}`, '', ''],
-    ['open ratio long / short', ratio.toFixed(2), '', `≤ ${AIM_RATIO}`, verdict(ratio <= AIM_RATIO)],
-    ['list scroll, slow frames', percent(listShare), `${shares(list)}, ${frames(list)}`, `< ${percent(AIM_SLOW_FRAMES)}`, verdict(listShare < AIM_SLOW_FRAMES)],
-    ['  same, rows risen first', percent(settledShare), `${shares(settledList)}, ${frames(settledList)}`, `< ${percent(AIM_SLOW_FRAMES)}`, verdict(settledShare < AIM_SLOW_FRAMES)],
-    ['reading scroll, slow frames', percent(readingShare), `${shares(reading)}, ${frames(reading)}`, `< ${percent(AIM_SLOW_FRAMES)}`, verdict(readingShare < AIM_SLOW_FRAMES)],
-  ];
-  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
-  console.log(`Azkar library screens, median of ${RUNS} runs (360×690 phone, headless Chromium):`);
-  console.log(`  opening: tap on the row to the last card laid out; scrolling: ${SCROLL_MS / 1000} s top to end, CPU ×${CPU_SLOWDOWN}, frames over ${FRAME_BUDGET_MS} ms`);
-  for (const row of rows) console.log(`  ${row.map((cell, col) => cell.padEnd(widths[col])).join('  ').trimEnd()}`);
-  const missed = [
-    ratio > AIM_RATIO && 'opening ratio',
-    listShare >= AIM_SLOW_FRAMES && 'list scroll',
-    settledShare >= AIM_SLOW_FRAMES && 'list scroll with the rows risen',
-    readingShare >= AIM_SLOW_FRAMES && 'reading scroll',
-  ].filter(Boolean);
-  console.log(`Summary: ${missed.length ? `aims missed: ${missed.join(', ')}` : 'all aims met'} (numbers only: the exit code stays 0).`);
+/** The same wheel scroll over a static page of the same rows. */
+async function measureStaticList(browser, url) {
+  const shares = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const { context, page, cdp } = await openPhonePage(browser, url);
+    try {
+      await page.goto(new URL(STATIC_LIST, url).href, { waitUntil: 'load' });
+      await page.evaluate(() => document.fonts.ready);
+      shares.push(await scrollShare(page, cdp, '.list'));
+    } finally {
+      await context.close();
+    }
+  }
+  return shares;
 }
 
+/** Heap after one opening and closing of the long reading screen, and after 50 more. */
+async function measureHeap(page, cdp) {
+  await openCategoryList(page);
+  const cycle = async () => {
+    await categoryRow(page, LONG.name).tap();
+    await page.locator('.nv-reading .nv-zekr-card').nth(LONG.cards - 1).waitFor({ state: 'attached' });
+    await page.waitForTimeout(SHEET_MOTION_MS);
+    await goBackFrom(page, '.nv-reading');
+  };
+  await cycle();
+  await page.waitForTimeout(1000);
+  const first = await heapAfterGc(cdp);
+  for (let i = 0; i < CYCLES; i += 1) await cycle();
+  await page.waitForTimeout(1000);
+  const last = await heapAfterGc(cdp);
+  await goBackFrom(page, '.nv-hisn-list');
+  return { first, last };
+}
+
+/** Whether the shelf's book `book` shows its own content yet (the Quranic azkar and the book come later). */
+async function bookBuilt(page, book) {
+  await page.locator('.nv-bar-item').nth(1).tap();
+  await page.locator(`.nv-book-tile[data-book="${book}"]`).tap();
+  await page.locator('.nv-books-page').waitFor();
+  await page.waitForTimeout(SHEET_MOTION_MS);
+  const built = (await page.locator('.nv-books-page .nv-book-content-empty').count()) === 0;
+  await goBackFrom(page, '.nv-books-page');
+  return built;
+}
+
+writeStaticList();
 const { browser, url, close } = await startBench();
 try {
-  const { context, page } = await openPhonePage(browser, url);
+  const { context, page, cdp } = await openPhoneApp(browser, url);
+  let opening, scrolling, heap, surahBuilt, chapterBuilt;
   try {
-    const opening = await measureOpening(page);
-    const cdp = await context.newCDPSession(page);
-    const scrolling = await measureScrolling(page, cdp);
-    printReport(opening, scrolling);
+    opening = await measureOpening(page);
+    scrolling = await measureScrolling(page, cdp);
+    heap = await measureHeap(page, cdp);
+    surahBuilt = await bookBuilt(page, 1);
+    chapterBuilt = await bookBuilt(page, 3);
   } finally {
     await context.close();
   }
+  const still = stats(await measureStaticList(browser, url));
+  const long = stats(opening.long);
+  const short = stats(opening.short);
+  const ratio = long.median / short.median;
+  const frameRow = (figure, runs) => {
+    const app = stats(runs);
+    return { figure, unit: fmt.percent, app, baseline: { label: 'static', value: still.median }, ratio: app.median / still.median, aim: `< ${fmt.percent(AIM_SLOW_FRAMES)}`, met: app.median < AIM_SLOW_FRAMES };
+  };
+  const heapRatio = heap.last / heap.first;
+  const later = (figure, built) => ({ figure, unit: fmt.ms, note: built ? 'built: add its opening here' : 'not in this build yet' });
+  printTable(
+    `Azkar library screens, median of ${RUNS} runs (360×690 phone, headless Chromium):`,
+    [
+      `CPU ×${CPU_SLOWDOWN} for every figure; opening: tap on the row to the last card laid out`,
+      `scrolling: mouse wheel through the DevTools protocol for ${SCROLL_MS / 1000} s (${LONG_SCROLL_MS / 1000} s down and up for the long one), frames over ${FRAME_BUDGET_MS} ms; static: a plain page of the same 133 rows`,
+      `heap: JS heap after a full collection, after ${CYCLES} more openings and closings of ${LONG.name} against after the first`,
+    ],
+    [
+      { figure: `open ${LONG.name} (${LONG.cards} cards)`, unit: fmt.ms, app: long, baseline: { label: `${SHORT.cards} card`, value: short.median }, ratio, aim: `≤ ${AIM_RATIO}×`, met: ratio <= AIM_RATIO },
+      { figure: `open ${SHORT.name} (${SHORT.cards} card)`, unit: fmt.ms, app: short },
+      frameRow('list scroll, slow frames', scrolling.list),
+      frameRow('  same, rows risen first', scrolling.settledList),
+      frameRow('  same, 8 s across a banner advance', scrolling.longList),
+      frameRow('reading scroll, slow frames', scrolling.reading),
+      { figure: `heap after ${CYCLES} reading screens`, unit: fmt.mb, app: stats([heap.last]), baseline: { label: 'after 1', value: heap.first }, ratio: heapRatio, aim: `≤ ${AIM_HEAP_RATIO}×`, met: heapRatio <= AIM_HEAP_RATIO },
+      later('open a surah', surahBuilt),
+      later('open a book chapter', chapterBuilt),
+    ],
+  );
 } finally {
   await close();
+  rmSync(`${dist}${STATIC_LIST}`, { force: true });
 }

@@ -4,7 +4,7 @@
 // 20 times and times each tap until the share sheet shows the composed picture;
 // it prints the medians and their ratio. Numbers only: nothing is asserted.
 import { readFileSync } from 'node:fs';
-import { median, openCategory, openCategoryList, openPhonePage, startBench } from './lib/benchBrowser.mjs';
+import { CPU_SLOWDOWN, median, openCategory, openCategoryList, openPhoneApp, startBench } from './lib/benchBrowser.mjs';
 
 const RUNS = 20;
 const WARM_UP = 2;
@@ -41,7 +41,7 @@ async function closeShareSheet(page) {
 }
 
 async function measure(browser, url, { entry, position }) {
-  const { context, page } = await openPhonePage(browser, url);
+  const { context, page } = await openPhoneApp(browser, url);
   try {
     await openCategoryList(page);
     await openCategory(page, entry.category);
@@ -67,7 +67,7 @@ try {
   const described = pick(true, catalogue.filter((e) => e.description));
   const withDescription = await measure(browser, url, described);
   const fmt = (ms) => `${ms.toFixed(1)} ms`;
-  console.log(`Share picture composition, median of ${RUNS} (tap to preview shown):`);
+  console.log(`Share picture composition, median of ${RUNS} (tap to preview shown, CPU ×${CPU_SLOWDOWN}):`);
   console.log(`  longest zekr (${longest.entry.zekr.length} characters, description ${longest.entry.description.length}): ${fmt(median(long))}  [min ${fmt(Math.min(...long))}, max ${fmt(Math.max(...long))}]`);
   console.log(`  shortest zekr (${shortest.entry.zekr.length} characters): ${fmt(median(short))}  [min ${fmt(Math.min(...short))}, max ${fmt(Math.max(...short))}]`);
   console.log(`  ratio longest / shortest: ${(median(long) / median(short)).toFixed(2)}`);

@@ -1,20 +1,29 @@
 // Shared by the benchmarks: the production build in dist/ served locally, a headless
-// Chromium, a phone-sized page of a returning user, and the way from the home frame
-// to the category list and a category's reading screen.
+// Chromium, a phone-sized page of a returning user with the CPU slowed fourfold, real input
+// through the DevTools protocol, the way from the home frame to the category list and a
+// category's reading screen, and the table every benchmark prints.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../ensure-chromium.mjs';
 import { startServer } from '../serve.mjs';
 
 /** How long the splash can take before the home frame shows, with room to spare. */
-const HOME_TIMEOUT_MS = 15_000;
+const HOME_TIMEOUT_MS = 30_000;
 /** The rise of a sheet. */
 const SHEET_RISE_MS = 500;
+/** Every figure is taken with the CPU slowed this many times, as on a modest phone. */
+export const CPU_SLOWDOWN = 4;
+/** A frame longer than this missed the 60 Hz display. */
+export const FRAME_BUDGET_MS = 16.7;
+export const PHONE = { width: 360, height: 690 };
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** Median, smallest and largest of some runs. */
+export const stats = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values), runs: values.length });
 
 /**
  * Serves dist/ and launches Chromium; `close` stops both. Exits the process when no Chromium is found.
@@ -38,20 +47,40 @@ export async function startBench() {
   };
 }
 
-/** A fresh 360×690 portrait phone context whose user has already seen the onboarding, with the app loaded. */
-export async function openPhonePage(browser, url) {
+/**
+ * A fresh 360×690 portrait phone context whose user has already seen the onboarding, the CPU slowed
+ * fourfold from the start; without `path` the app is loaded and its home frame awaited.
+ * Service workers are blocked, so that every run is a first visit.
+ */
+export async function openPhonePage(browser, url, { storage = {}, network, beforeLoad } = {}) {
+  const local = { 'CapacitorStorage.is_first_time': 'false', ...storage };
   const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
+    viewport: PHONE,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
     locale: 'ar',
-    storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: [{ name: 'CapacitorStorage.is_first_time', value: 'false' }] }] },
+    serviceWorkers: 'block',
+    storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: Object.entries(local).map(([name, value]) => ({ name, value })) }] },
   });
+  if (beforeLoad) await context.addInitScript(beforeLoad);
   const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'load' });
-  await page.locator('.nv-azkar-home').waitFor({ timeout: HOME_TIMEOUT_MS });
-  return { context, page };
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
+  return { context, page, cdp };
+}
+
+/** openPhonePage, then the app loaded and its home frame on screen. */
+export async function openPhoneApp(browser, url, options) {
+  const opened = await openPhonePage(browser, url, options);
+  await opened.page.goto(url, { waitUntil: 'load' });
+  await opened.page.locator('.nv-azkar-home').waitFor({ timeout: HOME_TIMEOUT_MS });
+  return opened;
 }
 
 /** From the home frame: the shelf tab, then the second book's page with its category list. */
@@ -126,4 +155,88 @@ export function scrollAndRecordFrames({ selector, durationMs }) {
     };
     requestAnimationFrame(step);
   });
+}
+
+/** In the page: records the time between frames until window.__stopFrames() is called. */
+function recordFrames() {
+  const frames = [];
+  let last;
+  let running = true;
+  const step = (now) => {
+    if (last !== undefined) frames.push(now - last);
+    last = now;
+    if (running) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+  window.__stopFrames = () => {
+    running = false;
+    return frames;
+  };
+}
+
+/**
+ * Turns the mouse wheel over the point (x, y) as a user would, through the DevTools protocol: one
+ * notch of `notch` pixels every frame for `durationMs`, down, or down then back up with
+ * `upAndDown`. Returns the frame times seen meanwhile.
+ */
+export async function wheelScroll(page, cdp, { x, y, durationMs, notch = 60, upAndDown = false }) {
+  await page.evaluate(recordFrames);
+  const start = Date.now();
+  const halfway = start + durationMs / 2;
+  while (Date.now() - start < durationMs) {
+    const deltaY = upAndDown && Date.now() > halfway ? -notch : notch;
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  return page.evaluate(() => window.__stopFrames());
+}
+
+/** Share of frames in `frames` that missed the display. */
+export const slowShare = (frames) => (frames.length === 0 ? 0 : frames.filter((ms) => ms > FRAME_BUDGET_MS).length / frames.length);
+
+/** The centre of the element matched by `selector`, for wheel input over it. */
+export async function centreOf(page, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+}
+
+/** JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export const fmt = {
+  ms: (value) => `${value.toFixed(0)} ms`,
+  kb: (value) => `${(value / 1024).toFixed(1)} KB`,
+  mb: (value) => `${(value / 1024 / 1024).toFixed(2)} MB`,
+  percent: (value) => `${(value * 100).toFixed(1)} %`,
+  ratio: (value) => (Number.isFinite(value) ? value.toFixed(2) : '—'),
+};
+
+/**
+ * Prints one benchmark's table. Each row: { figure, unit (a fmt function), app: stats, baseline?:
+ * { label, value }, ratio?: number, aim?: string, met?: boolean }.
+ */
+export function printTable(title, conditions, rows) {
+  const cells = [['figure', 'median', 'range', 'baseline', 'ratio', 'aim', '']];
+  for (const row of rows) {
+    const { unit } = row;
+    cells.push([
+      row.figure,
+      row.app ? unit(row.app.median) : '—',
+      row.app ? `${unit(row.app.min)} … ${unit(row.app.max)} (${row.app.runs} runs)` : row.note ?? '',
+      row.baseline ? `${row.baseline.label} ${unit(row.baseline.value)}` : '',
+      row.ratio === undefined ? '' : fmt.ratio(row.ratio),
+      row.aim ?? '',
+      row.met === undefined ? '' : row.met ? 'met' : 'MISSED',
+    ]);
+  }
+  const widths = cells[0].map((_, col) => Math.max(...cells.map((row) => row[col].length)));
+  console.log(title);
+  for (const line of conditions) console.log(`  ${line}`);
+  for (const row of cells) console.log(`  ${row.map((cell, col) => cell.padEnd(widths[col])).join('  ').trimEnd()}`);
+  const missed = rows.filter((row) => row.met === false).map((row) => row.figure.trim());
+  console.log(`  Summary: ${missed.length ? `aims missed: ${missed.join('; ')}` : 'all aims met'} (numbers only: the exit code stays 0).\n`);
 }

@@ -3,4 +3,3 @@ export function minifyCss(css: string): string;
 export function inlineSplashStyles(cssFile: string): Plugin;
 export const APP_STYLE_SHEET_MARK: string;
 export function deferAppStyleSheet(): Plugin;
-export function preloadFonts(patterns: readonly RegExp[]): Plugin;

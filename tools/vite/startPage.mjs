@@ -1,6 +1,7 @@
-// What index.html needs to paint the splash like a static page: the splash's own rules inline, the
-// app's style sheet fetched without holding back the first paint, and the fonts of the home frame
-// fetched while the splash shows.
+// What index.html needs to paint the splash like a static page: the splash's own rules inline, and
+// the app's style sheet fetched without holding back the first paint. (The home frame's fonts are
+// fetched by the app once the splash is up, src/shell/homeFonts.ts: preloading them from the page
+// would hold back its first paint.)
 import { readFileSync } from 'node:fs';
 
 /** Comments and needless blanks out of a small, string-free style sheet. */
@@ -48,33 +49,6 @@ export function deferAppStyleSheet() {
       order: 'post',
       handler(html) {
         return html.replace(/<link rel="stylesheet"([^>]*?)>/g, (_, attributes) => `<link rel="preload" as="style"${attributes} ${APP_STYLE_SHEET_MARK}>`);
-      },
-    },
-  };
-}
-
-/**
- * Preloads the font files whose names match `patterns` (the faces the home frame draws with), so
- * that they are fetched while the splash shows instead of once the home frame asks for them.
- */
-/** @param {readonly RegExp[]} patterns @returns {import('vite').Plugin} */
-export function preloadFonts(patterns) {
-  return {
-    name: 'nurova:preload-fonts',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const fonts = Object.keys(bundle).filter((file) => file.endsWith('.woff2'));
-        const unmatched = patterns.filter((pattern) => !fonts.some((file) => pattern.test(file)));
-        if (unmatched.length > 0) throw new Error(`No font file to preload for ${unmatched.join(', ')}`);
-        const files = fonts.filter((file) => patterns.some((pattern) => pattern.test(file)));
-        return files.sort().map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${file}` },
-          injectTo: 'head',
-        }));
       },
     },
   };

@@ -6,6 +6,7 @@ import { readableWidth, useOrientation, useScale } from '../../ui/scale';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { BookLoading, TintedSvg } from '../../ui/controls/pictures';
 import { useRestoredScroll } from '../../ui/controls/useRestoredScroll';
+import { useLayoutAhead } from '../../ui/useLayoutAhead';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import { favouriteTexts } from './favouriteTexts';
@@ -56,6 +57,7 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
   // screen, so that its cards do not leave and come back.
   const loading = controller.isLoading && !controller.loadedOnce;
   const entering = useEntering(favourites.map(keyOf), !loading && controller.errorMessage === '' && favourites.length > 0);
+  useLayoutAhead(list, '.nv-zekr-card', loading ? 0 : favourites.length);
 
   if (loading) {
     return (

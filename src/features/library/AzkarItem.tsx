@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useOrientation, useScale } from '../../ui/scale';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { SurfaceContainer } from '../../ui/controls/containers';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
+import { useLayoutAhead } from '../../ui/useLayoutAhead';
 import { AzkarByCategory } from './AzkarByCategory';
 import { ZekrCard } from './card/ZekrCard';
 import './sheetPositions.css';
@@ -25,6 +26,8 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
   const holder = useCategoryEntries(category);
   const { width, w, r, sp } = useScale();
   const orientation = useOrientation();
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutAhead(list, '.nv-zekr-card', holder.entries.length);
   const title = holder.entries[0]?.category ?? category;
   const cards = holder.entries.map((entry, index) => <ZekrCard key={index} entry={entry} variant="reading" />);
   // In landscape the title stands in a banner a quarter of the screen wide: there it shrinks to fit.
@@ -48,7 +51,7 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
               </div>
             </SurfaceContainer>
           </div>
-          <div className="nv-reading-cards" style={{ top: r(116) }} {...SHEET_LIST}>
+          <div ref={list} className="nv-reading-cards" style={{ top: r(116) }} {...SHEET_LIST}>
             {cards}
           </div>
         </>,
@@ -63,7 +66,7 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
               <div className="nv-reading-side-title">{heading}</div>
             </SurfaceContainer>
           </div>
-          <div className="nv-reading-cards nv-reading-cards-landscape" style={{ width: 0.45 * width }} {...SHEET_LIST}>
+          <div ref={list} className="nv-reading-cards nv-reading-cards-landscape" style={{ width: 0.45 * width }} {...SHEET_LIST}>
             {cards}
           </div>
         </>,

@@ -1,0 +1,128 @@
+// Benchmark: the start, in headless Chromium against the production build in dist/, on a 360×690
+// phone with the CPU slowed fourfold and a slow network, every run a first visit (no cache, no
+// service worker). It compares the splash's first paint with a static page of the same splash,
+// counts the compressed script fetched before the home frame is up, and times the main thread's
+// long tasks after the splash has painted. Numbers only: nothing is asserted, and a missed aim is
+// reported, not failed.
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants as zlib } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { CPU_SLOWDOWN, fmt, openPhonePage, printTable, startBench, stats } from './lib/benchBrowser.mjs';
+
+const RUNS = 7;
+/** A slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_NETWORK = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const NETWORK_TEXT = '150 ms, 1.6 Mbit/s down';
+/** Long tasks are watched until this long after the home frame has come. */
+const AFTER_HOME_MS = 2500;
+const LONG_TASK_MS = 50;
+const AIM_PAINT_RATIO = 1.1;
+const AIM_SCRIPT_BYTES = 200 * 1024;
+
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const STATIC_PAGE = 'bench-static-splash.html';
+
+/** The built page without its scripts, style sheet and preloads: the splash as a static page. */
+function writeStaticSplash() {
+  const html = readFileSync(`${dist}index.html`, 'utf8')
+    .replace(/<script\b[^>]*><\/script>/g, '')
+    .replace(/<link rel="(preload|modulepreload|manifest)"[^>]*>/g, '');
+  writeFileSync(`${dist}${STATIC_PAGE}`, html);
+}
+
+/* global window, document, performance, PerformanceObserver -- the probes run in the page */
+
+/** In the page, from its first script on: long tasks and the moment the home frame appears. */
+function watchStart() {
+  const start = { longTasks: [], home: undefined };
+  window.__start = start;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) start.longTasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const look = () => {
+    if (start.home === undefined && document.querySelector('.nv-azkar-home')) start.home = performance.now();
+    else if (start.home === undefined) window.requestAnimationFrame(look);
+  };
+  window.requestAnimationFrame(look);
+}
+
+/** What one visit gave: first paint, the home frame's arrival, its scripts and long tasks. */
+function readStart() {
+  const start = window.__start;
+  const firstPaint = Math.min(...performance.getEntriesByType('paint').map((entry) => entry.startTime));
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && (start.home === undefined || entry.startTime <= start.home))
+    .map((entry) => ({ name: entry.name.split('/').pop(), bytes: entry.encodedBodySize, transferred: entry.transferSize }));
+  return { firstPaint, home: start.home, scripts, longTasks: start.longTasks.filter((task) => task.at >= firstPaint) };
+}
+
+async function visit(browser, url, { staticPage }) {
+  const { context, page } = await openPhonePage(browser, url, { network: SLOW_NETWORK, beforeLoad: watchStart });
+  try {
+    await page.goto(staticPage ? new URL(STATIC_PAGE, url).href : url, { waitUntil: 'load' });
+    if (staticPage) await page.waitForTimeout(1500);
+    else {
+      await page.locator('.nv-azkar-home').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(AFTER_HOME_MS);
+    }
+    return await page.evaluate(readStart);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Brotli size of every script of the build, compressed as tools/serve.mjs does. */
+function buildScriptBytes() {
+  let total = 0;
+  for (const file of readdirSync(`${dist}bundle`).filter((name) => name.endsWith('.js'))) {
+    const bytes = readFileSync(`${dist}bundle/${file}`);
+    total += brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  }
+  return total;
+}
+
+writeStaticSplash();
+const { browser, url, close } = await startBench();
+try {
+  const app = [];
+  const still = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    still.push(await visit(browser, url, { staticPage: true }));
+    app.push(await visit(browser, url, { staticPage: false }));
+  }
+  const allScripts = buildScriptBytes();
+  const paint = stats(app.map((run) => run.firstPaint));
+  const paintStatic = stats(still.map((run) => run.firstPaint));
+  const pageScript = (run) => run.scripts.filter((s) => !/^sqlite/.test(s.name)).reduce((sum, s) => sum + s.bytes, 0);
+  const workerScript = (run) => run.scripts.filter((s) => /^sqlite/.test(s.name)).reduce((sum, s) => sum + s.bytes, 0);
+  const bytes = stats(app.map(pageScript));
+  const worker = stats(app.map(workerScript));
+  const longest = (run) => Math.max(0, ...run.longTasks.map((task) => task.ms));
+  const longestApp = stats(app.map(longest));
+  const longestStatic = stats(still.map(longest));
+  const overBudget = stats(app.map((run) => run.longTasks.filter((task) => task.ms > LONG_TASK_MS).length));
+  const afterHome = stats(app.map((run) => Math.max(0, ...run.longTasks.filter((task) => task.at >= run.home).map((task) => task.ms))));
+  const home = stats(app.map((run) => run.home - run.firstPaint));
+  const count = (value) => `${value.toFixed(0)}`;
+
+  printTable(
+    `Start, median of ${RUNS} first visits (360×690 phone, headless Chromium):`,
+    [
+      `CPU ×${CPU_SLOWDOWN}, network ${NETWORK_TEXT}, no cache, service worker blocked; static page: the built page without scripts`,
+      `long tasks: main-thread tasks over ${LONG_TASK_MS} ms from the splash's first paint to ${AFTER_HOME_MS / 1000} s after the home frame came`,
+    ],
+    [
+      { figure: 'splash first paint', unit: fmt.ms, app: paint, baseline: { label: 'static', value: paintStatic.median }, ratio: paint.median / paintStatic.median, aim: `≤ ${AIM_PAINT_RATIO}×`, met: paint.median / paintStatic.median <= AIM_PAINT_RATIO },
+      { figure: 'home frame after first paint', unit: fmt.ms, app: home, aim: '4000 ms', met: Math.abs(home.median - 4000) <= 250 },
+      { figure: 'page script before home (compressed)', unit: fmt.kb, app: bytes, baseline: { label: 'whole build', value: allScripts }, ratio: bytes.median / allScripts, aim: `≤ ${fmt.kb(AIM_SCRIPT_BYTES)}`, met: bytes.median <= AIM_SCRIPT_BYTES },
+      { figure: '  database worker script (own thread)', unit: fmt.kb, app: worker },
+      { figure: 'longest task after first paint', unit: fmt.ms, app: longestApp, baseline: { label: 'static', value: longestStatic.median }, ratio: longestApp.median / longestStatic.median, aim: `≤ ${LONG_TASK_MS} ms`, met: longestApp.median <= LONG_TASK_MS },
+      { figure: '  tasks over 50 ms', unit: count, app: overBudget, aim: '0', met: overBudget.median === 0 },
+      { figure: '  longest once the home frame is up', unit: fmt.ms, app: afterHome, aim: `≤ ${LONG_TASK_MS} ms`, met: afterHome.median <= LONG_TASK_MS },
+    ],
+  );
+} finally {
+  await close();
+  rmSync(`${dist}${STATIC_PAGE}`, { force: true });
+}
