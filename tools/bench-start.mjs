@@ -9,7 +9,7 @@ import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { CPU_SLOWDOWN, fmt, openPhonePage, printTable, startBench, stats } from './lib/benchBrowser.mjs';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** A slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_NETWORK = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const NETWORK_TEXT = '150 ms, 1.6 Mbit/s down';
@@ -122,6 +122,8 @@ try {
       { figure: '  longest once the home frame is up', unit: fmt.ms, app: afterHome, aim: `≤ ${LONG_TASK_MS} ms`, met: afterHome.median <= LONG_TASK_MS },
     ],
   );
+  const files = app[0].scripts.filter((s) => s.bytes > 0).sort((a, b) => b.bytes - a.bytes);
+  console.log(`  Scripts before the home frame (first run): ${files.map((s) => `${s.name.replace(/-[\w-]{8}\.js$/, '')} ${fmt.kb(s.bytes)}`).join(', ')}\n`);
 } finally {
   await close();
   rmSync(`${dist}${STATIC_PAGE}`, { force: true });
