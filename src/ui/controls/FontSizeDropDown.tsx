@@ -1,7 +1,9 @@
-import { IonIcon, IonPopover, IonRange } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { text } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState, type DetailedHTMLProps, type HTMLAttributes } from 'react';
 import { NurovaController } from '../../state/NurovaController';
 import { useScale } from '../scale';
 import { useBackClosable } from '../navigation/useBackClosable';
@@ -9,6 +11,22 @@ import { useTr } from '../../l10n/L10nContext';
 import { CONTROL_NAMES } from './controlNames';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN } from '../../state/settingsSchema';
 import './FontSizeDropDown.css';
+
+// Ionic's popover and range are used as elements of their own, not through Ionic's React bindings,
+// so that their code comes with the screens that show the chooser and not with the app's start.
+definePopover();
+defineRange();
+
+type ElementProps<E> = DetailedHTMLProps<HTMLAttributes<E>, E>;
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-popover': ElementProps<HTMLIonPopoverElement> & { isOpen?: boolean; event?: Event; side?: string; alignment?: string; showBackdrop?: boolean };
+      'ion-range': ElementProps<HTMLIonRangeElement> & { min?: number; max?: number; step?: number; value?: number };
+    }
+  }
+}
 
 /**
  * The reading font size chooser: a text-size icon that opens a panel with a slider from 18 to 40.
@@ -21,6 +39,31 @@ export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, 
   const nurova = NurovaController.instance;
   // Back closes the open panel only, not the screen it belongs to.
   useBackClosable(opener !== undefined, () => setOpener(undefined));
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  const range = useRef<HTMLIonRangeElement>(null);
+  const changed = useRef(onChanged);
+  useEffect(() => {
+    changed.current = onChanged;
+  });
+
+  useEffect(() => {
+    const panel = popover.current;
+    const slider = range.current;
+    if (!panel || !slider) return;
+    const dismissed = () => setOpener(undefined);
+    const moved = (event: Event) => {
+      const size = Number((event as CustomEvent<{ value: unknown }>).detail.value);
+      void nurova.changeAzkarFontSize(size);
+      changed.current?.();
+    };
+    panel.addEventListener('didDismiss', dismissed);
+    slider.addEventListener('ionInput', moved);
+    return () => {
+      panel.removeEventListener('didDismiss', dismissed);
+      slider.removeEventListener('ionInput', moved);
+    };
+  }, [nurova]);
+
   return (
     <>
       <button
@@ -31,10 +74,10 @@ export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, 
       >
         <IonIcon icon={text} aria-hidden="true" style={{ fontSize: h(22), color: iconColor }} />
       </button>
-      <IonPopover
+      <ion-popover
+        ref={popover}
         isOpen={opener !== undefined}
         event={opener}
-        onDidDismiss={() => setOpener(undefined)}
         className="nv-font-size-panel"
         side="bottom"
         alignment="start"
@@ -50,20 +93,9 @@ export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, 
             onChanged?.();
           }}
         >
-          <IonRange
-            aria-label={t(CONTROL_NAMES.fontSize)}
-            min={FONT_SIZE_MIN}
-            max={FONT_SIZE_MAX}
-            step={1}
-            value={nurova.azkarFontSize}
-            onIonInput={(event) => {
-              const size = Number(event.detail.value);
-              void nurova.changeAzkarFontSize(size);
-              onChanged?.();
-            }}
-          />
+          <ion-range ref={range} aria-label={t(CONTROL_NAMES.fontSize)} min={FONT_SIZE_MIN} max={FONT_SIZE_MAX} step={1} value={nurova.azkarFontSize} />
         </div>
-      </IonPopover>
+      </ion-popover>
     </>
   );
 });
