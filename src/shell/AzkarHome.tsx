@@ -10,7 +10,7 @@ import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
 import { describeError, print } from '../core/logger';
 import { onboarding } from './onboarding';
 import { useOrientation } from '../ui/scale';
-import { useIdleReady } from '../ui/useIdleReady';
+import { useIdleStages } from '../ui/useIdleStages';
 import { SettingsList } from './settings/SettingsList';
 import { AzkarFav } from './home/lazyScreens';
 import { AzkarList } from '../features/library/shelf/AzkarList';
@@ -29,8 +29,9 @@ export const AzkarHome = observer(function AzkarHome() {
   const swiper = useRef<SwiperInstance | null>(null);
   const [drawer, setDrawer] = useState<DrawerHandle>({ open: false, toggle: () => {}, close: () => {} });
   const onHandle = useCallback((handle: DrawerHandle) => setDrawer(handle), []);
-  // The tabs not shown and the closed drawer's panel are drawn once the first frame is on screen.
-  const settled = useIdleReady();
+  // What is hidden at first is drawn once the first frame is on screen, one part per idle moment:
+  // the drawer's panel, then the tabs in their order.
+  const stage = useIdleStages(1 + HOME_TABS.length);
 
   useEffect(() => {
     onboarding().catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`));
@@ -49,7 +50,7 @@ export const AzkarHome = observer(function AzkarHome() {
         className="nv-azkar-home-body"
         style={orientation({ paddingTop: 'calc(16px + min(env(safe-area-inset-bottom, 0px), 1px) * 48)' }, { paddingInline: 32 })}
       >
-        <SlidingDrawer panel={settled || drawer.open ? <SettingsList /> : null} onHandle={onHandle}>
+        <SlidingDrawer panel={stage >= 1 || drawer.open ? <SettingsList /> : null} onHandle={onHandle}>
           <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} />
           <Swiper
             className="nv-tabs"
@@ -62,7 +63,7 @@ export const AzkarHome = observer(function AzkarHome() {
             }}
           >
             {pages.map((page, index) => (
-              <SwiperSlide key={page.key}>{settled || index === currentIndex ? page : null}</SwiperSlide>
+              <SwiperSlide key={page.key}>{stage > 1 + index || index === currentIndex ? page : null}</SwiperSlide>
             ))}
           </Swiper>
         </SlidingDrawer>

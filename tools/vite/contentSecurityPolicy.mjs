@@ -14,7 +14,9 @@ export function contentSecurityPolicy({ remoteOrigins }) {
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
     'worker-src': ["'self'"],
-    'connect-src': ["'self'", ...remote],
+    // data: and blob: addresses are read in the page itself (a composed picture's bytes): they
+    // reach no host.
+    'connect-src': ["'self'", 'data:', 'blob:', ...remote],
     'img-src': ["'self'", 'data:', 'blob:', ...remote],
     // Ionic writes its components' rules into <style> elements as they are first drawn, and the
     // splash's rules are inline in the page: style rules may be inline, scripts never.
