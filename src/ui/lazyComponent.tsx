@@ -4,7 +4,7 @@ import { describeError, log } from '../core/logger';
 /** What `preloadLazyComponents` fetches: every lazy component made so far. */
 const loaders: (() => Promise<unknown>)[] = [];
 
-/** Shows nothing instead of a part whose code could not be loaded, and logs why once. */
+/** Shows nothing instead of a part whose code could not be loaded (or that failed to draw), and logs why once. */
 class LoadFailure extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -13,7 +13,7 @@ class LoadFailure extends Component<{ name: string; children: ReactNode }, { fai
   }
 
   override componentDidCatch(error: unknown) {
-    log('LazyComponent', `${this.props.name} not loaded: ${describeError(error)}`);
+    log('LazyComponent', `${this.props.name} not shown: ${describeError(error)}`);
   }
 
   override render() {
