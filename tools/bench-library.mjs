@@ -60,8 +60,7 @@ function writeStaticList() {
   );
 }
 
-/* global window, document, performance, MutationObserver, requestAnimationFrame -- the probes run in the page */
-
+/* global window, document -- these run in the page */
 
 async function timeOpening(page, { name, cards }) {
   await page.evaluate(armOpeningProbe, { selector: '.nv-reading .nv-zekr-card', count: cards });

@@ -29,19 +29,18 @@ export const AzkarHome = observer(function AzkarHome() {
   const swiper = useRef<SwiperInstance | null>(null);
   const [drawer, setDrawer] = useState<DrawerHandle>({ open: false, toggle: () => {}, close: () => {} });
   const onHandle = useCallback((handle: DrawerHandle) => setDrawer(handle), []);
-  // What is hidden at first is drawn once the first frame is on screen, one part per idle moment:
-  // the drawer's panel, then the tabs in their order.
-  const stage = useIdleStages(1 + HOME_TABS.length);
-
-  useEffect(() => {
-    onboarding().catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`));
-  }, []);
-
   const pages = [
     <MainScreen key="main" />,
     <AzkarList key="shelf" contents={SHELF_CONTENTS} />,
     <NotificationsScreen key="notifications" />,
   ];
+  // What is hidden at first is drawn once the first frame is on screen, one part per idle moment:
+  // the drawer's panel, then the tabs in their order.
+  const stage = useIdleStages(1 + pages.length);
+
+  useEffect(() => {
+    onboarding().catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`));
+  }, []);
 
   return (
     <div className="nv-azkar-home" dir="rtl">

@@ -22,7 +22,7 @@ declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
-      'ion-popover': ElementProps<HTMLIonPopoverElement> & { isOpen?: boolean; event?: Event; side?: string; alignment?: string; showBackdrop?: boolean };
+      'ion-popover': ElementProps<HTMLIonPopoverElement> & { isOpen?: boolean; event?: Event; side?: string; alignment?: string; showBackdrop?: boolean; htmlAttributes?: Record<string, string> };
       'ion-range': ElementProps<HTMLIonRangeElement> & { min?: number; max?: number; step?: number; value?: number };
     }
   }
