@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { when } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -16,6 +15,7 @@ import { openStorePage } from './platform/review';
 import { keepForOffline } from './platform/offlineCache';
 import { RootNavigator } from './ui/navigation/RootNavigator';
 import { preloadLazyComponents } from './ui/lazyComponent';
+import { setUpIonic } from './ui/controls/ionicParts';
 
 // The style sheets load while the start-up runs; the root view waits for them. The home frame's
 // fonts follow them, while the splash shows.
@@ -23,7 +23,7 @@ const styles = applyAppStyleSheets();
 void styles.then(loadHomeFrameFonts);
 
 void main({
-  prepareBinding: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
+  prepareBinding: setUpIonic,
   showRoot: () => {
     void styles.then(() =>
       createRoot(document.getElementById('root')!).render(

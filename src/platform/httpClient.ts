@@ -1,9 +1,8 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
-import { capacitorHttpAdapter } from './capacitorHttpAdapter';
-import { isNativePlatform } from './device';
+import { describeError } from '../core/logger';
+import { RetryOnFailure } from '../core/retryOnFailure';
 
 /**
- * An HTTP client with a base address and classified errors, over axios. A failed request rejects
+ * An HTTP client with a base address and classified errors, over axios (see axiosHttpClient.ts). A failed request rejects
  * with an `HttpClientError` that tells one of the kinds below and, where an answer came, its
  * status code and status message.
  */
@@ -76,101 +75,20 @@ export interface HttpClient {
   request(request: HttpClientRequest): Promise<HttpClientResponse>;
 }
 
-/** Error codes with which Node's TLS layer refuses a certificate. */
-const CERTIFICATE_CODES = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'CERT_REVOKED',
-  'CERT_UNTRUSTED',
-  'CERT_REJECTED',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_GET_ISSUER_CERT',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-  'ERR_SSL_BAD_CERTIFICATE',
-  'BAD_CERTIFICATE',
-]);
-
-/** Error codes of a connection that could not be made or was lost. */
-const CONNECTION_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE', 'UND_ERR_SOCKET']);
-
-/** The codes of an error and of the causes under it. */
-function codesOf(error: unknown): string[] {
-  const codes: string[] = [];
-  let current: unknown = error;
-  for (let depth = 0; depth < 5 && current && typeof current === 'object'; depth += 1) {
-    const code = (current as { code?: unknown }).code;
-    if (typeof code === 'string') codes.push(code);
-    current = (current as { cause?: unknown }).cause;
-  }
-  return codes;
-}
-
-function isTimeout(error: AxiosError): boolean {
-  return error.code === AxiosError.ETIMEDOUT || (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message));
-}
-
 /**
- * The kind of an axios error. `answerStarted` tells whether any of the body had arrived when it
- * happened, which is what tells a receive timeout from a connection timeout.
+ * The client. Its code (axios and the native adapter) is fetched with the first request, which the
+ * start does not wait for; a fetch that fails is a connection error, and the next request tries again.
  */
-export function httpErrorKind(error: unknown, answerStarted = false): HttpErrorKind {
-  if (!axios.isAxiosError(error)) return 'unknown';
-  if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancel';
-  if (isTimeout(error)) return answerStarted ? 'receiveTimeout' : 'connectionTimeout';
-  const codes = codesOf(error);
-  if (codes.some((code) => CERTIFICATE_CODES.has(code))) return 'badCertificate';
-  if (error.response !== undefined) return 'badResponse';
-  if (error.code === AxiosError.ERR_BAD_RESPONSE) return 'badResponse';
-  if (error.code === AxiosError.ERR_NETWORK || codes.some((code) => CONNECTION_CODES.has(code))) return 'connectionError';
-  // "Request aborted" without a cancel: the platform dropped the request.
-  if (error.code === AxiosError.ECONNABORTED) return 'connectionError';
-  return 'unknown';
-}
-
-function toClientError(error: unknown, answerStarted: boolean): HttpClientError {
-  const kind = httpErrorKind(error, answerStarted);
-  const message = error instanceof Error ? error.message : String(error);
-  const response = axios.isAxiosError(error) && error.response ? { statusCode: error.response.status || undefined, statusMessage: error.response.statusText || undefined } : undefined;
-  return new HttpClientError(message, kind, response, { cause: error });
-}
-
-/**
- * The client: native requests in the Android and iOS shells (no CORS there, redirects followed),
- * the platform's fetch in a browser. Bodies are always handed over as text.
- */
-export function createHttpClient(options: HttpClientOptions, adapter: AxiosAdapter | 'fetch' = isNativePlatform() ? capacitorHttpAdapter : 'fetch'): HttpClient {
-  const instance: AxiosInstance = axios.create({
-    baseURL: options.baseUrl,
-    timeout: options.connectTimeoutMs,
-    params: { ...options.queryParameters },
-    adapter,
-    responseType: 'text',
-    maxContentLength: options.maxBytes,
-    fetchOptions: { credentials: 'omit', cache: 'no-store', redirect: 'follow' },
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-  });
-  const native = adapter !== 'fetch';
-  return {
-    async request({ method, path, headers, browserAddress, signal }) {
-      let answerStarted = false;
-      try {
-        const response = await instance.request<string>({
-          method,
-          url: native || browserAddress === undefined ? path : browserAddress,
-          headers,
-          signal,
-          onDownloadProgress: () => {
-            answerStarted = true;
-          },
-        });
-        const body = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
-        return { statusCode: response.status, statusMessage: response.statusText ?? '', body };
-      } catch (error) {
-        throw toClientError(error, answerStarted);
-      }
-    },
-  };
+export function createHttpClient(options: HttpClientOptions): HttpClient {
+  const implementation = new RetryOnFailure<HttpClient>();
+  const load = () =>
+    implementation.get(() =>
+      import('./axiosHttpClient').then(
+        (module) => module.createAxiosHttpClient(options),
+        (error: unknown) => {
+          throw new HttpClientError(`HTTP client not loaded: ${describeError(error)}`, 'connectionError', undefined, { cause: error });
+        },
+      ),
+    );
+  return { request: async (request) => (await load()).request(request) };
 }

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../ui/controls/ionicParts';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { appLocalizationsDelegate, lookupAppLocalizations, resolveLocale } from '../l10n/appLocalizations';

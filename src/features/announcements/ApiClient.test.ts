@@ -8,7 +8,8 @@ import path from 'node:path';
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PUBLISHER_DEFAULTS, type PublisherConfig } from '../../core/publisherConfig';
-import { createHttpClient, HttpClientError, httpErrorKind, type HttpClient } from '../../platform/httpClient';
+import { createAxiosHttpClient, httpErrorKind } from '../../platform/axiosHttpClient';
+import { HttpClientError, type HttpClient } from '../../platform/httpClient';
 import { ApiClient, CONNECT_TIMEOUT_MS, feedPath, feedRawAddress, MAX_BODY_BYTES } from './ApiClient';
 import { DATA_SOURCES, dataSourceText, ErrorHandler, getFailure } from './failures';
 import { captureLog } from '../../../tests/support/settings';
@@ -54,7 +55,7 @@ function configFor(root: string): PublisherConfig {
 /** The feed's client against the local server; a shorter timeout where a test waits for one. */
 function apiClient(timeoutMs = CONNECT_TIMEOUT_MS, root = base, client?: HttpClient): ApiClient {
   const config = configFor(root);
-  return new ApiClient(config, client ?? createHttpClient({ baseUrl: config.feedBase, connectTimeoutMs: timeoutMs, maxBytes: MAX_BODY_BYTES }));
+  return new ApiClient(config, client ?? createAxiosHttpClient({ baseUrl: config.feedBase, connectTimeoutMs: timeoutMs, maxBytes: MAX_BODY_BYTES }));
 }
 
 function status(code: number, text?: string): Handler {

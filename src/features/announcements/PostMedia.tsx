@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/controls/ionicParts';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { describeError, print } from '../../core/logger';
 import { httpGet } from '../../platform/httpGet';

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ui/controls/ionicParts';
 import { observer } from 'mobx-react-lite';
 import { useScale } from '../../ui/scale';
 import { LoadError } from '../../ui/controls/LoadError';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/controls/ionicParts';
 import { checkmarkDone, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n, useTr } from '../../l10n/L10nContext';

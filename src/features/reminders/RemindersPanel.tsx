@@ -4,7 +4,7 @@ import { NotifyHelper } from '../../state/notifications/NotifyHelper';
 import { NurovaController } from '../../state/NurovaController';
 import { useScale } from '../../ui/scale';
 import { ReminderRow } from './ReminderRow';
-import { useTimePicker } from './TimePickerModal';
+import { useTimePicker } from './useTimePicker';
 import { addReminder } from './reminderActions';
 import { addReminderText, ringsOnlyWhileOpenText } from './reminderTexts';
 import { useTextSize } from './textSize';

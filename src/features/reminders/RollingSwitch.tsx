@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/controls/ionicParts';
 import { checkmark, close } from 'ionicons/icons';
 import { useScale } from '../../ui/scale';
 import './RollingSwitch.css';

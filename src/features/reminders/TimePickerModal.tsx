@@ -1,11 +1,19 @@
-import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { useEffect, useRef, useState } from 'react';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import type { TimeOfDay } from '../../state/reminders/Reminder';
-import type { TimePicker } from '../../state/reminders/reminderOutcomes';
 import { cancelText, confirmText } from './reminderTexts';
 import { useTextSize } from './textSize';
 import './TimePickerModal.css';
+
+// Ionic's modal and date picker as elements of their own: their code comes with this chunk.
+defineModal();
+defineDatetime();
+defineButtons();
+defineButton();
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -26,8 +34,11 @@ export function timeOfPickerValue(value: unknown): TimeOfDay | undefined {
 
 const PICKER_LOCALES = { ar: 'ar', en: 'en-US', es: 'es' } as const;
 
-/** The time picker in a modal: 12-hour with am/pm, confirm and cancel in the interface language. */
-function TimePickerModal({ initial, onClosed }: { initial: TimeOfDay; onClosed: (time: TimeOfDay | undefined) => void }) {
+/**
+ * The time picker in a modal: 12-hour with am/pm, confirm and cancel in the interface language.
+ * Its code (Ionic's date picker) comes in a chunk of its own, fetched the first time it opens.
+ */
+export function TimePickerModal({ initial, onClosed }: { initial: TimeOfDay; onClosed: (time: TimeOfDay | undefined) => void }) {
   const t = useTr();
   const sp = useTextSize();
   const l10n = useL10n();
@@ -41,47 +52,35 @@ function TimePickerModal({ initial, onClosed }: { initial: TimeOfDay; onClosed: 
     await modal.current?.dismiss(timeOfPickerValue(datetime.current?.value), 'confirm');
   };
 
-  return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="nv-time-picker"
-      onDidDismiss={(event) => onClosed(event.detail.role === 'confirm' ? (event.detail.data as TimeOfDay | undefined) : undefined)}
-    >
-      <div className="nv-time-picker-body" dir="rtl">
-        <IonDatetime ref={datetime} presentation="time" hourCycle="h12" locale={locale} value={value} color="secondary">
-          <IonButtons slot="buttons">
-            <IonButton className="nv-time-picker-button" style={{ fontSize: sp(14) }} onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
-              {t(cancelText)}
-            </IonButton>
-            <IonButton className="nv-time-picker-button" style={{ fontSize: sp(14) }} onClick={() => void confirm()}>
-              {t(confirmText)}
-            </IonButton>
-          </IonButtons>
-        </IonDatetime>
-      </div>
-    </IonModal>
-  );
-}
+  const closed = useRef(onClosed);
+  useEffect(() => {
+    closed.current = onClosed;
+  });
+  useEffect(() => {
+    const element = modal.current;
+    if (!element) return;
+    const dismissed = (event: Event) => {
+      const { role, data } = (event as CustomEvent<{ role?: string; data?: unknown }>).detail;
+      closed.current(role === 'confirm' ? (data as TimeOfDay | undefined) : undefined);
+    };
+    element.addEventListener('didDismiss', dismissed);
+    return () => element.removeEventListener('didDismiss', dismissed);
+  }, []);
 
-/**
- * The picker as a function for the controller: the element to place in the screen and the function
- * that opens it and gives the confirmed time. Closing the screen counts as closing the picker.
- */
-export function useTimePicker(): [ReactNode, TimePicker] {
-  const [request, setRequest] = useState<{ initial: TimeOfDay; resolve: (time: TimeOfDay | undefined) => void }>();
-  const pending = useRef(request);
-  pending.current = request;
-  useEffect(() => () => pending.current?.resolve(undefined), []);
-  const pick = useCallback<TimePicker>((initial) => new Promise((resolve) => setRequest({ initial, resolve })), []);
-  const element = request ? (
-    <TimePickerModal
-      initial={request.initial}
-      onClosed={(time) => {
-        request.resolve(time);
-        setRequest(undefined);
-      }}
-    />
-  ) : null;
-  return [element, pick];
+  return (
+    <ion-modal ref={modal} isOpen className="nv-time-picker">
+      <div className="nv-time-picker-body" dir="rtl">
+        <ion-datetime ref={datetime} presentation="time" hourCycle="h12" locale={locale} value={value} color="secondary">
+          <ion-buttons slot="buttons">
+            <ion-button className="nv-time-picker-button" style={{ fontSize: sp(14) }} onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
+              {t(cancelText)}
+            </ion-button>
+            <ion-button className="nv-time-picker-button" style={{ fontSize: sp(14) }} onClick={() => void confirm()}>
+              {t(confirmText)}
+            </ion-button>
+          </ion-buttons>
+        </ion-datetime>
+      </div>
+    </ion-modal>
+  );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/controls/ionicParts';
 import { close, textOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useScale } from '../../ui/scale';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/controls/ionicParts';
 import { checkmark } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useScale } from '../../ui/scale';

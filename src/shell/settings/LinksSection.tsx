@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/controls/ionicParts';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { describeError, log } from '../../core/logger';

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionicParts';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { text } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type DetailedHTMLProps, type HTMLAttributes } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NurovaController } from '../../state/NurovaController';
 import { useScale } from '../scale';
 import { useBackClosable } from '../navigation/useBackClosable';
@@ -17,16 +17,6 @@ import './FontSizeDropDown.css';
 definePopover();
 defineRange();
 
-type ElementProps<E> = DetailedHTMLProps<HTMLAttributes<E>, E>;
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-popover': ElementProps<HTMLIonPopoverElement> & { isOpen?: boolean; event?: Event; side?: string; alignment?: string; showBackdrop?: boolean; htmlAttributes?: Record<string, string> };
-      'ion-range': ElementProps<HTMLIonRangeElement> & { min?: number; max?: number; step?: number; value?: number };
-    }
-  }
-}
 
 /**
  * The reading font size chooser: a text-size icon that opens a panel with a slider from 18 to 40.

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionicParts';
 import { arrowBack, closeCircleOutline } from 'ionicons/icons';
 import { useScale } from '../scale';
 import { useNavigator } from '../navigation/NavContext';

@@ -1,5 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useMemo, useRef, useState, type DetailedHTMLProps, type HTMLAttributes } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useScale } from '../scale';
 import { NavContext, SheetSettledContext, type Navigator } from './NavContext';
 import { SheetController, type Sheet } from './SheetController';
@@ -8,21 +8,6 @@ import { SheetController, type Sheet } from './SheetController';
 // code comes with the first sheet (or once the home frame is idle) and not with the app's start.
 defineCustomElement();
 
-type ModalProps = DetailedHTMLProps<HTMLAttributes<HTMLIonModalElement>, HTMLIonModalElement>;
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-modal': ModalProps & {
-        isOpen?: boolean;
-        breakpoints?: number[];
-        initialBreakpoint?: number;
-        handle?: boolean;
-        expandToScroll?: boolean;
-      };
-    }
-  }
-}
 
 /** Where a sheet stops when it rises: 9/16 of the screen. */
 const SHEET_RISE = 9 / 16;

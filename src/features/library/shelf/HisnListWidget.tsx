@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../../ui/controls/ionicParts';
 import { useRef } from 'react';
 import { NurovaController } from '../../../state/NurovaController';
 import { useScale } from '../../../ui/scale';
