@@ -68,7 +68,7 @@ describe('content security policy on the first run and the rate prompt', () => {
     try {
       await rate.page.locator('ion-alert.nv-rate-dialog').waitFor({ timeout: 5000 });
       await rate.page.waitForTimeout(500);
-      await rate.page.getByText('MAYBE LATER').tap();
+      await rate.page.locator('ion-alert.nv-rate-dialog button').nth(1).tap(); // "later", in the current language
       await waitForHome(rate.page);
       expect(await violations(rate.page)).toEqual([]);
       expect(policyReports(rate.consoleLines)).toEqual([]);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openCategory, openHome, reloadHome, selectTab, shot } from './harness';
+import { currentBookPage, openChapter, openChapterList, openSurah, openSurahGrid } from './shelfBooks';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -51,7 +52,7 @@ describe('offline web app', () => {
       const cards = page.locator('.nv-reading .nv-zekr-card');
       expect(await cards.count()).toBe(24);
       const zekr = await cards.first().locator('.nv-zekr-text').textContent();
-      await cards.first().getByLabel('add to favourites').tap();
+      await cards.first().locator('[data-action="add"]').tap();
       await expect.poll(() => page.locator('.nv-snackbar').textContent()).toBe('تم إضافة الذكر إلى المفضلة');
       await shot(page, 'offline-reading');
 
@@ -70,6 +71,22 @@ describe('offline web app', () => {
       await expect.poll(() => favourites.count()).toBe(1);
       await shot(page, 'offline-favourites');
       expect(await page.evaluate(() => document.fonts.check('16px kufi', 'نوروفا'))).toBe(true);
+      await page.goBack();
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
+
+      // The Quranic supplications and the book read from the copy as well.
+      await openSurahGrid(page);
+      await openSurah(page, 0);
+      expect(await page.locator('.nv-quran-view .nv-ayah-card').count()).toBeGreaterThan(0);
+      expect((await page.locator('.nv-quran-view .nv-ayah-card').first().textContent())?.trim()).not.toBe('');
+      await page.goBack();
+      await page.waitForTimeout(400);
+      await page.goBack();
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
+      await openChapterList(page);
+      await openChapter(page, 0);
+      expect((await currentBookPage(page).textContent())?.trim()).not.toBe('');
+      await shot(page, 'offline-book-page');
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();

@@ -3,6 +3,7 @@
 // it again, so that the next stop starts from the home frame too.
 import type { Page } from 'playwright-core';
 import { openCategory, openDrawer, selectTab } from './harness';
+import { currentBookPage, dragLeftToRight, openChapter, openChapterList, openSurah, openSurahGrid } from './shelfBooks';
 
 export interface TourStop {
   /** What is on screen, for messages and screenshots. */
@@ -34,16 +35,9 @@ async function visitPushed(page: Page, link: string, screen: string, settled: st
   await page.getByTestId(link).tap();
   await page.getByTestId(screen).waitFor();
   await page.locator(settled).first().waitFor({ timeout: 20_000 });
-  await page.getByTestId(screen).getByLabel('back').tap();
+  await page.getByTestId(screen).getByRole('button', { name: /^(رجوع|Back|Atrás)$/ }).tap();
   await page.getByTestId(screen).waitFor({ state: 'detached' });
   await closeDrawer(page);
-}
-
-async function openBook(page: Page, book: 1 | 2 | 3): Promise<void> {
-  await selectTab(page, 1);
-  await page.locator(`.nv-book-tile[data-book="${book}"]`).tap();
-  await page.locator('ion-modal.nv-sheet').waitFor();
-  await page.waitForTimeout(600);
 }
 
 /** Every screen reachable from the home frame, in an order that leaves the home frame as it was. */
@@ -72,12 +66,41 @@ export const SCREEN_TOUR: readonly TourStop[] = [
   { name: 'about screen', visit: (page) => visitPushed(page, 'link-about', 'about-app', '[data-testid="about-share"]') },
   { name: 'other apps with their logos', visit: (page) => visitPushed(page, 'link-our-apps', 'our-apps', '[data-testid="our-app"] img') },
   {
-    name: 'Quranic azkar and the book',
+    name: 'main tab with a reminder and its time picker',
     visit: async (page) => {
-      for (const book of [1, 3] as const) {
-        await openBook(page, book);
-        await closeSheets(page);
-      }
+      await selectTab(page, 0);
+      const reminders = page.locator('.nv-reminder');
+      const before = await reminders.count();
+      await page.locator('.nv-reminders-add').tap();
+      await reminders.nth(before).waitFor();
+      await reminders.nth(before).getByRole('switch').tap();
+      await page.locator('ion-modal.nv-time-picker ion-datetime').waitFor();
+      await page.waitForTimeout(500);
+      await page.locator('.nv-time-picker-button').first().tap();
+      await page.locator('ion-modal.nv-time-picker').waitFor({ state: 'detached' });
+      await reminders.nth(before).locator('.nv-reminder-delete').tap();
+      await page.waitForFunction((left) => document.querySelectorAll('.nv-reminder').length === left, before);
+    },
+  },
+  {
+    name: 'surah grid and a surah read to its end',
+    visit: async (page) => {
+      await openSurahGrid(page);
+      await openSurah(page, 0);
+      await page.locator('.nv-quran-view .nv-ayah-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await page.waitForTimeout(300);
+      await closeSheets(page);
+    },
+  },
+  {
+    name: "the book's chapters and a page turned",
+    visit: async (page) => {
+      await openChapterList(page);
+      await openChapter(page, 0);
+      const first = await currentBookPage(page).getAttribute('data-page');
+      await dragLeftToRight(page);
+      await page.waitForFunction((shown) => document.querySelector('.nv-books-view .swiper-slide-active .nv-book-page')?.getAttribute('data-page') !== shown, first);
+      await closeSheets(page);
     },
   },
   {
@@ -90,10 +113,10 @@ export const SCREEN_TOUR: readonly TourStop[] = [
       await page.keyboard.press('Escape');
       await page.locator('ion-popover.nv-font-size-panel').waitFor({ state: 'hidden' });
       const card = page.locator('.nv-reading .nv-zekr-card').first();
-      await card.getByLabel('copy').tap();
-      await card.getByLabel('add to favourites').tap();
+      await card.locator('[data-action="copy"]').tap();
+      await card.locator('[data-action="add"]').tap();
       await page.locator('.nv-snackbar').waitFor();
-      await card.getByLabel('share').tap();
+      await card.locator('[data-action="share"]').tap();
       await page.locator('.nv-verse-options img').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(500);
       await page.locator('.nv-verse-options-close').tap();

@@ -78,3 +78,40 @@ export async function dragLeftToRight(page: Page): Promise<void> {
   await page.mouse.up();
   await page.waitForTimeout(600);
 }
+
+/** Opens the first book of the shelf onto its surah grid, once the sheet and the cards have risen. */
+export async function openSurahGrid(page: Page): Promise<void> {
+  await selectTab(page, 1);
+  await page.locator('.nv-book-tile[data-book="1"]').tap();
+  await page.locator('.nv-surah-grid').waitFor();
+  await page.waitForTimeout(900); // the sheet's rise and the cards' entrance
+}
+
+/** Opens the surah of the grid's card `index` onto its verses. */
+export async function openSurah(page: Page, index: number): Promise<void> {
+  const card = page.locator('.nv-surah-card').nth(index);
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  await page.locator('.nv-quran-view .nv-ayah-card').first().waitFor();
+  await page.waitForTimeout(600);
+}
+
+/** The page of the book on view in its reader. */
+export const currentBookPage = (page: Page) => page.locator('.nv-books-view .swiper-slide-active .nv-book-page');
+
+/** Opens the third book of the shelf onto its chapter list, once the sheet and the entries have risen. */
+export async function openChapterList(page: Page): Promise<void> {
+  await selectTab(page, 1);
+  await page.locator('.nv-book-tile[data-book="3"]').tap();
+  await page.locator('.nv-chapter-list').waitFor();
+  await page.waitForTimeout(900); // the sheet's rise and the entries' entrance
+}
+
+/** Opens the chapter of row `index` in the book's reader. */
+export async function openChapter(page: Page, index: number): Promise<void> {
+  const row = page.locator('.nv-chapter-row').nth(index);
+  await row.scrollIntoViewIfNeeded();
+  await row.tap();
+  await currentBookPage(page).waitFor();
+  await page.waitForTimeout(600);
+}

@@ -61,7 +61,9 @@ export function TimePickerModal({ initial, onClosed }: { initial: TimeOfDay; onC
     if (!element) return;
     const dismissed = (event: Event) => {
       const { role, data } = (event as CustomEvent<{ role?: string; data?: unknown }>).detail;
-      closed.current(role === 'confirm' ? (data as TimeOfDay | undefined) : undefined);
+      // Told a moment later: Ionic puts the modal's element back in place only after this event,
+      // and the picker leaves the page when it is told.
+      setTimeout(() => closed.current(role === 'confirm' ? (data as TimeOfDay | undefined) : undefined), 0);
     };
     element.addEventListener('didDismiss', dismissed);
     return () => element.removeEventListener('didDismiss', dismissed);
