@@ -160,28 +160,15 @@ async function measureHeap(page, cdp) {
   return { first, last };
 }
 
-/** Whether the shelf's book `book` shows its own content yet (the Quranic azkar and the book come later). */
-async function bookBuilt(page, book) {
-  await page.locator('.nv-bar-item').nth(1).tap();
-  await page.locator(`.nv-book-tile[data-book="${book}"]`).tap();
-  await page.locator('.nv-books-page').waitFor();
-  await page.waitForTimeout(SHEET_MOTION_MS);
-  const built = (await page.locator('.nv-books-page .nv-book-content-empty').count()) === 0;
-  await goBackFrom(page, '.nv-books-page');
-  return built;
-}
-
 writeStaticList();
 const { browser, url, close } = await startBench();
 try {
   const { context, page, cdp } = await openPhoneApp(browser, url);
-  let opening, scrolling, heap, surahBuilt, chapterBuilt;
+  let opening, scrolling, heap;
   try {
     opening = await measureOpening(page);
     scrolling = await measureScrolling(page, cdp);
     heap = await measureHeap(page, cdp);
-    surahBuilt = await bookBuilt(page, 1);
-    chapterBuilt = await bookBuilt(page, 3);
   } finally {
     await context.close();
   }
@@ -194,7 +181,6 @@ try {
     return { figure, unit: fmt.percent, app, baseline: { label: 'static', value: still.median }, ratio: app.median / still.median, aim: `< ${fmt.percent(AIM_SLOW_FRAMES)}`, met: app.median < AIM_SLOW_FRAMES };
   };
   const heapRatio = heap.last / heap.first;
-  const later = (figure, built) => ({ figure, unit: fmt.ms, note: built ? 'built: add its opening here' : 'not in this build yet' });
   printTable(
     `Azkar library screens, median of ${RUNS} runs (360×690 phone, headless Chromium):`,
     [
@@ -210,8 +196,6 @@ try {
       frameRow('  same, 8 s across a banner advance', scrolling.longList),
       frameRow('reading scroll, slow frames', scrolling.reading),
       { figure: `heap after ${CYCLES} reading screens`, unit: fmt.mb, app: stats([heap.last]), baseline: { label: 'after 1', value: heap.first }, ratio: heapRatio, aim: `≤ ${AIM_HEAP_RATIO}×`, met: heapRatio <= AIM_HEAP_RATIO },
-      later('open a surah', surahBuilt),
-      later('open a book chapter', chapterBuilt),
     ],
   );
 } finally {

@@ -279,6 +279,12 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
     pointerStyle.textContent = on ? `* { pointer-events: auto !important; } ${off ? `${off} { pointer-events: none !important; }` : ''}` : '';
   };
   document.head.append(pointerStyle);
+  // Parts kept out of layout while out of sight (content-visibility: auto) are measured as the user
+  // sees them once scrolled there: laid out. Revealing one here would lay it out only at the next
+  // frame, after the measure.
+  const drawnStyle = document.createElement('style');
+  drawnStyle.textContent = '* { content-visibility: visible !important; }';
+  document.head.append(drawnStyle);
 
   const check = (el: Element) => {
     let r = el.getBoundingClientRect();
@@ -376,6 +382,7 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   } finally {
     forcePointer(false);
     pointerStyle.remove();
+    drawnStyle.remove();
     restore();
   }
   return [...new Set(problems)];

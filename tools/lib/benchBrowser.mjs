@@ -191,6 +191,13 @@ export async function wheelScroll(page, cdp, { x, y, durationMs, notch = 60, upA
   return page.evaluate(() => window.__stopFrames());
 }
 
+/** The frame times of `durationMs` with no input: what the screen costs when left alone. */
+export async function idleFrames(page, durationMs) {
+  await page.evaluate(recordFrames);
+  await new Promise((resolve) => setTimeout(resolve, durationMs));
+  return page.evaluate(() => window.__stopFrames());
+}
+
 /** Share of frames in `frames` that missed the display. */
 export const slowShare = (frames) => (frames.length === 0 ? 0 : frames.filter((ms) => ms > FRAME_BUDGET_MS).length / frames.length);
 
