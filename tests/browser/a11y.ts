@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { contrastRatio, LARGE_TEXT_CONTRAST, PICTURE_CONTRAST, TEXT_CONTRAST, type Rgb } from '../../src/theme/contrast';
 import { decodePng, type Pixels } from './png';
+import { whenStill } from './fit';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const SHOTS_DIR = fileURLToPath(new URL('../../test-results/a11y/', import.meta.url));
@@ -255,6 +256,8 @@ async function contrastProblems(page: Page, options: CheckOptions): Promise<stri
 
 /** Every problem found on the screen as it is now: axe's WCAG A/AA violations and each contrast below its minimum. */
 export async function accessibilityProblems(page: Page, options: CheckOptions = {}): Promise<string[]> {
+  // Measured at rest: a row still rising into place overlaps its neighbour for a moment.
+  await whenStill(page);
   return [...(await axeViolations(page)), ...(await contrastProblems(page, options))];
 }
 
