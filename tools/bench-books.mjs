@@ -38,6 +38,7 @@ const extremeIndex = (list, size, longer) => list.reduce((best, item, i) => ((lo
 const surahs = readAsset('assets/books/quran_azkar.json').surahs;
 const chapters = readAsset('assets/books/altib.json').class;
 const verses = (surah) => surah.ayahs.length;
+const counted = (n, one, many) => `${n} ${n === 1 ? one : many}`;
 const pages = (chapter) => chapter.pages.length;
 const LONG_SURAH = extremeIndex(surahs, verses, true);
 const SHORT_SURAH = extremeIndex(surahs, verses, false);
@@ -160,9 +161,9 @@ try {
       `scrolling: mouse wheel through the DevTools protocol for ${SCROLL_MS / 1000} s; turning: every page dragged forward; frames over ${FRAME_BUDGET_MS} ms, against the same screen left alone`,
     ],
     [
-      openingRow(`open ${longSurah.name} (${verses(longSurah)} verses)`, quran.long, quran.short, `${verses(surahs[SHORT_SURAH])} verse(s)`),
+      openingRow(`open ${longSurah.name} (${verses(longSurah)} verses)`, quran.long, quran.short, counted(verses(surahs[SHORT_SURAH]), 'verse', 'verses')),
       frameRow('verse scroll, slow frames', quran.scrolling, quran.still),
-      openingRow(`open ${longChapter.title} (${pages(longChapter)} pages)`, book.long, book.short, `${pages(chapters[SHORT_CHAPTER])} page(s)`),
+      openingRow(`open ${longChapter.title} (${pages(longChapter)} pages)`, book.long, book.short, counted(pages(chapters[SHORT_CHAPTER]), 'page', 'pages')),
       frameRow('page turning, slow frames', book.turning, book.still),
     ],
   );

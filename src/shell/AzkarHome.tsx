@@ -23,8 +23,6 @@ import './AzkarHome.css';
 /** The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar. */
 export const AzkarHome = observer(function AzkarHome() {
   const orientation = useOrientation();
-  // The announcements controller exists from the first build of the home frame: it fetches the feed.
-  void LocalNotificationsController.instance;
   const [currentIndex, setCurrentIndex] = useState(0);
   const swiper = useRef<SwiperInstance | null>(null);
   const [drawer, setDrawer] = useState<DrawerHandle>({ open: false, toggle: () => {}, close: () => {} });
@@ -37,6 +35,11 @@ export const AzkarHome = observer(function AzkarHome() {
   // What is hidden at first is drawn once the first frame is on screen, one part per idle moment:
   // the drawer's panel, then the tabs in their order.
   const stage = useIdleStages(1 + pages.length);
+  // The announcements controller comes with the home frame's first idle moment, its first frame on
+  // screen: it fetches the feed (and the feed's client code) for the tab and the badge.
+  useEffect(() => {
+    if (stage >= 1) void LocalNotificationsController.instance;
+  }, [stage]);
 
   useEffect(() => {
     onboarding().catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`));
