@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, selectTab, type Orientation } from './harness';
-import { dragPagerForward, expectLoadError, openHomeWithHeldAsset, openHomeWithoutAsset, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
+import { expectLoadError, openHomeWithHeldAsset, openHomeWithoutAsset, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/book/', import.meta.url));
 
@@ -42,9 +42,14 @@ async function openChapter(page: Page, index: number): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-/** Turns to the next page and lets the pager come to rest. */
+/** Drags across the pager from its left part to its right part: forward in a right-to-left book. */
 async function dragLeftToRight(page: Page): Promise<void> {
-  await dragPagerForward(page);
+  const box = (await page.locator('.nv-books-view .nv-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 12 });
+  await page.mouse.up();
   await page.waitForTimeout(600);
 }
 

@@ -67,13 +67,3 @@ export async function slideFontSizeToEnd(page: Page, button: Locator, { whileDra
   await page.mouse.move(far, y, { steps: 5 });
   await page.mouse.up();
 }
-
-/** Drags across the book reader's pages from their left part to their right part: forward in a right-to-left book. */
-export async function dragPagerForward(page: Page): Promise<void> {
-  const box = (await page.locator('.nv-books-view .nv-pager').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 12 });
-  await page.mouse.up();
-}
