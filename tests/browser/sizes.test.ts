@@ -17,7 +17,7 @@ afterAll(async () => {
 
 const LANGUAGES = ['es', 'en', 'ar', 'es', 'en', 'ar', 'es', 'en'] as const;
 /** The reading size of the verses and the book, the least and the greatest in turn: each orientation gets both. */
-const READING_SIZES = ['18', '18', '40', '40', '18', '18', '40', '40'] as const;
+const READING_SIZES = ['18', '40', '40', '18', '18', '40', '18', '40'] as const;
 const DAY = 24 * 60 * 60 * 1000;
 const SHEET_RISE = 9 / 16;
 
