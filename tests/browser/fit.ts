@@ -189,13 +189,16 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   };
   /** Room left around an element brought into view, where it fits. */
   const MARGIN = 4;
-  /** Scrolls every scroll container around `el`, innermost first, so that `el` is in its view. */
-  const reveal = (el: Element) => {
+  /**
+   * Scrolls every scroll container around `el`, innermost first, so that `el` (or the part of it
+   * that `area` gives, such as its lines of text) is in its view.
+   */
+  const reveal = (el: Element, area: () => DOMRect = () => el.getBoundingClientRect()) => {
     for (let a = up(el); a; a = up(a)) {
       for (const axis of ['y', 'x'] as const) {
         if (!scrolls(a, axis)) continue;
         if (!touched.has(a)) touched.set(a, [a.scrollLeft, a.scrollTop]);
-        const r = el.getBoundingClientRect();
+        const r = area();
         const c = clientRect(a);
         const [start, end, size, viewStart, viewEnd] =
           axis === 'y' ? [r.top, r.bottom, r.height, c.top, c.bottom] : [r.left, r.right, r.width, c.left, c.right];
@@ -320,9 +323,17 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
         problems.push(`overflow: ${describe(el)}: content ${el.scrollWidth}×${el.scrollHeight} in a box of ${el.clientWidth}×${el.clientHeight}`);
       }
     }
-    const lines = lineRects(el);
+    let lines = lineRects(el);
     if (lines.length === 0) return;
-    const textBox = bounds(lines);
+    let textBox = bounds(lines);
+    // An element whose padding makes it taller than its scroll window is read by scrolling its lines into view.
+    const linesFit = textBox.width <= win.width + TOLERANCE && textBox.height <= win.height + TOLERANCE;
+    const linesOut = textBox.top < win.top - TOLERANCE || textBox.bottom > win.bottom + TOLERANCE || textBox.left < win.left - TOLERANCE || textBox.right > win.right + TOLERANCE;
+    if (linesFit && linesOut) {
+      reveal(el, () => bounds(lineRects(el)));
+      lines = lineRects(el);
+      textBox = bounds(lines);
+    }
     // Text larger than its scroll window is read by scrolling through it.
     const tallX = textBox.width > win.width + TOLERANCE;
     const tallY = textBox.height > win.height + TOLERANCE;

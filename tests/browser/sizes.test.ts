@@ -16,6 +16,8 @@ afterAll(async () => {
 });
 
 const LANGUAGES = ['es', 'en', 'ar', 'es', 'en', 'ar', 'es', 'en'] as const;
+/** The reading size of the verses and the book, the least and the greatest in turn: each orientation gets both. */
+const READING_SIZES = ['18', '40', '40', '18', '18', '40', '18', '40'] as const;
 const DAY = 24 * 60 * 60 * 1000;
 const SHEET_RISE = 9 / 16;
 
@@ -57,7 +59,18 @@ async function uncoveredDeleteLabel(page: Page): Promise<string | null> {
   });
 }
 
-describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]! })))('every screen at $width×$height ($lang)', ({ lang, ...size }) => {
+/** Drags across the book's pages from their left part to their right part: the next page of a right-to-left book. */
+async function turnPage(page: Page): Promise<void> {
+  const pager = (await page.locator('.nv-books-view .nv-pager').boundingBox())!;
+  const y = pager.y + pager.height / 2;
+  await page.mouse.move(pager.x + pager.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(pager.x + pager.width * 0.8, y, { steps: 12 });
+  await page.mouse.up();
+  await whenStill(page);
+}
+
+describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: READING_SIZES[i]! })))('every screen at $width×$height ($lang)', ({ lang, fontSize, ...size }) => {
   it('fits', { timeout: 180_000 }, async () => {
     const portrait = size.height > size.width;
     const { context, page } = await openAtSize(browser, size, {
@@ -156,6 +169,65 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]! })))('every
       await page.reload();
       await page.locator('ion-alert.nv-rate-dialog').waitFor();
       await checkFits(page, 'rate-dialog');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it(`fits in the verses, the book reader and the announcements (reading size ${fontSize})`, { timeout: 120_000 }, async () => {
+    const portrait = size.height > size.width;
+    const { context, page } = await openAtSize(browser, size, {
+      storage: prefsStorage({ lang, is_first_time: 'false', font_azkar_size: fontSize }),
+      contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
+    });
+    try {
+      await waitForHome(page);
+      await whenStill(page);
+
+      // The surah grid, then the verses of its second surah: six verses, some of them long.
+      await tap(page, '.nv-bar-item >> nth=1');
+      await tap(page, '.nv-book-tile[data-book="1"]');
+      await tap(page, '.nv-surah-card >> nth=1');
+      await page.locator('.nv-quran-view .nv-ayah-card').first().waitFor();
+      await checkFits(page, 'verses');
+      await dragSheet(page, -size.height / 2);
+      await whenStill(page);
+      expect(await sheetReach(page)).toBeCloseTo(portrait ? 0.9 : 1, 2);
+      await checkFits(page, 'verses-full');
+      await page.locator('.nv-quran-view .nv-ayah-card').first().locator('.nv-ayah-action >> nth=1').click();
+      await page.locator('.nv-snackbar').waitFor();
+      await checkFits(page, 'verses-snack-bar', { scope: '.nv-toast-layer' });
+      await closeTopSheet(page);
+      await closeTopSheet(page);
+
+      // The book's chapters, then a chapter read from its first page (with its heading) to the second.
+      await tap(page, '.nv-book-tile[data-book="3"]');
+      await page.locator('.nv-chapter-row').first().waitFor();
+      await checkFits(page, 'chapters');
+      await tap(page, '.nv-chapter-row >> nth=1');
+      const current = page.locator('.nv-books-view .swiper-slide-active .nv-book-page');
+      await current.waitFor();
+      await checkFits(page, 'reader');
+      // Up to the full height, where the end of a long page comes into view.
+      await dragSheet(page, -size.height / 2);
+      await whenStill(page);
+      await turnPage(page);
+      await expect.poll(() => current.getAttribute('data-page')).toBe('1');
+      await checkFits(page, 'reader-page-2-full');
+      await closeTopSheet(page);
+      await closeTopSheet(page);
+
+      // The announcements: the list, then the entries with a picture and with an animation opened.
+      await tap(page, '.nv-bar-item >> nth=2');
+      await page.locator('[data-testid="post"]').first().waitFor();
+      await checkFits(page, 'announcements');
+      await tap(page, '[data-testid="post"][data-post-id="3"] .nv-post-header');
+      await page.locator('[data-testid="post"][data-post-id="3"] .nv-post-picture[data-state="shown"]').waitFor();
+      await tap(page, '[data-testid="post"][data-post-id="4"] .nv-post-header');
+      await page.locator('[data-testid="post"][data-post-id="4"] .nv-post-animation[data-state="playing"]').waitFor();
+      await checkFits(page, 'announcements-open');
+      await page.locator('[data-testid="post"][data-post-id="3"] .nv-post-picture').scrollIntoViewIfNeeded();
+      await sizeShot(page, 'announcements-picture');
     } finally {
       await context.close();
     }

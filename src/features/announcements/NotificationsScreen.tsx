@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTr } from '../../l10n/L10nContext';
-import { useScale } from '../../ui/scale';
+import { readableWidth, useScale } from '../../ui/scale';
 import { ANNOUNCEMENTS_TEXTS } from './announcementsTexts';
 import { LocalNotificationsController } from './LocalNotificationsController';
 import { PostEntry } from './PostEntry';
@@ -15,15 +15,20 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   const posts = controller.posts.slice().reverse();
   return (
     <div className="nv-notifications" data-testid="notifications-screen" style={{ paddingTop: r(8) }}>
-      <h2 className="nv-notifications-heading font-kufi" style={{ fontSize: sp(20) }}>
+      <h2 className="nv-notifications-heading font-kufi" dir="auto" style={{ fontSize: sp(20) }}>
         {t(ANNOUNCEMENTS_TEXTS.heading)}
       </h2>
       {posts.length === 0 ? (
-        <p className="nv-notifications-empty font-kufi" data-testid="notifications-empty" style={{ fontSize: sp(22) }}>
+        <p className="nv-notifications-empty font-kufi" data-testid="notifications-empty" dir="auto" style={{ fontSize: sp(22) }}>
           {t(ANNOUNCEMENTS_TEXTS.noNotifications)}
         </p>
       ) : (
-        <div className="nv-notifications-list" data-testid="notifications-list" style={{ paddingBottom: r(32) }}>
+        // No wider than the bodies (inside the entries' margins and insets) read comfortably; centred on a wider screen.
+        <div
+          className="nv-notifications-list"
+          data-testid="notifications-list"
+          style={{ maxWidth: readableWidth(sp(20)) + 2 * (r(8) + r(12)), paddingBottom: r(32) }}
+        >
           {posts.map((post) => (post.isForThisApp ? <PostEntry key={post.id} post={post} /> : <div key={post.id} className="nv-post-slot-empty" />))}
         </div>
       )}

@@ -27,18 +27,18 @@ export const PostEntry = observer(function PostEntry({ post }: { post: PostModel
       style={{ borderRadius: r(8), marginBlock: r(4), marginInline: r(8) }}
     >
       <button type="button" className="nv-post-header" aria-expanded={expanded} onClick={toggle} style={{ padding: r(12) }}>
-        <span className="nv-post-header-title font-kufi" style={{ fontSize: sp(18) }}>
+        <span className="nv-post-header-title font-kufi" dir="auto" style={{ fontSize: sp(18) }}>
           {post.title}
         </span>
         <span className="nv-post-chevron" aria-hidden data-expanded={expanded} />
       </button>
       {expanded && (
         <div className="nv-post-details" data-testid="post-details" style={{ paddingInline: r(12), paddingBottom: r(12), gap: r(8) }}>
-          <p className="nv-post-title font-kufi" style={{ fontSize: sp(22) }}>
+          <p className="nv-post-title font-kufi" dir="auto" style={{ fontSize: sp(22) }}>
             {post.title}
           </p>
           <HDivider />
-          <p className="nv-post-body font-kufi" data-testid="post-body" style={{ fontSize: sp(20) }}>
+          <p className="nv-post-body font-kufi" data-testid="post-body" dir="auto" style={{ fontSize: sp(20) }}>
             {post.body}
           </p>
           {post.isLottie && post.lottie !== '' && <PostAnimation address={post.lottie} />}

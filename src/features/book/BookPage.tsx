@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { NurovaController } from '../../state/NurovaController';
-import { useScale } from '../../ui/scale';
+import { readableWidth, useScale } from '../../ui/scale';
 import { SurfaceContainer } from '../../ui/controls/containers';
+import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import type { Page } from './Class';
 import { LeftPage, RightPage } from './pageFrames';
 import './BookPage.css';
@@ -17,9 +18,10 @@ export const BookPage = observer(function BookPage({ page, index }: { page: Page
   const side = index % 2 === 0 ? 'right' : 'left';
   const Frame = side === 'right' ? RightPage : LeftPage;
   return (
-    <Frame>
+    // No wider than the body reads comfortably at the reading size.
+    <Frame maxWidth={readableWidth(azkarFontSize) + 2 * r(16)}>
       {/* A page taller than the sheet scrolls: focusable, so that it scrolls by keys too. */}
-      <div className="nv-book-page" data-side={side} data-page={index} tabIndex={0} style={{ padding: `${r(8)}px ${r(16)}px` }}>
+      <div className="nv-book-page" data-side={side} data-page={index} tabIndex={0} style={{ padding: `${r(8)}px ${r(16)}px` }} {...SHEET_LIST}>
         <div className="nv-page-flow">
           {page.title === '' ? null : (
             <SurfaceContainer height={80}>

@@ -5,6 +5,7 @@ import { useScale } from '../../ui/scale';
 import { LoadError } from '../../ui/controls/LoadError';
 import { BookLoading } from '../../ui/controls/pictures';
 import { screenModalBottomSheet } from '../../ui/navigation/SheetController';
+import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { BooksController } from './BooksController';
 import { BooksView } from './BooksView';
 import type { Class } from './Class';
@@ -35,7 +36,7 @@ function ChapterList({ classes }: { classes: readonly Class[] }) {
     }
   }, []);
   return (
-    <div ref={list} className="nv-chapter-list" style={{ padding: r(16) }}>
+    <div ref={list} className="nv-chapter-list" style={{ padding: r(16) }} {...SHEET_LIST}>
       {classes.map((chapter, index) => (
         <div key={index} className="nv-chapter-item" data-entrance="true" style={{ animationDelay: entranceDelay(index) }}>
           <button

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NurovaController } from '../../state/NurovaController';
-import { useScale } from '../../ui/scale';
+import { readableWidth, useScale } from '../../ui/scale';
 import { SurfaceContainer } from '../../ui/controls/containers';
 import { CardActions } from '../../ui/controls/CardActions';
 import { useL10n, useTr } from '../../l10n/L10nContext';
@@ -18,7 +18,8 @@ export const AyahCard = observer(function AyahCard({ surah, ayah }: { surah: Sur
   const { azkarFontSize } = NurovaController.instance;
   const edges = { borderInlineWidth: w(5) };
   return (
-    <article className="nv-ayah-card" style={{ borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
+    // No wider than reads comfortably at the reading size; centred where the list is wider.
+    <article className="nv-ayah-card" style={{ maxWidth: readableWidth(azkarFontSize), borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
       <div style={{ padding: r(8) }}>
         <div className="nv-ayah-box" style={{ padding: r(8), ...edges }}>
           <p className="nv-ayah-text" dir="rtl" style={{ fontSize: azkarFontSize }}>
@@ -27,7 +28,7 @@ export const AyahCard = observer(function AyahCard({ surah, ayah }: { surah: Sur
         </div>
       </div>
       <div className="nv-ayah-label-row">
-        <span className="nv-ayah-box nv-ayah-label" style={{ paddingInline: r(8), marginInline: r(8), ...edges }}>
+        <span className="nv-ayah-box nv-ayah-label" dir="auto" style={{ paddingInline: r(8), marginInline: r(8), ...edges }}>
           {`${t(VERSE_WORD)} | ${arabicNumber().convert(ayah.ayahNumber)}`}
         </span>
       </div>

@@ -2,6 +2,7 @@ import { useOrientation, useScale } from '../../ui/scale';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { SurfaceContainer } from '../../ui/controls/containers';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
+import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { AyahCard } from './AyahCard';
 import { SurahNamePlate } from './SurahNamePlate';
 import type { Surah } from './Surah';
@@ -9,7 +10,7 @@ import './QuranAzkarView.css';
 
 function VerseList({ surah }: { surah: Surah }) {
   return (
-    <div className="nv-ayah-list">
+    <div className="nv-ayah-list" {...SHEET_LIST}>
       {surah.ayahs.map((ayah, index) => (
         <AyahCard key={index} surah={surah} ayah={ayah} />
       ))}

@@ -4,6 +4,7 @@ import { useScale } from '../../ui/scale';
 import { LoadError } from '../../ui/controls/LoadError';
 import { ProgressCircle } from '../../ui/controls/ProgressCircle';
 import { screenModalBottomSheet } from '../../ui/navigation/SheetController';
+import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { QuranAzkarController } from './QuranAzkarController';
 import { QuranAzkarView } from './QuranAzkarView';
 import type { Surah } from './Surah';
@@ -65,7 +66,7 @@ export const QuranAzkarWidget = observer(function QuranAzkarWidget() {
     );
   }
   return (
-    <div className="nv-surah-scroll">
+    <div className="nv-surah-scroll" {...SHEET_LIST}>
       <div className="nv-surah-grid" style={{ padding: r(16) }}>
         {controller.surahs.map((surah, index) => (
           <SurahCard key={index} surah={surah} index={index} />
