@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, selectTab, type Orientation } from './harness';
-import { dragLeftToRight, expectLoadError, openHomeWithHeldAsset, openHomeWithoutAsset, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
+import { currentBookPage, dragLeftToRight, expectLoadError, openChapter, openChapterList, openHomeWithHeldAsset, openHomeWithoutAsset, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/book/', import.meta.url));
 
@@ -25,22 +25,7 @@ afterAll(async () => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${OUT_DIR}${name}.png` });
 const sheets = (page: Page) => page.locator('ion-modal.nv-sheet');
-const current = (page: Page) => page.locator('.nv-books-view .swiper-slide-active .nv-book-page');
-
-async function openChapterList(page: Page): Promise<void> {
-  await selectTab(page, 1);
-  await page.locator('.nv-book-tile[data-book="3"]').tap();
-  await page.locator('.nv-chapter-list').waitFor();
-  await page.waitForTimeout(900); // the sheet's rise and the entries' entrance
-}
-
-async function openChapter(page: Page, index: number): Promise<void> {
-  const row = page.locator('.nv-chapter-row').nth(index);
-  await row.scrollIntoViewIfNeeded();
-  await row.tap();
-  await current(page).waitFor();
-  await page.waitForTimeout(600);
-}
+const current = currentBookPage;
 
 const pageIndex = async (page: Page) => Number(await current(page).getAttribute('data-page'));
 const style = (page: Page, selector: string, property: string) =>

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, reloadHome, sheetReach, selectTab, VIEWPORTS, type Orientation } from './harness';
-import { expectLoadError, openHomeWithHeldAsset, openHomeWithoutAsset, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
+import { expectLoadError, openHomeWithHeldAsset, openHomeWithoutAsset, openSurah, openSurahGrid, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/quran/', import.meta.url));
 const root = new URL('../../', import.meta.url);
@@ -37,21 +37,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${OUT_DIR}${
 const snackBar = (page: Page) => page.locator('.nv-snackbar');
 const sheets = (page: Page) => page.locator('ion-modal.nv-sheet');
 const arabicDigits = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
-
-async function openSurahGrid(page: Page): Promise<void> {
-  await selectTab(page, 1);
-  await page.locator('.nv-book-tile[data-book="1"]').tap();
-  await page.locator('.nv-surah-grid').waitFor();
-  await page.waitForTimeout(900); // the sheet's rise and the cards' entrance
-}
-
-async function openSurah(page: Page, index: number): Promise<void> {
-  const card = page.locator('.nv-surah-card').nth(index);
-  await card.scrollIntoViewIfNeeded();
-  await card.tap();
-  await page.locator('.nv-quran-view .nv-ayah-card').first().waitFor();
-  await page.waitForTimeout(600);
-}
 
 async function closeSheets(page: Page): Promise<void> {
   while ((await sheets(page).count()) > 0) {

@@ -2,6 +2,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openHome, selectTab, type OpenedApp } from './harness';
+import { whenStill } from './fit';
 
 const MISSING_KEY = 'nv-test.missing-asset';
 
@@ -76,7 +77,7 @@ export async function dragLeftToRight(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.8, y, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  await whenStill(page);
 }
 
 /** Opens the first book of the shelf onto its surah grid, once the sheet and the cards have risen. */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { checkFits, openAtSize, SIZES, sizeShot, whenStill } from './fit';
 import { dragSheet, launchBrowser, prefsStorage, sheetReach, waitForHome } from './harness';
+import { dragLeftToRight } from './shelfBooks';
 
 // Walks every screen of the app at each window size of SIZES and checks that it fits (see fit.ts);
 // the screenshots are in test-results/sizes/. The texts of one language are longer than those of
@@ -57,17 +58,6 @@ async function uncoveredDeleteLabel(page: Page): Promise<string | null> {
     }
     return null;
   });
-}
-
-/** Drags across the book's pages from their left part to their right part: the next page of a right-to-left book. */
-async function turnPage(page: Page): Promise<void> {
-  const pager = (await page.locator('.nv-books-view .nv-pager').boundingBox())!;
-  const y = pager.y + pager.height / 2;
-  await page.mouse.move(pager.x + pager.width * 0.2, y);
-  await page.mouse.down();
-  await page.mouse.move(pager.x + pager.width * 0.8, y, { steps: 12 });
-  await page.mouse.up();
-  await whenStill(page);
 }
 
 describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: READING_SIZES[i]! })))('every screen at $width×$height ($lang)', ({ lang, fontSize, ...size }) => {
@@ -211,7 +201,7 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       // Up to the full height, where the end of a long page comes into view.
       await dragSheet(page, -size.height / 2);
       await whenStill(page);
-      await turnPage(page);
+      await dragLeftToRight(page);
       await expect.poll(() => current.getAttribute('data-page')).toBe('1');
       await checkFits(page, 'reader-page-2-full');
       await closeTopSheet(page);
