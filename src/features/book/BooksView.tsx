@@ -11,6 +11,7 @@ import { BooksController } from './BooksController';
 import { BookPage } from './BookPage';
 import type { Class } from './Class';
 import './BooksView.css';
+import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
 
 /**
  * The pages of a chapter, one at a time, in right-to-left order: page 0 on the right, the next one
@@ -54,9 +55,9 @@ export function BooksView() {
   const { r } = useScale();
   const orientation = useOrientation();
   return (
-    <div className="nv-books-view" dir="rtl" style={{ borderRadius: r(8) }}>
+    <div className={`nv-books-view ${SHEET_SCREEN}`} dir="rtl" style={{ borderRadius: r(8) }}>
       {orientation(
-        <div className="nv-books-view-portrait">
+        <div className={`nv-books-view-portrait ${SHEET_COLUMN}`}>
           <div className="nv-books-view-bar" style={{ padding: r(8) }}>
             <CustomClose />
             <FontSizeDropDown iconColor="var(--nv-surface-text)" />

@@ -7,6 +7,7 @@ import { AyahCard } from './AyahCard';
 import { SurahNamePlate } from './SurahNamePlate';
 import type { Surah } from './Surah';
 import './QuranAzkarView.css';
+import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
 
 function VerseList({ surah }: { surah: Surah }) {
   return (
@@ -24,9 +25,9 @@ export function QuranAzkarView({ surah }: { surah: Surah }) {
   const orientation = useOrientation();
   const plate = <SurahNamePlate surah={surah.surah} name={surah.name} />;
   return (
-    <div className="nv-quran-view" dir="rtl" data-surah={surah.surah} style={{ borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
+    <div className={`nv-quran-view ${SHEET_SCREEN}`} dir="rtl" data-surah={surah.surah} style={{ borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
       {orientation(
-        <div className="nv-quran-view-portrait">
+        <div className={`nv-quran-view-portrait ${SHEET_COLUMN}`}>
           <div className="nv-quran-header" style={{ marginTop: r(32) }}>
             <div className="nv-quran-band">
               <SurfaceContainer height={30} width={360}>

@@ -5,6 +5,7 @@ import { Watermark } from '../../../ui/controls/containers';
 import { BookCover } from './BookCover';
 import '../sheetPositions.css';
 import './BooksPage.css';
+import { SHEET_COLUMN, SHEET_SCREEN } from '../../../ui/navigation/sheetScreen';
 
 /** The header of a book page in portrait: the description beside the cover, over the faint mark. */
 function BookCard({ title, description }: { title: string; description: string }) {
@@ -30,9 +31,9 @@ export function BooksPage({ title, description, content }: { title: string; desc
   const { w, r, sp } = useScale();
   const orientation = useOrientation();
   return (
-    <div className="nv-books-page" dir="rtl" style={{ borderRadius: r(8) }}>
+    <div className={`nv-books-page ${SHEET_SCREEN}`} dir="rtl" style={{ borderRadius: r(8) }}>
       {orientation(
-        <div className="nv-books-page-portrait">
+        <div className={`nv-books-page-portrait ${SHEET_COLUMN}`}>
           <div className="nv-books-page-header">
             <BookCard title={title} description={description} />
             <div className="nv-top-right">
