@@ -127,6 +127,29 @@ describe('main screen reminders', () => {
     }
   });
 
+  it('leaves a reminder off, and the list free for its next change, when the time picker cannot be fetched', async () => {
+    const { context, page, consoleLines } = await openHome(browser, {
+      orientation: 'portrait',
+      contextOptions: { permissions: ['notifications'], serviceWorkers: 'block' },
+    });
+    try {
+      // Offline before the app was kept: the picker's code cannot be fetched (routing also bypasses the cache).
+      await context.route(/TimePickerModal-[\w-]+\.js$/, (route) => route.abort());
+      await reloadHome(page);
+      await page.locator('.nv-reminders-add').tap();
+      await expect.poll(() => rows(page).count()).toBe(1);
+      await row(page, 0).getByRole('switch').tap();
+      await expect.poll(() => debugLines(consoleLines).some((line) => line.startsWith('[TimePicker] Time picker not shown'))).toBe(true);
+      expect(await switchState(page, 0)).toBe('false');
+      expect(await page.locator('ion-modal.nv-time-picker').count()).toBe(0);
+      await row(page, 0).locator('.nv-reminder-delete').tap();
+      await expect.poll(() => rows(page).count()).toBe(0);
+      expect(await storedReminders(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('starts with what is readable of a damaged stored list and leaves the stored value as it was', async () => {
     const stored = JSON.stringify([
       '{"id":0,"hour":7,"minute":5,"isEnabled":false,"name":"الفجر"}',
