@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../ui/useLatest';
 import { describeError, log } from '../core/logger';
 import { useTr } from '../l10n/L10nContext';
 import { triple } from '../l10n/texts';
@@ -57,23 +58,19 @@ async function presentRateAlert(texts: Texts, onChoose: Choose): Promise<HTMLIon
 /** The standard rate dialog with its three buttons, shown while `isOpen` holds. */
 export function RateDialog({ isOpen, onChoose }: { isOpen: boolean; onChoose: Choose }) {
   const t = useTr();
-  const choose = useRef(onChoose);
-  useEffect(() => {
-    choose.current = onChoose;
-  });
-  const texts = useRef<Texts | undefined>(undefined);
-  texts.current = {
+  const choose = useLatest(onChoose);
+  const texts = useLatest<Texts>({
     title: t(RATE_TEXTS.title),
     message: t(RATE_TEXTS.message),
     rate: t(RATE_TEXTS.rate),
     later: t(RATE_TEXTS.later),
     no: t(RATE_TEXTS.no),
-  };
+  });
   useEffect(() => {
     if (!isOpen) return;
     let alert: HTMLIonAlertElement | undefined;
     let closed = false;
-    presentRateAlert(texts.current!, (button, viaButton) => choose.current(button, viaButton))
+    presentRateAlert(texts.current, (button, viaButton) => choose.current(button, viaButton))
       .then((shown) => {
         alert = shown;
         if (closed) void shown.dismiss();
@@ -83,6 +80,6 @@ export function RateDialog({ isOpen, onChoose }: { isOpen: boolean; onChoose: Ch
       closed = true;
       void alert?.dismiss();
     };
-  }, [isOpen]);
+  }, [isOpen, choose, texts]);
   return null;
 }

@@ -2,7 +2,8 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useElementEvent } from '../../ui/useLatest';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import type { TimeOfDay } from '../../state/reminders/Reminder';
 import { cancelText, confirmText } from './reminderTexts';
@@ -52,22 +53,12 @@ export function TimePickerModal({ initial, onClosed }: { initial: TimeOfDay; onC
     await modal.current?.dismiss(timeOfPickerValue(datetime.current?.value), 'confirm');
   };
 
-  const closed = useRef(onClosed);
-  useEffect(() => {
-    closed.current = onClosed;
+  useElementEvent<CustomEvent<{ role?: string; data?: unknown }>>(modal, 'didDismiss', (event) => {
+    const { role, data } = event.detail;
+    // Told a moment later: Ionic puts the modal's element back in place only after this event,
+    // and the picker leaves the page when it is told.
+    setTimeout(() => onClosed(role === 'confirm' ? (data as TimeOfDay | undefined) : undefined), 0);
   });
-  useEffect(() => {
-    const element = modal.current;
-    if (!element) return;
-    const dismissed = (event: Event) => {
-      const { role, data } = (event as CustomEvent<{ role?: string; data?: unknown }>).detail;
-      // Told a moment later: Ionic puts the modal's element back in place only after this event,
-      // and the picker leaves the page when it is told.
-      setTimeout(() => closed.current(role === 'confirm' ? (data as TimeOfDay | undefined) : undefined), 0);
-    };
-    element.addEventListener('didDismiss', dismissed);
-    return () => element.removeEventListener('didDismiss', dismissed);
-  }, []);
 
   return (
     <ion-modal ref={modal} isOpen className="nv-time-picker">

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { TimeOfDay } from '../../state/reminders/Reminder';
 import type { TimePicker } from '../../state/reminders/reminderOutcomes';
 import { describeError, log } from '../../core/logger';
 import { lazyComponent } from '../../ui/lazyComponent';
+import { useLatest } from '../../ui/useLatest';
 
 const loadTimePicker = () => import('./TimePickerModal').then((module) => module.TimePickerModal);
 const TimePickerModal = lazyComponent('TimePickerModal', loadTimePicker);
@@ -15,9 +16,8 @@ const TimePickerModal = lazyComponent('TimePickerModal', loadTimePicker);
  */
 export function useTimePicker(): [ReactNode, TimePicker] {
   const [request, setRequest] = useState<{ initial: TimeOfDay; resolve: (time: TimeOfDay | undefined) => void }>();
-  const pending = useRef(request);
-  pending.current = request;
-  useEffect(() => () => pending.current?.resolve(undefined), []);
+  const pending = useLatest(request);
+  useEffect(() => () => pending.current?.resolve(undefined), [pending]);
   const pick = useCallback<TimePicker>(
     (initial) =>
       new Promise((resolve) => {
@@ -30,7 +30,7 @@ export function useTimePicker(): [ReactNode, TimePicker] {
           setRequest((current) => (current?.resolve === resolve ? undefined : current));
         });
       }),
-    [],
+    [pending],
   );
   const element = request ? (
     <TimePickerModal

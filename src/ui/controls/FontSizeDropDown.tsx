@@ -3,9 +3,10 @@ import { defineCustomElement as definePopover } from '@ionic/core/components/ion
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { text } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { NurovaController } from '../../state/NurovaController';
 import { useScale } from '../scale';
+import { useElementEvent } from '../useLatest';
 import { useBackClosable } from '../navigation/useBackClosable';
 import { useTr } from '../../l10n/L10nContext';
 import { CONTROL_NAMES } from './controlNames';
@@ -31,28 +32,11 @@ export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, 
   useBackClosable(opener !== undefined, () => setOpener(undefined));
   const popover = useRef<HTMLIonPopoverElement>(null);
   const range = useRef<HTMLIonRangeElement>(null);
-  const changed = useRef(onChanged);
-  useEffect(() => {
-    changed.current = onChanged;
+  useElementEvent(popover, 'didDismiss', () => setOpener(undefined));
+  useElementEvent<CustomEvent<{ value: unknown }>>(range, 'ionInput', (event) => {
+    void nurova.changeAzkarFontSize(Number(event.detail.value));
+    onChanged?.();
   });
-
-  useEffect(() => {
-    const panel = popover.current;
-    const slider = range.current;
-    if (!panel || !slider) return;
-    const dismissed = () => setOpener(undefined);
-    const moved = (event: Event) => {
-      const size = Number((event as CustomEvent<{ value: unknown }>).detail.value);
-      void nurova.changeAzkarFontSize(size);
-      changed.current?.();
-    };
-    panel.addEventListener('didDismiss', dismissed);
-    slider.addEventListener('ionInput', moved);
-    return () => {
-      panel.removeEventListener('didDismiss', dismissed);
-      slider.removeEventListener('ionInput', moved);
-    };
-  }, [nurova]);
 
   return (
     <>

@@ -1,6 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useScale } from '../scale';
+import { useElementEvent } from '../useLatest';
 import { NavContext, SheetSettledContext, type Navigator } from './NavContext';
 import { SheetController, type Sheet } from './SheetController';
 
@@ -27,19 +28,9 @@ export function SheetView({ sheet }: { sheet: Sheet }) {
     SheetController.instance.setDismisser(sheet.id, navigator.pop);
     return () => SheetController.instance.setDismisser(sheet.id, undefined);
   }, [sheet.id, navigator]);
-  useEffect(() => {
-    const element = modal.current;
-    if (!element) return;
-    const presented = () => setSettledAt(performance.now());
-    // Removed a moment later: Ionic puts the modal's element back in place only after this event.
-    const dismissed = () => setTimeout(() => SheetController.instance.remove(sheet.id), 0);
-    element.addEventListener('didPresent', presented);
-    element.addEventListener('didDismiss', dismissed);
-    return () => {
-      element.removeEventListener('didPresent', presented);
-      element.removeEventListener('didDismiss', dismissed);
-    };
-  }, [sheet.id]);
+  useElementEvent(modal, 'didPresent', () => setSettledAt(performance.now()));
+  // Removed a moment later: Ionic puts the modal's element back in place only after this event.
+  useElementEvent(modal, 'didDismiss', () => setTimeout(() => SheetController.instance.remove(sheet.id), 0));
   return (
     <ion-modal
       ref={modal}
