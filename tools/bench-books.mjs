@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import {
   armOpeningProbe,
   centreOf,
+  framesDuring,
   CPU_SLOWDOWN,
   fmt,
   FRAME_BUDGET_MS,
@@ -64,72 +65,69 @@ async function timeTap(page, target, probe) {
   return ms;
 }
 
-async function measureQuran(page, cdp) {
-  await openShelfBook(page, 1, '.nv-surah-grid');
-  const card = (index) => page.locator('.nv-surah-card').nth(index);
-  const open = (index) => timeTap(page, card(index), { selector: '.nv-quran-view .nv-ayah-card', count: verses(surahs[index]) });
-  const long = [];
-  const short = [];
-  const scrolling = [];
-  const still = [];
+/**
+ * In turns from the shelf book's list: opens its longest entry, takes the frames of the open screen
+ * left alone and while `move` runs, goes back, and opens its shortest entry.
+ */
+async function measureShelfBook(page, { book, list, entry, view, probe, longest, shortest, move }) {
+  await openShelfBook(page, book, list);
+  const open = (index) => timeTap(page, page.locator(entry).nth(index), probe(index));
+  const runs = { long: [], short: [], moving: [], still: [] };
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
-    const longMs = await open(LONG_SURAH);
-    const list = '.nv-quran-view .nv-ayah-list';
+    const longMs = await open(longest);
     const quiet = await idleFrames(page, SCROLL_MS);
-    const frames = await wheelScroll(page, cdp, { ...(await centreOf(page, list)), durationMs: SCROLL_MS });
-    await goBackFrom(page, '.nv-quran-view');
-    const shortMs = await open(SHORT_SURAH);
-    await goBackFrom(page, '.nv-quran-view');
+    const frames = await move();
+    await goBackFrom(page, view);
+    const shortMs = await open(shortest);
+    await goBackFrom(page, view);
     if (run < WARM_UP) continue;
-    long.push(longMs);
-    short.push(shortMs);
-    scrolling.push(slowShare(frames));
-    still.push(slowShare(quiet));
+    runs.long.push(longMs);
+    runs.short.push(shortMs);
+    runs.moving.push(slowShare(frames));
+    runs.still.push(slowShare(quiet));
   }
-  await goBackFrom(page, '.nv-surah-grid');
-  return { long, short, scrolling, still };
+  await goBackFrom(page, list);
+  return runs;
 }
 
-/** Turns every page of the open chapter forward, dragging from left to right; the frames meanwhile. */
+/** Turns every page of the open chapter forward, dragging from left to right, each turn left to settle. */
 async function turnPages(page, turns) {
   const box = await page.locator('.nv-books-view .nv-pager').boundingBox();
   const y = box.y + box.height / 2;
-  const frames = [];
-  for (let turn = 0; turn < turns; turn += 1) {
-    const recording = idleFrames(page, DRAG_STEPS * 16 + SETTLE_MS);
-    await page.mouse.move(box.x + box.width * 0.2, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.8, y, { steps: DRAG_STEPS });
-    await page.mouse.up();
-    frames.push(...(await recording));
-  }
-  return frames;
+  return framesDuring(page, async () => {
+    for (let turn = 0; turn < turns; turn += 1) {
+      await page.mouse.move(box.x + box.width * 0.2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.8, y, { steps: DRAG_STEPS });
+      await page.mouse.up();
+      await page.waitForTimeout(SETTLE_MS);
+    }
+  });
 }
 
-async function measureBook(page) {
-  await openShelfBook(page, 3, '.nv-chapter-list');
-  const row = (index) => page.locator('.nv-chapter-row').nth(index);
-  const open = (index) => timeTap(page, row(index), { selector: '.nv-books-view .swiper-slide-active .nv-page-number', count: 1 });
-  const long = [];
-  const short = [];
-  const turning = [];
-  const still = [];
-  for (let run = 0; run < WARM_UP + RUNS; run += 1) {
-    const longMs = await open(LONG_CHAPTER);
-    const quiet = await idleFrames(page, SCROLL_MS);
-    const frames = await turnPages(page, pages(chapters[LONG_CHAPTER]) - 1);
-    await goBackFrom(page, '.nv-books-view');
-    const shortMs = await open(SHORT_CHAPTER);
-    await goBackFrom(page, '.nv-books-view');
-    if (run < WARM_UP) continue;
-    long.push(longMs);
-    short.push(shortMs);
-    turning.push(slowShare(frames));
-    still.push(slowShare(quiet));
-  }
-  await goBackFrom(page, '.nv-chapter-list');
-  return { long, short, turning, still };
-}
+const measureQuran = (page, cdp) =>
+  measureShelfBook(page, {
+    book: 1,
+    list: '.nv-surah-grid',
+    entry: '.nv-surah-card',
+    view: '.nv-quran-view',
+    probe: (index) => ({ selector: '.nv-quran-view .nv-ayah-card', count: verses(surahs[index]) }),
+    longest: LONG_SURAH,
+    shortest: SHORT_SURAH,
+    move: async () => wheelScroll(page, cdp, { ...(await centreOf(page, '.nv-quran-view .nv-ayah-list')), durationMs: SCROLL_MS }),
+  });
+
+const measureBook = (page) =>
+  measureShelfBook(page, {
+    book: 3,
+    list: '.nv-chapter-list',
+    entry: '.nv-chapter-row',
+    view: '.nv-books-view',
+    probe: () => ({ selector: '.nv-books-view .swiper-slide-active .nv-page-number', count: 1 }),
+    longest: LONG_CHAPTER,
+    shortest: SHORT_CHAPTER,
+    move: () => turnPages(page, pages(chapters[LONG_CHAPTER]) - 1),
+  });
 
 const { browser, url, close } = await startBench();
 try {
@@ -162,9 +160,9 @@ try {
     ],
     [
       openingRow(`open ${longSurah.name} (${verses(longSurah)} verses)`, quran.long, quran.short, counted(verses(surahs[SHORT_SURAH]), 'verse', 'verses')),
-      frameRow('verse scroll, slow frames', quran.scrolling, quran.still),
+      frameRow('verse scroll, slow frames', quran.moving, quran.still),
       openingRow(`open ${longChapter.title} (${pages(longChapter)} pages)`, book.long, book.short, counted(pages(chapters[SHORT_CHAPTER]), 'page', 'pages')),
-      frameRow('page turning, slow frames', book.turning, book.still),
+      frameRow('page turning, slow frames', book.moving, book.still),
     ],
   );
 } finally {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openCategory, openDrawer, openHome, ORIENTATIONS, readPrefs, reloadHome, selectTab, shot, VIEWPORTS } from './harness';
+import { slideFontSizeToEnd } from './shelfBooks';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -103,24 +104,8 @@ describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
       expect(await zekrSize()).toBe('18px');
       await shot(page, `foundation-${orientation}-sheet`);
 
-      await page.locator('.nv-font-size-button').tap();
-      const range = page.locator('ion-popover.nv-font-size-panel ion-range');
-      await range.waitFor();
-      await page.waitForTimeout(400);
-      await shot(page, `foundation-${orientation}-font-size`);
       // Drag the handle from one end of the track to the other.
-      const track = (await range.boundingBox())!;
-      const y = track.y + track.height / 2;
-      const knobX = await range.evaluate((el) => {
-        const k = el.shadowRoot!.querySelector('.range-knob-handle')!.getBoundingClientRect();
-        return k.x + k.width / 2;
-      });
-      const far = knobX > track.x + track.width / 2 ? track.x + 2 : track.x + track.width - 2;
-      await page.mouse.move(knobX, y);
-      await page.mouse.down();
-      await page.mouse.move((knobX + far) / 2, y, { steps: 5 });
-      await page.mouse.move(far, y, { steps: 5 });
-      await page.mouse.up();
+      await slideFontSizeToEnd(page, page.locator('.nv-font-size-button'), { whenOpen: () => shot(page, `foundation-${orientation}-font-size`) });
       await expect.poll(zekrSize).toBe('40px');
       await expect.poll(async () => (await readPrefs(page)).font_azkar_size).toBe('40');
 

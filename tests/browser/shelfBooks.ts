@@ -48,12 +48,20 @@ export async function expectLoadError(page: Page, book: number, text: string): P
   expect(await error.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
 }
 
-/** Opens the font size chooser `button` and drags its slider from the handle to the far end. */
-export async function slideFontSizeToEnd(page: Page, button: Locator, { whileDragging }: { whileDragging?: () => Promise<void> } = {}): Promise<void> {
+/**
+ * Opens the font size chooser `button` and drags its slider from the handle to the far end;
+ * `whenOpen` runs once the panel is up, `whileDragging` halfway.
+ */
+export async function slideFontSizeToEnd(
+  page: Page,
+  button: Locator,
+  { whenOpen, whileDragging }: { whenOpen?: () => Promise<unknown>; whileDragging?: () => Promise<void> } = {},
+): Promise<void> {
   await button.tap();
   const range = page.locator('ion-popover.nv-font-size-panel ion-range');
   await range.waitFor();
   await page.waitForTimeout(400);
+  await whenOpen?.();
   const track = (await range.boundingBox())!;
   const y = track.y + track.height / 2;
   const knob = await range.evaluate((el) => {

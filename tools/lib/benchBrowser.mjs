@@ -179,23 +179,28 @@ function recordFrames() {
  * notch of `notch` pixels every frame for `durationMs`, down, or down then back up with
  * `upAndDown`. Returns the frame times seen meanwhile.
  */
-export async function wheelScroll(page, cdp, { x, y, durationMs, notch = 60, upAndDown = false }) {
+export function wheelScroll(page, cdp, { x, y, durationMs, notch = 60, upAndDown = false }) {
+  return framesDuring(page, async () => {
+    const start = Date.now();
+    const halfway = start + durationMs / 2;
+    while (Date.now() - start < durationMs) {
+      const deltaY = upAndDown && Date.now() > halfway ? -notch : notch;
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY });
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+  });
+}
+
+/** The frame times seen while `work` runs. */
+export async function framesDuring(page, work) {
   await page.evaluate(recordFrames);
-  const start = Date.now();
-  const halfway = start + durationMs / 2;
-  while (Date.now() - start < durationMs) {
-    const deltaY = upAndDown && Date.now() > halfway ? -notch : notch;
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
+  await work();
   return page.evaluate(() => window.__stopFrames());
 }
 
 /** The frame times of `durationMs` with no input: what the screen costs when left alone. */
-export async function idleFrames(page, durationMs) {
-  await page.evaluate(recordFrames);
-  await new Promise((resolve) => setTimeout(resolve, durationMs));
-  return page.evaluate(() => window.__stopFrames());
+export function idleFrames(page, durationMs) {
+  return framesDuring(page, () => new Promise((resolve) => setTimeout(resolve, durationMs)));
 }
 
 /** Share of frames in `frames` that missed the display. */
