@@ -1,8 +1,7 @@
-import { AzkarController } from '../features/library/AzkarController';
-import { DatabaseHelper } from '../features/library/DatabaseHelper';
+import { AzkarController, DatabaseHelper } from '../features/library';
 import { ApiClientService, ConnectivityService, NotificationDatabaseHelper } from '../features/announcements';
-import { BooksController } from '../features/book/BooksController';
-import { QuranAzkarController } from '../features/quran/QuranAzkarController';
+import { BooksController } from '../features/book';
+import { QuranAzkarController } from '../features/quran';
 import { NotifyHelper } from '../state/notifications/NotifyHelper';
 import { describeError, log } from '../core/logger';
 import { NurovaController } from '../state/NurovaController';

@@ -1,5 +1,6 @@
 // Keeps the dependencies of src/ pointing down: each top folder may import only from the folders
-// below it, and a feature reaches another feature only through that feature's index.
+// below it, and whatever lies outside a feature (another feature, the shell, the entry) reaches it
+// only through that feature's index.
 import { dirname, relative, resolve, sep } from 'node:path';
 
 /** Lowest first. theme and l10n stand side by side and do not import each other. */
@@ -21,13 +22,13 @@ function isPublicEntry(target) {
 }
 
 function problem(from, to) {
-  if (from.top === 'features' && to.top === 'features') {
-    if (from.feature === to.feature || isPublicEntry(to)) return undefined;
-    return `features/${from.feature} may use features/${to.feature} only through its index`;
+  if (from.top === to.top && from.feature === to.feature) return undefined;
+  if (to.rank > from.rank || (to.rank === from.rank && to.top !== from.top)) return `${from.top} may not import from ${to.top} (layers, lowest first: ${ORDER})`;
+  if (to.top === 'features' && !isPublicEntry(to)) {
+    const who = from.top === 'features' ? `features/${from.feature}` : from.top;
+    return `${who} may use features/${to.feature} only through its index`;
   }
-  if (from.top === to.top) return undefined;
-  if (to.rank < from.rank) return undefined;
-  return `${from.top} may not import from ${to.top} (layers, lowest first: ${ORDER})`;
+  return undefined;
 }
 
 const rule = {

@@ -28,7 +28,8 @@ describe('imports point down the layers', () => {
     ['src/ui/scale.ts', "import { NurovaController } from '../state/NurovaController';"],
     ['src/features/library/card/zekrActions.ts', "import { showVerseOptionsBottomSheet } from '../../share';"],
     ['src/features/library/card/zekrActions.ts', "export { Azkar } from '../Azkar';"],
-    ['src/shell/startup.ts', "import { AzkarController } from '../features/library/AzkarController';"],
+    ['src/shell/startup.ts', "import { AzkarController } from '../features/library';"],
+    ['src/shell/AzkarHome.tsx', "import { MainScreen } from '../features/mainScreen/index';"],
     ['src/main.tsx', "import './shell/shell.css';"],
     ['src/features/library/Azkar.ts', "import { z } from 'valibot';"],
   ])('%s may hold %s', (file, code) => {
@@ -42,6 +43,8 @@ describe('imports point down the layers', () => {
     ['src/ui/controls/pictures.tsx', "import { MyApp } from '../../shell/MyApp';", 'ui may not import from shell'],
     ['src/features/about/AboutApp.tsx', "export * from '../../shell/MyApp';", 'features may not import from shell'],
     ['src/features/library/Azkar.ts', "const m = import('../share/shareText');", 'features/library may use features/share only through its index'],
+    ['src/shell/startup.ts', "import { AzkarController } from '../features/library/AzkarController';", 'shell may use features/library only through its index'],
+    ['src/main.tsx', "import { AboutApp } from './features/about/AboutApp';", 'main.tsx may use features/about only through its index'],
   ])('%s may not hold %s', (file, code, message) => {
     const found = problems(file, code);
     expect(found).toHaveLength(1);

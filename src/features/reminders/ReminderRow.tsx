@@ -9,7 +9,6 @@ import { useOrientation, useScale } from '../../ui/scale';
 import { RollingSwitch } from './RollingSwitch';
 import { deleteReminder, renameReminder, switchReminder } from './reminderActions';
 import { deleteLabel, NAME_HINT, saveNameLabel, switchLabel } from './reminderTexts';
-import { useTextSize } from './textSize';
 import './ReminderRow.css';
 
 /** The name field; what is typed holds until "done" stores it or the stored name changes. */
@@ -17,7 +16,7 @@ function NameField({ index, name }: { index: number; name: string }) {
   const t = useTr();
   const l10n = useL10n();
   const { h, width } = useScale();
-  const sp = useTextSize();
+  const { sp } = useScale();
   const orientation = useOrientation();
   const [draft, setDraft] = useState(name);
   const done = () => void renameReminder(index, draft, l10n);
@@ -54,7 +53,7 @@ export function ReminderRow({ index, reminder, pickTime }: { index: number; remi
   const t = useTr();
   const l10n = useL10n();
   const { w, r } = useScale();
-  const sp = useTextSize();
+  const { sp } = useScale();
   return (
     <li className="nv-reminder" data-index={index}>
       <div className="nv-reminder-row" style={{ padding: `${r(8)}px ${r(8)}px 0` }}>

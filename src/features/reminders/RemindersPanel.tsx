@@ -7,7 +7,6 @@ import { ReminderRow } from './ReminderRow';
 import { useTimePicker } from './useTimePicker';
 import { addReminder } from './reminderActions';
 import { addReminderText, ringsOnlyWhileOpenText } from './reminderTexts';
-import { useTextSize } from './textSize';
 import './RemindersPanel.css';
 
 /** The reminders: the add bar, one row per reminder, and in a browser the word that they ring only while the page is open. */
@@ -15,7 +14,7 @@ export const RemindersPanel = observer(function RemindersPanel() {
   const t = useTr();
   const l10n = useL10n();
   const { h, r } = useScale();
-  const sp = useTextSize();
+  const { sp } = useScale();
   const [picker, pickTime] = useTimePicker();
   const { reminders } = NurovaController.instance;
   return (

@@ -7,7 +7,7 @@ import { useElementEvent } from '../../ui/useLatest';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import type { TimeOfDay } from '../../state/reminders/Reminder';
 import { cancelText, confirmText } from './reminderTexts';
-import { useTextSize } from './textSize';
+import { useScale } from '../../ui/scale';
 import './TimePickerModal.css';
 
 // Ionic's modal and date picker as elements of their own: their code comes with this chunk.
@@ -41,7 +41,7 @@ const PICKER_LOCALES = { ar: 'ar', en: 'en-US', es: 'es' } as const;
  */
 export function TimePickerModal({ initial, onClosed }: { initial: TimeOfDay; onClosed: (time: TimeOfDay | undefined) => void }) {
   const t = useTr();
-  const sp = useTextSize();
+  const { sp } = useScale();
   const l10n = useL10n();
   const modal = useRef<HTMLIonModalElement>(null);
   const datetime = useRef<HTMLIonDatetimeElement>(null);

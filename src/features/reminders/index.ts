@@ -1,2 +1,2 @@
-// The first tab of the home frame: the Hijri date, the zekr of the day and the reminders.
-export { MainScreen } from './MainScreen';
+// The user's reminders: the panel of the main screen that lists, adds, names, switches and deletes them.
+export { RemindersPanel } from './RemindersPanel';

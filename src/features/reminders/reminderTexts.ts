@@ -28,6 +28,5 @@ export const saveNameLabel = triple('Guardar el nombre', 'Save the name', 'حف�
 export const deleteLabel = triple('Eliminar el recordatorio', 'Delete the reminder', 'حذف التذكير');
 export const switchLabel = triple('Recordatorio activado', 'Reminder on', 'تفعيل التذكير');
 
-/** These two are the same in every interface language. */
+/** The same in every interface language. */
 export const NAME_HINT = 'اكتب اسم التذكير';
-export const ZIKR_OF_THE_DAY_HEADING = 'أذكار اليوم :';

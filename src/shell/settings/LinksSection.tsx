@@ -7,6 +7,7 @@ import { NurovaLogo, PublisherLogo } from '../../ui/controls/pictures';
 import { animateRoute, RouteController } from '../../ui/navigation/RouteController';
 import { useTr } from '../../l10n/L10nContext';
 import { useScale } from '../../ui/scale';
+import { loadAboutApp, loadOurApps } from '../../features/about';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import './LinksSection.css';
 
@@ -34,8 +35,8 @@ function pushLoaded(load: () => Promise<ReactNode>): void {
     .catch((error: unknown) => log('SettingsList', `Screen not loaded: ${describeError(error)}`));
 }
 
-const aboutScreen = () => import('../../features/about/AboutApp').then(({ AboutApp }) => <AboutApp />);
-const ourAppsScreen = () => import('../../features/about/OurApps').then(({ OurApps }) => <OurApps />);
+const aboutScreen = () => loadAboutApp().then((AboutApp) => <AboutApp />);
+const ourAppsScreen = () => loadOurApps().then((OurApps) => <OurApps />);
 
 /** The links to the about screen and to the publisher's other apps, each sliding in from the left. */
 export function LinksSection() {

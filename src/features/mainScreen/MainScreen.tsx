@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { NurovaController } from '../../state/NurovaController';
 import { DESIGN_WIDTH, useOrientation, useScale } from '../../ui/scale';
 import { HijriDateCard } from './HijriDateCard';
-import { RemindersPanel } from './RemindersPanel';
+import { RemindersPanel } from '../reminders';
 import { ZekrOfTheDayCard } from './ZekrOfTheDayCard';
 import { zikrFor } from './zikrOfTheDay';
 import './MainScreen.css';

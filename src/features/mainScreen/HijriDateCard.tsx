@@ -4,7 +4,6 @@ import { triple } from '../../l10n/texts';
 import { TintedSvg } from '../../ui/controls/pictures';
 import { useScale } from '../../ui/scale';
 import { hijriDate, hijriDateText, hijriMonthPicture, type WeekdayLanguage } from './hijriDate';
-import { useTextSize } from './textSize';
 import './HijriDateCard.css';
 
 /** Arabic weekday names for an Arabic interface, English ones for the others. */
@@ -25,7 +24,7 @@ function useToday(): Date {
 export function HijriDateCard({ width }: { width: string | number }) {
   const t = useTr();
   const { h, r } = useScale();
-  const sp = useTextSize();
+  const { sp } = useScale();
   const date = hijriDate(useToday(), t(weekdayLanguage) as WeekdayLanguage);
   return (
     <div className="nv-hijri-card" data-month={date.month} style={{ height: h(150), width, borderRadius: `${r(8)}px ${r(8)}px 0 0` }}>

@@ -1,13 +1,12 @@
 import { Container } from '../../ui/controls/containers';
 import { useScale } from '../../ui/scale';
-import { ZIKR_OF_THE_DAY_HEADING } from './reminderTexts';
-import { useTextSize } from './textSize';
+import { ZIKR_OF_THE_DAY_HEADING } from './mainScreenTexts';
 import './ZekrOfTheDayCard.css';
 
 /** The text of the day under its heading, on a panel `width` design units wide. */
 export function ZekrOfTheDayCard({ text, width }: { text: string; width: number }) {
   const { r } = useScale();
-  const sp = useTextSize();
+  const { sp } = useScale();
   return (
     <Container width={width} color="var(--nv-primary-container)">
       <div className="nv-zikr-card">
