@@ -4,7 +4,6 @@ import { APP_NAME, LottieAnimation, logoSource, PUBLISHER_NAME } from '../ui/con
 import { useTr } from '../l10n/L10nContext';
 import { ThemeController } from '../theme/ThemeController';
 import { RootNavigator } from '../ui/navigation/RootNavigator';
-import { useScale } from '../ui/scale';
 import { firstPaintTime } from './splashClock';
 
 export const TAGLINE = 'من الكتاب والسُّنة';
@@ -43,11 +42,7 @@ function useStartTime(): void {
  */
 export const SplashScreen = observer(function SplashScreen() {
   useStartTime();
-  const { w, h } = useScale();
   const t = useTr();
-  // As splash.css sizes the publisher's logo; the animation stands over it, 20 below the top of the
-  // square the logo would be centred in.
-  const publisherWidth = Math.min(w(90), h(90));
   const theme = ThemeController.instance;
   const ready = theme.loaded;
   const ink = theme.currentTheme.themeData.readable.splashInk;
@@ -66,14 +61,7 @@ export const SplashScreen = observer(function SplashScreen() {
       </div>
       <div className="nv-splash-publisher">
         <span className="nv-splash-publisher-logo" role="img" aria-label={t(PUBLISHER_NAME)} />
-        <LottieAnimation
-          name="splash_loading"
-          width={publisherWidth}
-          height={h(40)}
-          bounce
-          recolour={{ FF41644A: ink }}
-          style={{ position: 'absolute', left: 0, top: 20 - publisherWidth / 3, transform: 'rotate(180deg)' }}
-        />
+        <LottieAnimation name="splash_loading" className="nv-splash-loading" bounce recolour={{ FF41644A: ink }} />
       </div>
     </div>
   );

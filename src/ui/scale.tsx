@@ -1,30 +1,45 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { autorun } from 'mobx';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { NurovaController } from '../state/NurovaController';
 
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 690;
 
-/** Converts design units (a 360 × 690 screen) to logical pixels of the screen at hand. */
+/** Screens lower than this are taken as this high by the height factor. */
+const LEAST_HEIGHT = 700;
+
+/** The factors that turn design units (a 360 × 690 screen) into logical pixels of the screen at hand. */
+export interface ScaleFactors {
+  /** Width values. */
+  wf: number;
+  /** Height values; screens lower than 700 are taken as 700 high. */
+  hf: number;
+  /**
+   * Font sizes, corner radii and spacings: the smaller of the two, so that text keeps phone size in
+   * landscape and on large screens, where the width factor alone would outgrow the boxes around it.
+   */
+  rf: number;
+}
+
+export function scaleFactors(width: number, height: number): ScaleFactors {
+  const wf = width / DESIGN_WIDTH;
+  const hf = Math.max(height, LEAST_HEIGHT) / DESIGN_HEIGHT;
+  return { wf, hf, rf: Math.min(wf, hf) };
+}
+
+/** Converts design units to logical pixels of the screen at hand, for the few values that are not styles. */
 export interface Scale {
   width: number;
   height: number;
   portrait: boolean;
-  /** A width value. */
   w(value: number): number;
-  /** A height value; screens lower than 700 are taken as 700 high. */
   h(value: number): number;
-  /**
-   * A font size: by the smaller of the width and height factors, so that text keeps phone size in
-   * landscape and on large screens, where the width factor alone would outgrow the boxes around it.
-   */
   sp(value: number): number;
-  /** A corner radius or a spacing: the smaller of the width and height factors. */
   r(value: number): number;
 }
 
 export function makeScale(width: number, height: number): Scale {
-  const wf = width / DESIGN_WIDTH;
-  const hf = Math.max(height, 700) / DESIGN_HEIGHT;
-  const rf = Math.min(wf, hf);
+  const { wf, hf, rf } = scaleFactors(width, height);
   return {
     width,
     height,
@@ -36,12 +51,23 @@ export function makeScale(width: number, height: number): Scale {
   };
 }
 
-/** A line of text this many times its font size long holds about 80 characters: as long as reads comfortably. */
-export const READABLE_EMS = 40;
+/**
+ * Sets the factors on the root element as `--nv-wf`, `--nv-hf` and `--nv-rf`, which the style sheets
+ * use as `calc(16px * var(--nv-rf))`.
+ */
+export function applyScaleFactors(width: number, height: number, root: HTMLElement = document.documentElement): void {
+  const factors = scaleFactors(width, height);
+  root.style.setProperty('--nv-wf', String(factors.wf));
+  root.style.setProperty('--nv-hf', String(factors.hf));
+  root.style.setProperty('--nv-rf', String(factors.rf));
+}
 
-/** The widest a box of text of `fontSize` pixels should be: wider boxes are capped to this and centred. */
-export function readableWidth(fontSize: number): number {
-  return READABLE_EMS * fontSize;
+/**
+ * Keeps the user's reading size on the root element as `--nv-reading-size` (in pixels); the style
+ * sheets cap reading columns at `--nv-readable-width`, a comfortable line at that size.
+ */
+export function followReadingSize(root: HTMLElement = document.documentElement): () => void {
+  return autorun(() => root.style.setProperty('--nv-reading-size', `${NurovaController.instance.azkarFontSize}px`));
 }
 
 const ScaleContext = createContext<Scale>(makeScale(DESIGN_WIDTH, DESIGN_HEIGHT));
@@ -50,9 +76,14 @@ function windowSize(): [number, number] {
   return [window.innerWidth, window.innerHeight];
 }
 
-/** Provides the scale of the current window and renews it when the window changes size. */
+/**
+ * Sets the scale factors of the current window on the root and renews them when the window changes
+ * size; provides them to the few values that are not styles.
+ */
 export function ScaleProvider({ children }: { children: ReactNode }) {
   const [[width, height], setSize] = useState(windowSize);
+  useLayoutEffect(() => applyScaleFactors(width, height), [width, height]);
+  useLayoutEffect(() => followReadingSize(), []);
   useEffect(() => {
     const onResize = () => setSize(windowSize());
     window.addEventListener('resize', onResize);
@@ -74,4 +105,12 @@ export function useScale(): Scale {
 export function useOrientation(): <T>(portrait: T, landscape: T) => T {
   const { portrait } = useScale();
   return (p, l) => (portrait ? p : l);
+}
+
+/** A line of text this many times its font size long holds about 80 characters: as long as reads comfortably. */
+export const READABLE_EMS = 40;
+
+/** The widest a box of text of `fontSize` pixels should be: wider boxes are capped to this and centred. */
+export function readableWidth(fontSize: number): number {
+  return READABLE_EMS * fontSize;
 }

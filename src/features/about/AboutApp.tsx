@@ -43,11 +43,11 @@ function useCardMargin(): CSSProperties {
 
 /** The card with the logo and the app's one-line description (Arabic in every language). */
 function AppDetails({ style }: { style?: CSSProperties }) {
-  const { w, r, sp } = useScale();
+  const { r, sp } = useScale();
   return (
     <div className="nv-about-card nv-about-details" style={{ borderRadius: r(8), padding: r(8), ...useCardMargin(), ...style }}>
-      <NurovaLogo width={w(40)} decorative />
-      <VDivider height={40} />
+      <NurovaLogo className="nv-about-details-logo" decorative />
+      <VDivider className="nv-about-tall-divider" />
       <p className="nv-about-description font-kufi" style={{ fontSize: sp(13) }}>
         <span className="nv-about-description-title">{DESCRIPTION_TITLE}</span>
         <span className="nv-about-description-body">{DESCRIPTION_BODY}</span>

@@ -28,7 +28,7 @@ function LogoWithTagline() {
   const { r, sp } = useScale();
   return (
     <div className="nv-about-logo">
-      <NurovaLogo width={useLogoWidth()} />
+      <NurovaLogo className="nv-about-head-logo" />
       <span
         className="nv-about-tagline font-kufi"
         style={{ fontSize: sp(12), lineHeight: TAGLINE_LINE, borderRadius: r(4), padding: `${r(4)}px ${r(8)}px`, marginBlock: r(8) }}
@@ -61,11 +61,9 @@ export const AboutFrame = observer(function AboutFrame({
   testId: string;
 }) {
   const { isDark } = useAppTheme();
-  const { height, portrait, w, h, r, sp } = useScale();
+  const { height, portrait, h, r, sp } = useScale();
   const orientation = useOrientation();
   const logoWidth = useLogoWidth();
-  // 60 width units, held like the logo.
-  const publisherWidth = Math.min(w(60), h(60));
   const publisherInset = orientation(r(64), r(32));
   const headHeight = logoWidth / LOGO_RATIO + sp(12) * TAGLINE_LINE + 2 * r(4) + 2 * r(8);
   const headTop = Math.max(r(8), height / 2 - h(portrait ? LOGO_RAISE.portrait : LOGO_RAISE.landscape) - headHeight / 2);
@@ -78,7 +76,7 @@ export const AboutFrame = observer(function AboutFrame({
         aria-hidden
       />
       <div className="nv-about-layer">
-        <Container width={360} height={orientation(450, 300)}>
+        <Container className="nv-about-panel">
           {null}
         </Container>
       </div>
@@ -90,7 +88,7 @@ export const AboutFrame = observer(function AboutFrame({
           </div>
           <div className="nv-about-content">{children}</div>
           <div className="nv-about-publisher" style={{ paddingBlock: publisherInset }}>
-            <PublisherLogo color="var(--nv-surface-text)" style={{ width: publisherWidth, height: publisherWidth / 3 }} />
+            <PublisherLogo color="var(--nv-surface-text)" className="nv-about-publisher-logo" />
           </div>
         </div>
       </div>
@@ -103,11 +101,10 @@ export const AboutFrame = observer(function AboutFrame({
 
 /** One tappable action: icon picture, divider and label, with the platform's tap feedback. */
 export function ActionRow({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {
-  const { h, w, sp } = useScale();
+  const { sp } = useScale();
   return (
     <button type="button" className="nv-about-action ion-activatable" data-testid={testId} onClick={onTap}>
-      {/* 20 height units square: the width given in height units. */}
-      <IconsAsset name={icon} height={20} width={(20 * h(1)) / w(1)} />
+      <IconsAsset name={icon} />
       <VDivider />
       <span className="nv-about-action-label font-kufi" dir="auto" style={{ fontSize: sp(13) }}>
         {label}

@@ -89,21 +89,19 @@ function useRasterLogo(address: string | undefined): { url?: string; failed: boo
 
 /** The entry's logo, or the app's mark when the logo cannot be shown. */
 function AppLogo({ appLogo }: { appLogo: string }) {
-  const { h } = useScale();
   const [broken, setBroken] = useState(false);
   const address = logoAddress(appLogo);
   const logo = useRasterLogo(address);
-  const size = h(50);
   // Its place is kept while it loads.
-  if (address && !logo.url && !logo.failed) return <span className="nv-our-app-logo" style={{ width: size, height: size }} />;
+  if (address && !logo.url && !logo.failed) return <span className="nv-our-app-logo" />;
   if (!logo.url || broken) {
     return (
-      <span className="nv-our-app-logo nv-our-app-logo-missing" style={{ width: size, height: size }}>
-        <NurovaIcon width={size * 0.8} />
+      <span className="nv-our-app-logo nv-our-app-logo-missing">
+        <NurovaIcon className="nv-our-app-mark" />
       </span>
     );
   }
-  return <img className="nv-our-app-logo" src={logo.url} alt="" style={{ width: size, height: size }} onError={() => setBroken(true)} />;
+  return <img className="nv-our-app-logo" src={logo.url} alt="" onError={() => setBroken(true)} />;
 }
 
 function AppRow({ app }: { app: OurAppInfo }) {
@@ -117,7 +115,7 @@ function AppRow({ app }: { app: OurAppInfo }) {
       onClick={() => void launchStorePage(app)}
     >
       <AppLogo appLogo={app.appLogo} />
-      <VDivider height={40} />
+      <VDivider className="nv-our-app-divider" />
       <span className="nv-our-app-texts">
         <span className="nv-our-app-title font-kufi" dir="auto" style={{ fontSize: sp(13) }}>
           {app.appTitle}
@@ -135,13 +133,12 @@ function AppRow({ app }: { app: OurAppInfo }) {
 /** The list area: loading animation, failure text, or heading and rows. */
 const OurAppBuild = observer(function OurAppBuild() {
   const t = useTr();
-  const { w, h, r, sp } = useScale();
+  const { r, sp } = useScale();
   const fetch = useAppsFetch();
   if (fetch.state === 'running') {
-    const size = Math.min(w(200), h(200));
     return (
       <div className="nv-our-apps-area nv-our-apps-centred" data-testid="our-apps-loading">
-        <BookLoading width={size} height={h(200)} />
+        <BookLoading className="nv-our-apps-loading" />
       </div>
     );
   }

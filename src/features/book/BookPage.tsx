@@ -24,7 +24,7 @@ export const BookPage = observer(function BookPage({ page, index }: { page: Page
       <div className="nv-book-page" data-side={side} data-page={index} tabIndex={0} style={{ padding: `${r(8)}px ${r(16)}px` }} {...SHEET_LIST}>
         <div className="nv-page-flow">
           {page.title === '' ? null : (
-            <SurfaceContainer height={80}>
+            <SurfaceContainer className="nv-page-heading-banner">
               <h3 className="nv-page-heading" style={{ margin: `${r(8)}px ${r(32)}px` }}>
                 {page.title}
               </h3>

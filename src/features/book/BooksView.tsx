@@ -38,7 +38,7 @@ const PageArea = observer(function PageArea() {
   if (!chapter) {
     return (
       <div className="nv-page-area nv-page-area-empty">
-        <BookLoading width={r(200)} height={r(200)} />
+        <BookLoading className="nv-page-loading" />
       </div>
     );
   }

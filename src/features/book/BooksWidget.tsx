@@ -62,7 +62,7 @@ export const BooksWidget = observer(function BooksWidget() {
   if (controller.isLoading) {
     return (
       <div className="nv-book-state" style={{ padding: r(16) }}>
-        <BookLoading width={150} height={150} />
+        <BookLoading className="nv-book-loading" />
       </div>
     );
   }

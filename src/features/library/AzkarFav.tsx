@@ -48,7 +48,7 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
   const { azkarFontSize } = NurovaController.instance;
   const l10n = useL10n();
   const t = useTr();
-  const { width, h } = useScale();
+  const { width } = useScale();
   const orientation = useOrientation();
   const list = useRef<HTMLDivElement>(null);
   const keep = useRestoredScroll(list, scrollController);
@@ -62,7 +62,7 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
   if (loading) {
     return (
       <div className="nv-fav-loading">
-        <BookLoading width={h(250)} height={h(250)} />
+        <BookLoading className="nv-fav-loading-animation" />
       </div>
     );
   }
@@ -104,11 +104,11 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
 });
 
 /** The screen's heading: a picture of its title. */
-function FavHeading({ size }: { size: number }) {
+function FavHeading() {
   const t = useTr();
   return (
     <h2 className="nv-fav-heading">
-      <TintedSvg src="assets/svg/fav_azkar.svg" color="var(--nv-green-text)" label={t(favouriteTexts.heading)} style={{ width: size, height: size }} />
+      <TintedSvg src="assets/svg/fav_azkar.svg" color="var(--nv-green-text)" label={t(favouriteTexts.heading)} className="nv-fav-heading-picture" />
     </h2>
   );
 }
@@ -123,7 +123,7 @@ export function AzkarFav({ scrollController }: { scrollController: ScrollPositio
           <div className="nv-top-centre">
             <CustomClose />
           </div>
-          <FavHeading size={100} />
+          <FavHeading />
           <FavBuild scrollController={scrollController} />
         </div>,
         <div className="nv-fav-landscape">
@@ -132,7 +132,7 @@ export function AzkarFav({ scrollController }: { scrollController: ScrollPositio
           </div>
           <div className="nv-fav-landscape-row">
             <div className="nv-fav-landscape-picture" style={{ paddingInline: 32 }}>
-              <FavHeading size={130} />
+              <FavHeading />
             </div>
             <div className="nv-fav-landscape-list" style={{ paddingTop: 40 }}>
               <FavBuild scrollController={scrollController} />

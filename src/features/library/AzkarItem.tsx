@@ -44,7 +44,7 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
             <CustomClose />
           </div>
           <div className="nv-reading-banner" style={{ top: r(50) }}>
-            <SurfaceContainer height={32} width={360} grow>
+            <SurfaceContainer className="nv-reading-banner-box" grow>
               <div className="nv-reading-banner-row">
                 <div style={{ width: w(250) }}>{heading}</div>
                 <FontSizeDropDown iconColor="var(--nv-canvas)" />
@@ -62,7 +62,7 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
           {/* Beside the cards: whatever of the sheet they leave. */}
           <div className="nv-reading-side" style={{ paddingTop: r(50), width: `calc(100% - ${0.45 * width}px)` }}>
             <FontSizeDropDown iconColor="var(--nv-surface-text)" />
-            <SurfaceContainer height={100} width={360 / 4}>
+            <SurfaceContainer className="nv-reading-side-box">
               <div className="nv-reading-side-title">{heading}</div>
             </SurfaceContainer>
           </div>

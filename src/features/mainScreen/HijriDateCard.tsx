@@ -28,7 +28,7 @@ export function HijriDateCard({ width }: { width: string | number }) {
   const date = hijriDate(useToday(), t(weekdayLanguage) as WeekdayLanguage);
   return (
     <div className="nv-hijri-card" data-month={date.month} style={{ height: h(150), width, borderRadius: `${r(8)}px ${r(8)}px 0 0` }}>
-      <TintedSvg src={hijriMonthPicture(date.month)} color="var(--nv-canvas)" className="nv-hijri-month" style={{ height: h(70) }} />
+      <TintedSvg src={hijriMonthPicture(date.month)} color="var(--nv-canvas)" className="nv-hijri-month" />
       <p className="nv-hijri-date" style={{ fontSize: sp(16) }}>
         {hijriDateText(date)}
       </p>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NurovaController } from '../../state/NurovaController';
-import { DESIGN_WIDTH, useOrientation, useScale } from '../../ui/scale';
+import { useOrientation, useScale } from '../../ui/scale';
 import { HijriDateCard } from './HijriDateCard';
 import { RemindersPanel } from '../reminders';
 import { ZekrOfTheDayCard } from './ZekrOfTheDayCard';
@@ -31,8 +31,6 @@ export function MainScreen() {
   }, []);
 
   const panelPadding = r(8);
-  const toUnits = (px: number) => (px * DESIGN_WIDTH) / width;
-  const portraitWidth = toUnits(width - 2 * r(16) - 2 * panelPadding);
 
   return (
     <div className="nv-main-screen" dir="rtl" style={{ padding: `0 ${r(16)}px ${r(16)}px` }}>
@@ -40,7 +38,7 @@ export function MainScreen() {
         {orientation(
           <>
             <HijriDateCard width="100%" />
-            <ZekrOfTheDayCard text={zikr} width={portraitWidth} />
+            <ZekrOfTheDayCard text={zikr} wide />
             <RemindersPanel />
           </>,
           <div className="nv-main-columns" style={{ gap: panelPadding }}>
@@ -49,7 +47,7 @@ export function MainScreen() {
               <RemindersPanel />
             </div>
             <div className="nv-main-column" style={{ width: 0.4 * width }}>
-              <ZekrOfTheDayCard text={zikr} width={0.4 * DESIGN_WIDTH} />
+              <ZekrOfTheDayCard text={zikr} wide={false} />
             </div>
           </div>,
         )}

@@ -33,7 +33,7 @@ export const AyahCard = observer(function AyahCard({ surah, ayah }: { surah: Sur
         </span>
       </div>
       <div style={{ paddingInline: r(8) }}>
-        <SurfaceContainer height={30}>
+        <SurfaceContainer className="nv-ayah-banner">
           <div className="nv-ayah-actions">
             <CardActions
               buttonClass="nv-ayah-action"

@@ -30,7 +30,7 @@ export function QuranAzkarView({ surah }: { surah: Surah }) {
         <div className={`nv-quran-view-portrait ${SHEET_COLUMN}`}>
           <div className="nv-quran-header" style={{ marginTop: r(32) }}>
             <div className="nv-quran-band">
-              <SurfaceContainer height={30} width={360}>
+              <SurfaceContainer className="nv-quran-band-box">
                 <div className="nv-quran-band-row">
                   <CustomClose firstColor="var(--nv-canvas)" secondColor="var(--nv-canvas)" />
                   <FontSizeDropDown iconColor="var(--nv-canvas)" />

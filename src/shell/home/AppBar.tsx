@@ -9,7 +9,7 @@ const BAR_HEIGHT = 56;
 /** The home frame's bar: the animated menu button, the mark as title, and a gap. */
 export function AppBar({ drawerOpen, onMenu }: { drawerOpen: boolean; onMenu: () => void }) {
   const t = useTr();
-  const { r, w } = useScale();
+  const { r } = useScale();
   return (
     <header className="nv-app-bar" data-drawer-handle style={{ height: BAR_HEIGHT, paddingInline: r(16) }}>
       <button type="button" className="nv-menu-button" data-open={drawerOpen} aria-label={t(CONTROL_NAMES.menu)} aria-expanded={drawerOpen} onClick={onMenu}>
@@ -18,8 +18,7 @@ export function AppBar({ drawerOpen, onMenu }: { drawerOpen: boolean; onMenu: ()
         <span aria-hidden />
       </button>
       <div className="nv-app-bar-title">
-        {/* 60 width units wide, and no higher than the bar. */}
-        <NurovaIcon width={w(60)} height={BAR_HEIGHT} />
+        <NurovaIcon className="nv-app-bar-mark" />
       </div>
       <span style={{ width: 35 }} />
     </header>

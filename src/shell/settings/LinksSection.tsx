@@ -41,19 +41,19 @@ const ourAppsScreen = () => loadOurApps().then((OurApps) => <OurApps />);
 /** The links to the about screen and to the publisher's other apps, each sliding in from the left. */
 export function LinksSection() {
   const t = useTr();
-  const { w, r } = useScale();
+  const { r } = useScale();
   return (
     <nav className="nv-links" style={{ borderRadius: r(8), padding: r(8), marginTop: r(16) }}>
       <LinkRow
         testId="link-about"
-        picture={<NurovaLogo width={w(24)} decorative />}
+        picture={<NurovaLogo className="nv-link-logo" decorative />}
         label={t(SETTINGS_TEXTS.about)}
         onTap={() => pushLoaded(aboutScreen)}
       />
       <HDivider />
       <LinkRow
         testId="link-our-apps"
-        picture={<PublisherLogo color="var(--nv-surface-text)" style={{ width: w(24), height: w(24) }} decorative />}
+        picture={<PublisherLogo color="var(--nv-surface-text)" className="nv-link-logo nv-link-logo-square" decorative />}
         label={t(SETTINGS_TEXTS.ourApps)}
         onTap={() => pushLoaded(ourAppsScreen)}
       />

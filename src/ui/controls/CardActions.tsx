@@ -1,6 +1,5 @@
 import { bookmarkOutline, copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { useTr } from '../../l10n/L10nContext';
-import { useScale } from '../scale';
 import { CONTROL_NAMES } from './controlNames';
 import { InlineIcon } from './InlineIcon';
 
@@ -16,7 +15,6 @@ export interface CardActionHandlers {
  */
 export function CardActions({ buttonClass, onShare, onCopy, onAdd }: CardActionHandlers & { buttonClass: string }) {
   const t = useTr();
-  const { h } = useScale();
   const actions = [
     ['share', shareSocialOutline, CONTROL_NAMES.share, onShare],
     ['copy', copyOutline, CONTROL_NAMES.copy, onCopy],
@@ -26,7 +24,7 @@ export function CardActions({ buttonClass, onShare, onCopy, onAdd }: CardActionH
     <>
       {actions.map(([action, icon, name, onTap]) => (
         <button key={action} type="button" className={buttonClass} data-action={action} aria-label={t(name)} onClick={onTap}>
-          <InlineIcon icon={icon} size={h(18)} />
+          <InlineIcon icon={icon} />
         </button>
       ))}
     </>

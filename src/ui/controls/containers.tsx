@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useScale } from '../scale';
 import './containers.css';
 
 /** The mark as a faint watermark (the canvas colour at 5%), right-aligned and stretched across. */
@@ -7,14 +6,18 @@ export function Watermark() {
   return <span aria-hidden className="nv-watermark" />;
 }
 
+function classes(base: string, more?: string): string {
+  return more ? `${base} ${more}` : base;
+}
+
 /**
- * A banner in the surface colour with the watermark behind its child; as wide as its place when no
- * width is given. With `grow`, the height is the least one and a taller child makes it taller.
+ * A banner in the surface colour with the watermark behind its child, as wide as its place; its
+ * place's style sheet gives it a height through `className` (`min-height` with `grow`, where a
+ * taller child makes it taller) and may narrow it.
  */
-export function SurfaceContainer({ children, height, width, grow = false }: { children: ReactNode; height: number; width?: number; grow?: boolean }) {
-  const { h, w } = useScale();
+export function SurfaceContainer({ children, className, grow = false }: { children: ReactNode; className?: string; grow?: boolean }) {
   return (
-    <div className="nv-surface-container" data-grow={grow || undefined} style={{ [grow ? 'minHeight' : 'height']: h(height), width: width === undefined ? '100%' : w(width) }}>
+    <div className={classes('nv-surface-container', className)} data-grow={grow || undefined}>
       <Watermark />
       <div className="nv-layer">{children}</div>
     </div>
@@ -23,37 +26,32 @@ export function SurfaceContainer({ children, height, width, grow = false }: { ch
 
 /** A small badge: 15 × 120 design units, rounded on the left side only; higher if its text needs it. */
 export function SurfaceBadge({ children }: { children: ReactNode }) {
-  const { h, w } = useScale();
   return (
-    <div className="nv-surface-container nv-badge" style={{ minHeight: h(15), width: w(120) }}>
+    <div className="nv-surface-container nv-badge">
       <Watermark />
-      <div className="nv-badge-layer" style={{ minHeight: h(15) }}>
-        {children}
-      </div>
+      <div className="nv-badge-layer">{children}</div>
     </div>
   );
 }
 
-/** A panel in the secondary colour (or `color`) with a strip of the surface colour along its bottom. */
-export function Container({ children, width, color, height }: { children: ReactNode; width: number; color?: string; height?: number }) {
-  const { h, w } = useScale();
+/**
+ * A panel in the secondary colour with a strip of the surface colour along its bottom; its place's
+ * style sheet gives it its width (and a height or another colour, where it has them) through `className`.
+ */
+export function Container({ children, className }: { children: ReactNode; className?: string }) {
   return (
-    <div
-      className="nv-panel"
-      style={{ width: w(width), height: height === undefined ? undefined : h(height), background: color ?? 'var(--nv-secondary)' }}
-    >
-      <div className="nv-panel-strip" style={{ height: h(15) }} />
+    <div className={classes('nv-panel', className)}>
+      <div className="nv-panel-strip" />
       <div className="nv-panel-content">{children}</div>
     </div>
   );
 }
 
 export function HDivider() {
-  const { h, r } = useScale();
-  return <div className="nv-hdivider" role="separator" style={{ height: h(1), margin: `${r(8)}px ${r(16)}px` }} />;
+  return <div className="nv-hdivider" role="separator" />;
 }
 
-export function VDivider({ height = 20 }: { height?: number }) {
-  const { h, w, r } = useScale();
-  return <div className="nv-vdivider" role="separator" style={{ width: w(2), height: h(height), marginInline: r(8) }} />;
+/** A short upright line, 20 design units high unless its place's style sheet says otherwise through `className`. */
+export function VDivider({ className }: { className?: string }) {
+  return <div className={classes('nv-vdivider', className)} role="separator" />;
 }

@@ -1,6 +1,5 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useScale } from '../scale';
 import { ThemeController } from '../../theme/ThemeController';
 import { describeError, log } from '../../core/logger';
 import { parseLottieDocument, recolourLottie, type LottieRecolour } from './lottieDocument';
@@ -12,27 +11,25 @@ import './pictures.css';
  * A single-colour vector picture painted in `color` (the picture is used as a mask). Decorative
  * unless it has a `label`, which a screen reader then says for it.
  */
-export function TintedSvg({ src, color, style, className, label }: { src: string; color: string; style?: CSSProperties; className?: string; label?: string }) {
+export function TintedSvg({ src, color, className, label }: { src: string; color: string; className?: string; label?: string }) {
   return (
     <span
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
       className={className ? `nv-tinted ${className}` : 'nv-tinted'}
-      style={{ ...style, backgroundColor: color, maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
+      style={{ backgroundColor: color, maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
     />
   );
 }
 
 /**
- * `assets/icons/<name>.png`, 20 × 20 design units unless sizes are given. The pictures are white
- * glyphs; they are painted in `color` (the surface colour as the theme's panels show it, unless
- * given) so that they show
- * on light panels as well as on the accent-coloured bars.
+ * `assets/icons/<name>.png`, 20 × 20 design units unless its place's style sheet sizes `.nv-icon`.
+ * The pictures are white glyphs; they are painted in `color` (the surface colour as the theme's
+ * panels show it, unless given) so that they show on light panels as well as on the accent-coloured bars.
  */
-export function IconsAsset({ name, height = 20, width = 20, color = 'var(--nv-surface-text)' }: { name: string; height?: number; width?: number; color?: string }) {
-  const { h, w } = useScale();
-  return <TintedSvg src={`assets/icons/${name}.png`} color={color} className="nv-icon" style={{ height: h(height), width: w(width) }} />;
+export function IconsAsset({ name, color = 'var(--nv-surface-text)' }: { name: string; color?: string }) {
+  return <TintedSvg src={`assets/icons/${name}.png`} color={color} className="nv-icon" />;
 }
 
 /** The application's name, as its logo says it. */
@@ -41,18 +38,19 @@ export const APP_NAME = triple('Nurova', 'Nurova', 'نوروفا');
 export const PUBLISHER_NAME = triple('Biblioteca Al Zendel', 'Al Zendel Library', 'مكتبة الزندل');
 
 /**
- * The application's logo at the given width (logical pixels); its light form in the dark theme.
- * Named by the app's name, unless `decorative` (beside a text that says it already).
+ * The application's logo, as wide as its place's style sheet makes it through `className`; its
+ * light form in the dark theme. Named by the app's name, unless `decorative` (beside a text that
+ * says it already).
  */
-export const NurovaLogo = observer(function NurovaLogo({ width, decorative = false }: { width: number; decorative?: boolean }) {
+export const NurovaLogo = observer(function NurovaLogo({ className, decorative = false }: { className?: string; decorative?: boolean }) {
   const t = useTr();
-  return <img className="nv-logo" src={logoSource(ThemeController.instance.isDark)} alt={decorative ? '' : t(APP_NAME)} style={{ width }} />;
+  return <img className={className ? `nv-logo ${className}` : 'nv-logo'} src={logoSource(ThemeController.instance.isDark)} alt={decorative ? '' : t(APP_NAME)} />;
 });
 
 /** The publisher's logo painted in `color`, named by the publisher's name unless `decorative`. */
-export function PublisherLogo({ color, style, decorative = false }: { color: string; style?: CSSProperties; decorative?: boolean }) {
+export function PublisherLogo({ color, className, decorative = false }: { color: string; className?: string; decorative?: boolean }) {
   const t = useTr();
-  return <TintedSvg src="assets/svg/ruriravu_logo.svg" color={color} style={style} label={decorative ? undefined : t(PUBLISHER_NAME)} />;
+  return <TintedSvg src="assets/svg/ruriravu_logo.svg" color={color} className={className} label={decorative ? undefined : t(PUBLISHER_NAME)} />;
 }
 
 export function logoSource(dark: boolean): string {
@@ -60,11 +58,11 @@ export function logoSource(dark: boolean): string {
 }
 
 /**
- * The application's mark at the given width (logical pixels), in the main text colour of the theme;
- * given a height as well, the mark is drawn as large as fits in that box.
+ * The application's mark in the main text colour of the theme (or `color`), square unless its
+ * place's style sheet gives `className` a height as well, where it is drawn as large as fits in that box.
  */
-export function NurovaIcon({ width, height, color = 'var(--nv-green-text)' }: { width: number; height?: number; color?: string }) {
-  return <TintedSvg src="assets/svg/nurova.svg" color={color} className="nv-mark" style={height === undefined ? { width, aspectRatio: '1' } : { width, height }} />;
+export function NurovaIcon({ className, color = 'var(--nv-green-text)' }: { className: string; color?: string }) {
+  return <TintedSvg src="assets/svg/nurova.svg" color={color} className={`nv-mark ${className}`} />;
 }
 
 /**
@@ -72,21 +70,7 @@ export function NurovaIcon({ width, height, color = 'var(--nv-green-text)' }: { 
  * `bounce`, with the colours of `recolour` drawn in others. A document that cannot be read or
  * played shows nothing: the failure is logged once and goes no further.
  */
-export function LottieAnimation({
-  name,
-  width,
-  height,
-  bounce = false,
-  recolour,
-  style,
-}: {
-  name: string;
-  width: number;
-  height: number;
-  bounce?: boolean;
-  recolour?: LottieRecolour;
-  style?: CSSProperties;
-}) {
+export function LottieAnimation({ name, className, bounce = false, recolour }: { name: string; className: string; bounce?: boolean; recolour?: LottieRecolour }) {
   const box = useRef<HTMLDivElement>(null);
   const colours = JSON.stringify(recolour ?? {});
   useEffect(() => {
@@ -121,7 +105,7 @@ export function LottieAnimation({
       stop?.();
     };
   }, [name, bounce, colours]);
-  return <div ref={box} className="nv-lottie" style={{ ...style, width, height }} aria-hidden />;
+  return <div ref={box} className={`nv-lottie ${className}`} aria-hidden />;
 }
 
 async function fetchText(url: string): Promise<string> {
@@ -130,7 +114,7 @@ async function fetchText(url: string): Promise<string> {
   return response.text();
 }
 
-/** The book loading animation. */
-export function BookLoading({ width, height }: { width: number; height: number }) {
-  return <LottieAnimation name="bookLoading" width={width} height={height} />;
+/** The book loading animation, as large as its place's style sheet makes `className`. */
+export function BookLoading({ className }: { className: string }) {
+  return <LottieAnimation name="bookLoading" className={className} />;
 }

@@ -58,14 +58,14 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
           {entry.count}
         </span>
         <span style={{ width: 5 }} />
-        <InlineIcon icon={repeat} size={h(18)} />
+        <InlineIcon icon={repeat} />
       </div>
     </>
   );
   if (variant === 'reading') {
     return (
       <div style={{ paddingInline: r(8) }}>
-        <SurfaceContainer height={30}>
+        <SurfaceContainer className="nv-card-banner">
           <div className="nv-card-bar">{actions}</div>
         </SurfaceContainer>
       </div>

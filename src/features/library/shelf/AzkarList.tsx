@@ -100,7 +100,7 @@ function BookBanner() {
           */}
           <div className="nv-banner-page" style={{ minHeight: h(150) }}>
             <div className="nv-banner-panel" style={{ top: h(50) }}>
-              <Container width={360} color="var(--nv-surface)">
+              <Container className="nv-banner-panel-box">
                 {null}
               </Container>
             </div>
