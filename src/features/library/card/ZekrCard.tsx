@@ -9,7 +9,9 @@ import { useL10n, useTr } from '../../../l10n/L10nContext';
 import { CONTROL_NAMES } from '../../../ui/controls/controlNames';
 import { CardActions } from '../../../ui/controls/CardActions';
 import type { Azkar } from '../Azkar';
+import { QuranAzkarController } from '../../quran';
 import { addZekrToFavourites, copyZekr, shareZekr } from './zekrActions';
+import { favouriteVerse, favouriteVerseReference, type FavouriteVerse } from './favouriteVerse';
 import './ZekrCard.css';
 
 /** A box with a bar of the surface colour along its left and right edges. */
@@ -34,7 +36,7 @@ function Note({ text, size }: { text: string; size: number }) {
 }
 
 /** Share, copy and add, and the repetition badge, at the two ends of a banner. */
-function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
+function ActionBar({ entry, verse, variant }: { entry: Azkar; verse: FavouriteVerse | undefined; variant: 'reading' | 'favourite' }) {
   const l10n = useL10n();
   const t = useTr();
   const { h, r, sp } = useScale();
@@ -43,7 +45,7 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
       <div className="nv-card-actions">
         <CardActions
           buttonClass="nv-card-action"
-          onShare={() => shareZekr(entry)}
+          onShare={() => shareZekr(entry, verse)}
           onCopy={() => void copyZekr(entry, l10n)}
           onAdd={() => void addZekrToFavourites(entry, l10n)}
         />
@@ -83,6 +85,9 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
 export const ZekrCard = observer(function ZekrCard({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
   const { r } = useScale();
   const { azkarFontSize } = NurovaController.instance;
+  // A verse kept as a favourite shows its surah and number, and is shared as that verse; what is
+  // stored stays as it is.
+  const verse = variant === 'favourite' ? favouriteVerse(entry, QuranAzkarController.instance.surahs) : undefined;
   return (
     // No wider than reads comfortably at the reading size; centred where the screen is wider.
     <article
@@ -96,9 +101,9 @@ export const ZekrCard = observer(function ZekrCard({ entry, variant }: { entry: 
           </p>
         </BarredBox>
       </div>
-      <Note text={entry.reference ?? ''} size={12} />
+      <Note text={verse ? favouriteVerseReference(verse) : (entry.reference ?? '')} size={12} />
       {entry.description === '' ? null : <Note text={entry.description ?? ''} size={16} />}
-      <ActionBar entry={entry} variant={variant} />
+      <ActionBar entry={entry} verse={verse} variant={variant} />
       <div className="nv-card-divider" />
     </article>
   );
