@@ -114,7 +114,8 @@ export const AboutApp = observer(function AboutApp() {
   const info = usePackageInfo();
   const orientation = useOrientation();
   const version = <BuildVersion version={info.version} />;
-  // In landscape the contact card stands at the left edge, level with the logo.
+  // The orientation picks which cards go where, not their sizes (those are in about.css). In
+  // landscape the contact card stands at the left edge, level with the logo.
   const content = orientation(
     <>
       {version}

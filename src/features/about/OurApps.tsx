@@ -23,6 +23,7 @@ type Fetch = { state: 'running' } | { state: 'failed'; text: string } | { state:
  * rotation, a theme change or a language change. A late answer of an earlier fetch is dropped.
  */
 function useAppsFetch(): Fetch {
+  // Read only to fetch again on a rotation; the sizes are in about.css.
   const { portrait } = useScale();
   const { themeId } = useAppTheme();
   const l10n = useL10n();
