@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import { useOrientation, useScale } from '../../ui/scale';
+import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { BookLoading } from '../../ui/controls/pictures';
@@ -52,6 +53,7 @@ const PageArea = observer(function PageArea() {
 
 /** The page reader of the chapter last opened from the chapter list, with the font size chooser. */
 export function BooksView() {
+  useKeepScreenOn();
   const { r } = useScale();
   const orientation = useOrientation();
   return (

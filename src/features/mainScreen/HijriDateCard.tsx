@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ChoicesController } from '../../state/ChoicesController';
 import { useTr } from '../../l10n/L10nContext';
 import { triple } from '../../l10n/texts';
 import { TintedSvg } from '../../ui/controls/pictures';
@@ -21,11 +23,11 @@ function useToday(): Date {
 }
 
 /** Today in the Hijri calendar over the desert picture: the month's name, then day / month / year and the weekday. */
-export function HijriDateCard({ width }: { width: string | number }) {
+export const HijriDateCard = observer(function HijriDateCard({ width }: { width: string | number }) {
   const t = useTr();
   const { h, r } = useScale();
   const { sp } = useScale();
-  const date = hijriDate(useToday(), t(weekdayLanguage) as WeekdayLanguage);
+  const date = hijriDate(useToday(), t(weekdayLanguage) as WeekdayLanguage, ChoicesController.instance.hijriAdjustment);
   return (
     <div className="nv-hijri-card" data-month={date.month} style={{ height: h(150), width, borderRadius: `${r(8)}px ${r(8)}px 0 0` }}>
       <TintedSvg src={hijriMonthPicture(date.month)} color="var(--nv-canvas)" className="nv-hijri-month" />
@@ -34,4 +36,4 @@ export function HijriDateCard({ width }: { width: string | number }) {
       </p>
     </div>
   );
-}
+});

@@ -16,13 +16,15 @@ export function ChoiceRow(props: {
   labelSize: CSSProperties['fontSize'];
   onTap: () => void;
   testId?: string;
+  /** A choice among several (radio, the default) or one on or off by itself (switch). */
+  role?: 'radio' | 'switch';
 }) {
   const { h, w } = useScale();
   const border = props.selected ? CHOOSER_COLOURS.selectedBorder : props.idleBorder === 'secondaryHeader' ? 'var(--nv-secondary-header)' : SURFACE_HALF;
   return (
     <button
       type="button"
-      role="radio"
+      role={props.role ?? 'radio'}
       aria-checked={props.selected}
       data-testid={props.testId}
       className="nv-choice-row"
