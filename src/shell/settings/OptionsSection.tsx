@@ -35,7 +35,7 @@ const HijriAdjustment = observer(function HijriAdjustment() {
   const controller = ChoicesController.instance;
   const days = controller.hijriAdjustment;
   const arabic = t(SETTINGS_TEXTS.appLanguage) === SETTINGS_TEXTS.appLanguage.ar;
-  const value = t(SETTINGS_TEXTS.hijriDays).replace('{n}', signedDays(days, arabic));
+  const value = signedDays(days, arabic);
   return (
     <div className="nv-hijri-adjust" role="group" aria-labelledby="nv-hijri-adjust-label">
       <span id="nv-hijri-adjust-label" className="nv-option-label" dir="auto">
@@ -52,7 +52,7 @@ const HijriAdjustment = observer(function HijriAdjustment() {
         >
           <InlineIcon icon={remove} />
         </button>
-        <output className="nv-hijri-days" data-testid="hijri-days" aria-live="polite" dir="auto">
+        <output className="nv-hijri-days" data-testid="hijri-days" aria-live="polite" dir="ltr">
           {value}
         </output>
         <button

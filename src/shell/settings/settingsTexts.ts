@@ -15,8 +15,6 @@ export const SETTINGS_TEXTS = {
   hijriAdjustment: triple('Ajuste de la fecha hégira', 'Hijri date adjustment', 'تعديل التاريخ الهجري'),
   hijriEarlier: triple('Un día antes', 'One day earlier', 'يوم قبل'),
   hijriLater: triple('Un día después', 'One day later', 'يوم بعد'),
-  /** The adjustment as the stepper says it; `{n}` is the signed number of days. */
-  hijriDays: triple('{n} días', '{n} days', '{n} يوم'),
   notSaved: triple('No se pudo guardar la elección; vale hasta que cierres la aplicación', 'The choice could not be saved; it holds until the app is closed', 'تعذّر حفظ الاختيار؛ يبقى حتى إغلاق التطبيق'),
   themeNames: {
     green: triple('Modo verde', 'Green Mode', 'المظهر الأخضر'),
