@@ -17,6 +17,17 @@ const config: CapacitorConfig = {
     loggingBehavior: 'debug',
   },
   plugins: {
+    // Neither bar is shown, from the first frame on; the page reads the safe areas (cut-outs) from
+    // env(safe-area-inset-*), and from the --safe-area-inset-* the plugin sets where an older
+    // Android web view reports them wrongly (src/theme/base.css).
+    SystemBars: {
+      insetsHandling: 'css',
+      hidden: true,
+    },
+    // The databases are plain SQLite files: no passphrase to keep in the keystore.
+    CapacitorSQLite: {
+      androidIsEncryption: false,
+    },
     // The default small icon and sound of notifications: android/app/src/main/res/drawable/icon.xml
     // and res/raw/notification.wav, written by tools/build-notification-resources.mjs.
     LocalNotifications: {
