@@ -5,7 +5,7 @@ import { OurAppInfo } from './OurAppInfo';
 import { isThisApp, otherApps } from './otherApps';
 import { launchStorePage, storeAddressFor } from './storeAddress';
 import { PUBLISHER_DEFAULTS } from '../../core/publisherConfig';
-import type { HttpGet, HttpGetBytes } from '../../platform/httpGet';
+import type { HttpGet, HttpGetBytes } from '../../platform/http';
 import { fetchRasterLogo, rasterType } from './remoteLogo';
 import { captureLog } from '../../../tests/support/settings';
 

@@ -1,4 +1,4 @@
-import { httpGetBytes, type HttpGetBytes } from '../../platform/httpGet';
+import { httpGetBytes, type HttpGetBytes } from '../../platform/http';
 
 /** The raster formats a remote logo may come in: the content type each is served as, and how its file begins. */
 const RASTER_FORMATS = [

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PUBLISHER_DEFAULTS } from '../../core/publisherConfig';
 import { registry } from '../../core/registry';
 import { webBadge } from '../../platform/badge';
-import { HttpClientError, type HttpClient } from '../../platform/httpClient';
+import { HttpClientError, type HttpClient } from '../../platform/http';
 import { memoryBackend } from '../../platform/keyValueBackend';
 import { PlatformServices } from '../../platform/PlatformServices';
 import type { SqlitePort } from '../../platform/sqlite/sqlite';

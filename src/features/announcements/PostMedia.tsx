@@ -1,7 +1,7 @@
 import { IonSpinner } from '../../ui/controls/ionicParts';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { describeError, print } from '../../core/logger';
-import { httpGet } from '../../platform/httpGet';
+import { httpGet } from '../../platform/http';
 import { useScale } from '../../ui/scale';
 import { readLottieDocument } from './lottieDocument';
 import { postMediaAddress } from './mediaAddress';
