@@ -2,12 +2,15 @@ import { computed, makeObservable, observable, reaction, runInAction, type IObse
 import { Controller } from '../../core/controller';
 import { describeError, print } from '../../core/logger';
 import { registry } from '../../core/registry';
+import { serial } from '../../core/serial';
 import { AppBadge } from '../../state/notifications/AppBadge';
 import { NotifyHelper } from '../../state/notifications/NotifyHelper';
 import { AnnouncementsStore } from './AnnouncementsStore';
 import { ApiClient } from './ApiClient';
 import { notificationBadgeListener } from './notificationBadgeListener';
-import { PostModel } from './PostModel';
+import { parsePosts } from './parsePosts';
+import { postNotificationId, postNotificationIds } from './postNotificationIds';
+import type { PostModel } from './PostModel';
 
 /** How long after the fetch the notifications of new posts are shown. */
 export const NOTIFY_DELAY_MS = 10_000;
@@ -15,35 +18,11 @@ export const NOTIFY_DELAY_MS = 10_000;
 /** At most this many new posts get a notification in one run (the newest); the rest are only listed. */
 export const MAX_NOTIFICATIONS_PER_RUN = 10;
 
-/**
- * Announcement notifications have ids of their own, above the reminders' (which count from 0), so
- * that a post never takes the place of a reminder's notification.
- */
-export const ANNOUNCEMENT_NOTIFICATION_BASE = 1_000_000_000;
-const LARGEST_NOTIFICATION_ID = 2 ** 31 - 1;
+/** Posts whose read state is logged one by one; the rest are counted. */
+const LOGGED_READ_STATES = 50;
 
-/** The notification id of a post, or undefined when its id falls outside the range that has one. */
-export function announcementNotificationId(postId: number): number | undefined {
-  const id = ANNOUNCEMENT_NOTIFICATION_BASE + postId;
-  return postId > 0 && id <= LARGEST_NOTIFICATION_ID ? id : undefined;
-}
-
-/** The remote file as posts: a JSON array of post objects; a later post with an id already seen is dropped. */
-export function parsePosts(body: unknown): PostModel[] {
-  if (typeof body !== 'string') throw new TypeError('The answer is not text');
-  const document: unknown = JSON.parse(body);
-  if (!Array.isArray(document)) throw new TypeError('The answer is not a list of posts');
-  const posts = document.map((element) => PostModel.fromJson(element));
-  const seen = new Set<number>();
-  return posts.filter((post) => {
-    if (seen.has(post.id)) {
-      print(`Duplicate post ID dropped: ${post.id}`);
-      return false;
-    }
-    seen.add(post.id);
-    return true;
-  });
-}
+/** Where the feed stands in this run: no answer yet, posts read, or no posts to be had. */
+export type FeedState = 'loading' | 'loaded' | 'failed';
 
 /**
  * The publisher's announcements: the posts of this run's one fetch, their read state, and the
@@ -51,11 +30,16 @@ export function parsePosts(body: unknown): PostModel[] {
  */
 export class LocalNotificationsController extends Controller {
   readonly posts: IObservableArray<PostModel> = observable.array([], { deep: false });
-  private fetchStarted = false;
+  feedState: FeedState = 'loading';
+  private fetching?: Promise<void>;
+  /** Posts opened in this run, which a read state read back from the store before then cannot undo. */
+  private readonly openedThisRun = new Set<number>();
+  /** Changes of the stored read list, one after another, each reading what the one before wrote. */
+  private readonly readListChanges = serial();
 
   constructor(readonly storage: AnnouncementsStore = AnnouncementsStore.instance) {
     super();
-    makeObservable(this, { unreadCount: computed });
+    makeObservable(this, { unreadCount: computed, feedState: observable });
   }
 
   static get instance(): LocalNotificationsController {
@@ -89,43 +73,69 @@ export class LocalNotificationsController extends Controller {
     super.onClose();
   }
 
-  /** Fetches the file once per run, keeps its posts and raises a notification for each new post. Never raises. */
-  async fetchNewNotifications(): Promise<void> {
-    if (this.fetchStarted) return;
-    this.fetchStarted = true;
+  /**
+   * Fetches the file once per run, keeps its posts and raises a notification for each new post;
+   * a second call gets the first one's promise. Never raises.
+   */
+  fetchNewNotifications(): Promise<void> {
+    this.fetching ??= this.fetchOnce();
+    return this.fetching;
+  }
+
+  private async fetchOnce(): Promise<void> {
     const result = await ApiClient._instance.request();
     if (result.failure) {
       print(`Failed to load posts, error: ${result.failure.message}`);
+      runInAction(() => (this.feedState = 'failed'));
       return;
     }
     try {
-      const posts = parsePosts(result.body);
+      let posts: PostModel[];
+      try {
+        posts = await parsePosts(result.body);
+      } catch (error) {
+        runInAction(() => (this.feedState = 'failed'));
+        throw error;
+      }
       runInAction(() => this.posts.replace(posts));
       print(`Posts loaded: ${posts.length}`);
       await this.loadReadStatus();
+      runInAction(() => (this.feedState = 'loaded'));
       const lastSeen = await this.storage.read('lastSeenPostId');
-      let highest = lastSeen;
       this.update();
-      const fresh = posts.filter((post) => post.id > lastSeen && post.isForThisApp);
-      const notified = new Set([...fresh].sort((a, b) => b.id - a.id).slice(0, MAX_NOTIFICATIONS_PER_RUN));
-      for (const post of fresh) {
-        const id = notified.has(post) ? announcementNotificationId(post.id) : undefined;
-        if (id !== undefined) {
-          await NotifyHelper.scheduledNotification({
-            id,
-            title: post.title,
-            body: post.body,
-            summary: post.title,
-            when: { at: new Date(Date.now() + NOTIFY_DELAY_MS) },
-          });
-        } else {
-          print(`No notification for post ID: ${post.id}`);
-        }
-        highest = Math.max(highest, post.id);
-      }
+      await this.notifyNewPosts(posts, lastSeen);
+      const highest = posts.reduce((largest, post) => (post.isForThisApp && post.id > largest ? post.id : largest), lastSeen);
       await this.storage.write('lastSeenPostId', highest);
     } catch (error) {
       print(`Error fetching notifications: ${describeError(error)}`);
+    }
+  }
+
+  /**
+   * One notification for each post of this app above `lastSeen`, in file order, for the newest few.
+   * A post whose notification id a newer post of the answer took is listed without one.
+   */
+  private async notifyNewPosts(posts: readonly PostModel[], lastSeen: number): Promise<void> {
+    const ours = posts.filter((post) => post.isForThisApp);
+    const { ids, takenBy } = postNotificationIds(ours);
+    const fresh = ours.filter((post) => post.id > lastSeen);
+    const notified = new Set([...fresh].sort((a, b) => b.id - a.id).slice(0, MAX_NOTIFICATIONS_PER_RUN));
+    for (const post of fresh) {
+      const id = ids.get(post);
+      if (!notified.has(post)) {
+        print(`No notification for post ID: ${post.id}`);
+      } else if (id === undefined) {
+        const owner = takenBy.get(postNotificationId(post.id));
+        print(`No notification for post ID: ${post.id}: its notification id belongs to the newer post ID ${owner?.id}`);
+      } else {
+        await NotifyHelper.scheduledNotification({
+          id,
+          title: post.title,
+          body: post.body,
+          summary: post.title,
+          when: { at: new Date(Date.now() + NOTIFY_DELAY_MS) },
+        });
+      }
     }
   }
 
@@ -136,22 +146,28 @@ export class LocalNotificationsController extends Controller {
       print(`Read posts IDs: ${JSON.stringify(readPosts)}`);
       const read = new Set(readPosts);
       runInAction(() => {
-        for (const post of this.posts) {
-          post.opened = read.has(post.id);
-          print(`Post ID: ${post.id}, opened: ${post.opened}`);
-        }
+        this.posts.forEach((post, index) => {
+          post.opened = read.has(post.id) || this.openedThisRun.has(post.id);
+          if (index < LOGGED_READ_STATES) print(`Post ID: ${post.id}, opened: ${post.opened}`);
+        });
       });
+      if (this.posts.length > LOGGED_READ_STATES) print(`Read state set for ${this.posts.length} posts`);
     } catch (error) {
       print(`Read posts not loaded: ${describeError(error)}`);
     }
   }
 
-  /** Adds `id` to the stored read state; the write is not awaited. */
-  async _saveReadStatus(id: number): Promise<void> {
-    const readPosts = await this.storage.read('readPosts');
-    if (readPosts.includes(id)) return;
-    print(`post read: ${id}`);
-    this.storage.write('readPosts', [...readPosts, id]).catch((error: unknown) => print(`Read posts not saved: ${describeError(error)}`));
+  /**
+   * Adds `id` to the stored read state. Changes go one after another, each reading the list the
+   * one before it wrote; the write itself is not awaited.
+   */
+  _saveReadStatus(id: number): Promise<void> {
+    return this.readListChanges(async () => {
+      const readPosts = await this.storage.read('readPosts');
+      if (readPosts.includes(id)) return;
+      print(`post read: ${id}`);
+      this.storage.write('readPosts', [...readPosts, id]).catch((error: unknown) => print(`Read posts not saved: ${describeError(error)}`));
+    });
   }
 
   /**
@@ -161,6 +177,7 @@ export class LocalNotificationsController extends Controller {
   async markNotificationAsRead(id: number): Promise<boolean> {
     const post = this.posts.find((candidate) => candidate.id === id);
     if (!post) return false;
+    this.openedThisRun.add(id);
     runInAction(() => (post.opened = true));
     this.update();
     try {
