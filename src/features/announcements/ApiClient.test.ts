@@ -120,7 +120,8 @@ describe('the feed\'s time limits, on a fake clock', () => {
 
   it('keeps a feed that begins within 5 s and takes 7 s in all', async () => {
     const plan = { headersAt: 800, pieces: [{ at: 2_000, text: '[{"id": 1,' }, { at: 6_900, text: ' "appName": "nurova"}]' }], endAt: 7_000 };
-    expect((await after(7_000, plan)).value).toEqual({ body: '[{"id": 1, "appName": "nurova"}]' });
+    // The body's last piece comes at 7 s; it is decoded in the next task.
+    expect((await after(7_001, plan)).value).toEqual({ body: '[{"id": 1, "appName": "nurova"}]' });
   });
 
   it('gives the body 30 s from the headers, then reports the receive timeout', async () => {

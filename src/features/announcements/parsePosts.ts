@@ -1,5 +1,5 @@
 import { describeError, print } from '../../core/logger';
-import { forEachInSlices } from '../../core/timeSlices';
+import { forEachInSlices, yieldToPage } from '../../core/timeSlices';
 import { PostModel } from './PostModel';
 
 /** At most this many skipped posts are logged one by one; the rest are counted in one line. */
@@ -12,8 +12,11 @@ const LOGGED_SKIPS = 20;
  */
 export async function parsePosts(body: unknown): Promise<PostModel[]> {
   if (typeof body !== 'string') throw new TypeError('The answer is not text');
+  // Decoding a long answer as JSON is one long step of its own: the page gets the thread before and after it.
+  await yieldToPage();
   const document: unknown = JSON.parse(body);
   if (!Array.isArray(document)) throw new TypeError('The answer is not a list of posts');
+  await yieldToPage();
   const posts: PostModel[] = [];
   const seen = new Set<number>();
   let skipped = 0;

@@ -1,3 +1,4 @@
+import { yieldToPage } from '../../core/timeSlices';
 import { sendRequest, requireSuccess } from './request';
 import { answerText } from './text';
 import { platformTransport, type HttpLimits, type Transport } from './transport';
@@ -45,6 +46,8 @@ export function createHttpClient(options: HttpClientOptions, transport: Transpor
       const url = new URL(transport.native || browserAddress === undefined ? new URL(path, options.baseUrl) : browserAddress);
       for (const [key, value] of Object.entries(options.queryParameters ?? {})) url.searchParams.set(key, value);
       const answer = requireSuccess(await sendRequest({ url: url.href, headers, signal, limits: options.limits }, transport));
+      // Decoding a long body is a step of its own, apart from the reading of its last piece.
+      await yieldToPage();
       return { statusCode: answer.status, statusMessage: answer.statusText, body: answerText(answer, 'utf-8') };
     },
   };
