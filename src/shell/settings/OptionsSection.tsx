@@ -7,7 +7,6 @@ import { ChoicesController } from '../../state/ChoicesController';
 import type { SaveOutcome } from '../../state/NurovaController';
 import { HIJRI_ADJUSTMENT_MAX, HIJRI_ADJUSTMENT_MIN } from '../../state/settingsSchema';
 import { InlineIcon } from '../../ui/controls/InlineIcon';
-import { useScale } from '../../ui/scale';
 import { customSnackBar } from '../../ui/snackBar/customSnackBar';
 import { ChoiceRow } from './ChoiceRow';
 import { SETTINGS_TEXTS } from './settingsTexts';
@@ -73,7 +72,6 @@ const HijriAdjustment = observer(function HijriAdjustment() {
 /** The choices beyond theme and language: the repetition counter, the screen kept on, the Hijri date. */
 export const OptionsSection = observer(function OptionsSection() {
   const t = useTr();
-  const { sp } = useScale();
   const saved = useSaved();
   const controller = ChoicesController.instance;
   return (
@@ -84,7 +82,7 @@ export const OptionsSection = observer(function OptionsSection() {
         label={t(SETTINGS_TEXTS.repetitionCounter)}
         selected={controller.repetitionCounter}
         idleBorder="secondaryHeader"
-        labelSize={sp(12)}
+        labelClass="nv-option-size"
         onTap={() => void saved(controller.changeRepetitionCounter(!controller.repetitionCounter))}
       />
       <ChoiceRow
@@ -93,7 +91,7 @@ export const OptionsSection = observer(function OptionsSection() {
         label={t(SETTINGS_TEXTS.keepScreenOn)}
         selected={controller.keepScreenOn}
         idleBorder="secondaryHeader"
-        labelSize={sp(12)}
+        labelClass="nv-option-size"
         onTap={() => void saved(controller.changeKeepScreenOn(!controller.keepScreenOn))}
       />
       <HijriAdjustment />

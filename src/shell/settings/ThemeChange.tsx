@@ -3,9 +3,9 @@ import { useL10n, useTr } from '../../l10n/L10nContext';
 import { tr } from '../../l10n/texts';
 import { customSnackBar } from '../../ui/snackBar/customSnackBar';
 import { ThemeController } from '../../theme/ThemeController';
-import { useScale } from '../../ui/scale';
 import { ChoiceRow } from './ChoiceRow';
 import { SETTINGS_TEXTS, themeName } from './settingsTexts';
+import './ThemeChange.css';
 
 /**
  * The theme chooser: one row per theme, and one that lets the theme follow the system's light or
@@ -13,7 +13,6 @@ import { SETTINGS_TEXTS, themeName } from './settingsTexts';
  */
 export const ThemeChange = observer(function ThemeChange() {
   const t = useTr();
-  const { h, r, sp } = useScale();
   const controller = ThemeController.instance;
   void controller.revision;
   const l10n = useL10n();
@@ -21,7 +20,7 @@ export const ThemeChange = observer(function ThemeChange() {
     if ((await controller.followSystemTheme()) === 'notSaved') await customSnackBar(tr(l10n, SETTINGS_TEXTS.notSaved));
   };
   return (
-    <div role="radiogroup" aria-label={t(SETTINGS_TEXTS.themeTitle)} className="nv-theme-rows" style={{ minHeight: h(65), margin: r(4) }}>
+    <div role="radiogroup" aria-label={t(SETTINGS_TEXTS.themeTitle)} className="nv-theme-rows">
       {themeName.map((id) => (
         <ChoiceRow
           key={id}
@@ -29,7 +28,7 @@ export const ThemeChange = observer(function ThemeChange() {
           label={t(SETTINGS_TEXTS.themeNames[id])}
           selected={!controller.followSystem && controller.themeId === id}
           idleBorder="secondaryHeader"
-          labelSize={sp(12)}
+          labelClass="nv-theme-label"
           onTap={() => controller.changeTheme(id)}
         />
       ))}
@@ -38,7 +37,7 @@ export const ThemeChange = observer(function ThemeChange() {
         label={t(SETTINGS_TEXTS.systemTheme)}
         selected={controller.followSystem}
         idleBorder="secondaryHeader"
-        labelSize={sp(12)}
+        labelClass="nv-theme-label"
         onTap={() => void followSystem()}
       />
     </div>
