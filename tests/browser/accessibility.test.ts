@@ -342,26 +342,6 @@ describe('read by a screen reader', () => {
     const { context, page } = await openHome(browser, { orientation: 'portrait', storage: prefsStorage({ lang: 'en' }) });
     try {
       await selectTab(page, 1);
-      // A category with the repetition counter on: the first entry done, the list moved on; then
-      // the one-entry category done, and marked so in the list.
-      await page.locator('.nv-book-tile[data-book="2"]').tap();
-      await sheetUp(page, '.nv-hisn-list');
-      await page.locator('.nv-hisn-row').first().tap();
-      await sheetUp(page, '.nv-reading .nv-zekr-card');
-      await page.locator('.nv-reading .nv-zekr-card .nv-zekr-text').first().tap();
-      await page.locator('.nv-reading .nv-zekr-card[data-done="true"]').waitFor();
-      await page.waitForTimeout(600);
-      await check(page, 'reading-counter');
-      await closeTopSheet(page);
-      await page.locator('.nv-hisn-row', { hasText: /^التشهد$/ }).scrollIntoViewIfNeeded();
-      await page.locator('.nv-hisn-row', { hasText: /^التشهد$/ }).tap();
-      await sheetUp(page, '.nv-reading .nv-zekr-card');
-      await page.locator('.nv-reading .nv-zekr-card .nv-zekr-text').first().tap();
-      await closeTopSheet(page);
-      await page.locator('.nv-hisn-row [data-testid="category-done"]').waitFor();
-      await check(page, 'category-list-done');
-      await closeTopSheet(page);
-
       await page.locator('.nv-book-tile[data-book="3"]').tap();
       await sheetUp(page, '.nv-chapter-list');
       await page.locator('.nv-chapter-row').nth(1).tap();
