@@ -2,7 +2,6 @@ import { IonSpinner } from '../../ui/controls/ionicParts';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { describeError, print } from '../../core/logger';
 import { httpGet } from '../../platform/httpGet';
-import { useScale } from '../../ui/scale';
 import { readLottieDocument } from './lottieDocument';
 import { postMediaAddress } from './mediaAddress';
 import './PostMedia.css';
@@ -11,9 +10,8 @@ const ANIMATION_MAX_BYTES = 2 * 1024 * 1024;
 
 /** The framed box of a post's picture or animation, half the screen wide. */
 function MediaFrame({ children, kind }: { children: ReactNode; kind: 'animation' | 'picture' }) {
-  const { width, r } = useScale();
   return (
-    <div className="nv-post-media" data-testid={`post-${kind}`} style={{ width: width / 2, borderRadius: r(8) }}>
+    <div className="nv-post-media" data-testid={`post-${kind}`}>
       {children}
     </div>
   );
