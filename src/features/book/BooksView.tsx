@@ -50,6 +50,7 @@ const PageArea = observer(function PageArea() {
 
 /** The page reader of the chapter last opened from the chapter list, with the font size chooser. */
 export function BooksView() {
+  // The orientation picks where the controls go, not their sizes (those are in BooksView.css).
   const orientation = useOrientation();
   return (
     <div className={`nv-books-view ${SHEET_SCREEN}`} dir="rtl">

@@ -23,6 +23,7 @@ function useZikrOfTheDay(): string {
 
 /** The first tab: today's Hijri date, the zekr of the day and the reminders. */
 export function MainScreen() {
+  // The orientation picks a column or two side by side, not their sizes (those are in MainScreen.css).
   const orientation = useOrientation();
   const zikr = useZikrOfTheDay();
   useEffect(() => {

@@ -21,6 +21,7 @@ function VerseList({ surah }: { surah: Surah }) {
 
 /** The verses of one surah under its name, with the font size chooser; opened in a sheet from the surah grid. */
 export function QuranAzkarView({ surah }: { surah: Surah }) {
+  // The orientation picks where the controls and the plate go, not their sizes (those are in the style sheets).
   const orientation = useOrientation();
   const plate = <SurahNamePlate surah={surah.surah} name={surah.name} />;
   return (
