@@ -1,8 +1,5 @@
 import { repeat } from 'ionicons/icons';
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { NurovaController } from '../../../state/NurovaController';
-import { readableWidth, useScale } from '../../../ui/scale';
 import { SurfaceContainer, Watermark } from '../../../ui/controls/containers';
 import { InlineIcon } from '../../../ui/controls/InlineIcon';
 import { useL10n, useTr } from '../../../l10n/L10nContext';
@@ -14,20 +11,15 @@ import './ZekrCard.css';
 
 /** A box with a bar of the surface colour along its left and right edges. */
 function BarredBox({ children, className }: { children: ReactNode; className: string }) {
-  const { r, w } = useScale();
-  return (
-    <div className={`nv-barred ${className}`} style={{ padding: r(8), borderInlineWidth: w(5) }}>
-      {children}
-    </div>
-  );
+  return <div className={`nv-barred ${className}`}>{children}</div>;
 }
 
-function Note({ text, size }: { text: string; size: number }) {
-  const { r, sp } = useScale();
+/** A reference (in small type) or a description, in a barred box at the card's right. */
+function Note({ text, kind }: { text: string; kind: 'reference' | 'description' }) {
   return (
-    <div className="nv-note-wrap" style={{ paddingInline: r(8) }}>
+    <div className={`nv-note-wrap nv-note-${kind}`}>
       <BarredBox className="nv-note">
-        <p style={{ fontSize: sp(size), margin: 0, paddingInline: r(8) }}>{text}</p>
+        <p>{text}</p>
       </BarredBox>
     </div>
   );
@@ -37,7 +29,6 @@ function Note({ text, size }: { text: string; size: number }) {
 function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
   const l10n = useL10n();
   const t = useTr();
-  const { h, r, sp } = useScale();
   const actions = (
     <>
       <div className="nv-card-actions">
@@ -48,23 +39,16 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
           onAdd={() => void addZekrToFavourites(entry, l10n)}
         />
       </div>
-      <div
-        className="nv-count-badge"
-        role="img"
-        aria-label={`${t(CONTROL_NAMES.repetitions)}: ${entry.count ?? ''}`}
-        style={{ padding: `${r(4)}px ${r(8)}px`, borderStartStartRadius: r(8), borderEndStartRadius: r(8) }}
-      >
-        <span className="nv-count-text" style={{ fontSize: sp(14) }}>
-          {entry.count}
-        </span>
-        <span style={{ width: 5 }} />
+      <div className="nv-count-badge" role="img" aria-label={`${t(CONTROL_NAMES.repetitions)}: ${entry.count ?? ''}`}>
+        <span className="nv-count-text">{entry.count}</span>
+        <span className="nv-count-gap" />
         <InlineIcon icon={repeat} />
       </div>
     </>
   );
   if (variant === 'reading') {
     return (
-      <div style={{ paddingInline: r(8) }}>
+      <div className="nv-card-banner-wrap">
         <SurfaceContainer className="nv-card-banner">
           <div className="nv-card-bar">{actions}</div>
         </SurfaceContainer>
@@ -72,7 +56,7 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
     );
   }
   return (
-    <div className="nv-fav-bar" style={{ height: h(30), marginInline: r(8) }}>
+    <div className="nv-fav-bar">
       <Watermark />
       <div className="nv-card-bar nv-fav-bar-inner">{actions}</div>
     </div>
@@ -80,26 +64,20 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
 }
 
 /** One entry: the zekr, its reference, its description when it has one, and the action bar. */
-export const ZekrCard = observer(function ZekrCard({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
-  const { r } = useScale();
-  const { azkarFontSize } = NurovaController.instance;
+export function ZekrCard({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
   return (
-    // No wider than reads comfortably at the reading size; centred where the screen is wider.
-    <article
-      className={`nv-zekr-card nv-zekr-card-${variant}`}
-      style={{ maxWidth: readableWidth(azkarFontSize), borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}
-    >
-      <div style={{ padding: r(8) }}>
+    <article className={`nv-zekr-card nv-zekr-card-${variant}`}>
+      <div className="nv-zekr-wrap">
         <BarredBox className="nv-zekr-box">
-          <p className="nv-zekr-text" dir="rtl" style={{ fontSize: azkarFontSize, lineHeight: 1.4, padding: r(8) }}>
+          <p className="nv-zekr-text" dir="rtl">
             {entry.zekr}
           </p>
         </BarredBox>
       </div>
-      <Note text={entry.reference ?? ''} size={12} />
-      {entry.description === '' ? null : <Note text={entry.description ?? ''} size={16} />}
+      <Note text={entry.reference ?? ''} kind="reference" />
+      {entry.description === '' ? null : <Note text={entry.description ?? ''} kind="description" />}
       <ActionBar entry={entry} variant={variant} />
       <div className="nv-card-divider" />
     </article>
   );
-});
+}
