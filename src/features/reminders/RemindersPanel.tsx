@@ -21,7 +21,7 @@ export const RemindersPanel = observer(function RemindersPanel() {
       </button>
       <ul className="nv-reminders-list">
         {reminders.map((reminder, index) => (
-          <ReminderRow key={index} index={index} reminder={reminder} pickTime={pickTime} />
+          <ReminderRow key={reminder.key} index={index} reminder={reminder} pickTime={pickTime} />
         ))}
       </ul>
       {NotifyHelper.ringsOnlyWhileOpen && (

@@ -1,4 +1,5 @@
 import { repeat } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { SurfaceContainer, Watermark } from '../../../ui/controls/containers';
 import { InlineIcon } from '../../../ui/controls/InlineIcon';
@@ -6,7 +7,9 @@ import { useL10n, useTr } from '../../../l10n/L10nContext';
 import { CONTROL_NAMES } from '../../../ui/controls/controlNames';
 import { CardActions } from '../../../ui/controls/CardActions';
 import type { Azkar } from '../Azkar';
+import { QuranAzkarController } from '../../quran';
 import { addZekrToFavourites, copyZekr, shareZekr } from './zekrActions';
+import { favouriteVerse, favouriteVerseReference, type FavouriteVerse } from './favouriteVerse';
 import './ZekrCard.css';
 
 /** A box with a bar of the surface colour along its left and right edges. */
@@ -26,7 +29,7 @@ function Note({ text, kind }: { text: string; kind: 'reference' | 'description' 
 }
 
 /** Share, copy and add, and the repetition badge, at the two ends of a banner. */
-function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
+function ActionBar({ entry, verse, variant }: { entry: Azkar; verse: FavouriteVerse | undefined; variant: 'reading' | 'favourite' }) {
   const l10n = useL10n();
   const t = useTr();
   const actions = (
@@ -34,7 +37,7 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
       <div className="nv-card-actions">
         <CardActions
           buttonClass="nv-card-action"
-          onShare={() => shareZekr(entry)}
+          onShare={() => shareZekr(entry, verse)}
           onCopy={() => void copyZekr(entry, l10n)}
           onAdd={() => void addZekrToFavourites(entry, l10n)}
         />
@@ -63,8 +66,14 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
   );
 }
 
-/** One entry: the zekr, its reference, its description when it has one, and the action bar. */
-export function ZekrCard({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
+/**
+ * One entry: the zekr, its reference, its description when it has one, and the action bar. It
+ * follows the Quranic azkar, which a favourite's reference depends on, as they load.
+ */
+export const ZekrCard = observer(function ZekrCard({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
+  // A verse kept as a favourite shows its surah and number, and is shared as that verse; what is
+  // stored stays as it is.
+  const verse = variant === 'favourite' ? favouriteVerse(entry, QuranAzkarController.instance.surahs) : undefined;
   return (
     <article className={`nv-zekr-card nv-zekr-card-${variant}`}>
       <div className="nv-zekr-wrap">
@@ -74,10 +83,10 @@ export function ZekrCard({ entry, variant }: { entry: Azkar; variant: 'reading' 
           </p>
         </BarredBox>
       </div>
-      <Note text={entry.reference ?? ''} kind="reference" />
+      <Note text={verse ? favouriteVerseReference(verse) : (entry.reference ?? '')} kind="reference" />
       {entry.description === '' ? null : <Note text={entry.description ?? ''} kind="description" />}
-      <ActionBar entry={entry} variant={variant} />
+      <ActionBar entry={entry} verse={verse} variant={variant} />
       <div className="nv-card-divider" />
     </article>
   );
-}
+});

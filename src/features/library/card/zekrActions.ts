@@ -3,7 +3,8 @@ import { customSnackBar } from '../../../ui/snackBar/customSnackBar';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { tr, triple } from '../../../l10n/texts';
 import { writeClipboardText } from '../../../platform/clipboard';
-import { showVerseOptionsBottomSheet } from '../../share';
+import { showVerseOptionsBottomSheet, verseShareEntry } from '../../share';
+import type { FavouriteVerse } from './favouriteVerse';
 import { zekrShareEntry } from '../zekrShareEntry';
 import { Azkar } from '../Azkar';
 import { AzkarController } from '../AzkarController';
@@ -45,6 +46,7 @@ export async function removeZekrFromFavourites(entry: Azkar, l10n: AppLocalizati
   await customSnackBar(tr(l10n, deleteResultText(result)));
 }
 
-export function shareZekr(entry: Azkar): void {
-  void showVerseOptionsBottomSheet(zekrShareEntry(entry));
+/** Opens the share sheet with the entry; a favourite that is a verse goes as that verse. */
+export function shareZekr(entry: Azkar, verse?: FavouriteVerse): void {
+  void showVerseOptionsBottomSheet(verse ? verseShareEntry(entry.zekr ?? '', verse.surah, verse.number) : zekrShareEntry(entry));
 }
