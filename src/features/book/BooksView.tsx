@@ -58,7 +58,7 @@ export function BooksView() {
         <div className={`nv-books-view-portrait ${SHEET_COLUMN}`}>
           <div className="nv-books-view-bar">
             <CustomClose />
-            <FontSizeDropDown iconColor="var(--nv-surface-text)" />
+            <FontSizeDropDown />
           </div>
           <PageArea />
         </div>,
@@ -68,7 +68,7 @@ export function BooksView() {
           </div>
           <div className="nv-books-view-controls">
             <CustomClose />
-            <FontSizeDropDown iconColor="var(--nv-surface-text)" />
+            <FontSizeDropDown />
           </div>
         </div>,
       )}

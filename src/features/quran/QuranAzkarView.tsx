@@ -32,8 +32,8 @@ export function QuranAzkarView({ surah }: { surah: Surah }) {
             <div className="nv-quran-band">
               <SurfaceContainer className="nv-quran-band-box">
                 <div className="nv-quran-band-row">
-                  <CustomClose firstColor="var(--nv-canvas)" secondColor="var(--nv-canvas)" />
-                  <FontSizeDropDown iconColor="var(--nv-canvas)" />
+                  <CustomClose />
+                  <FontSizeDropDown />
                 </div>
               </SurfaceContainer>
             </div>
@@ -46,7 +46,7 @@ export function QuranAzkarView({ surah }: { surah: Surah }) {
             <CustomClose />
           </div>
           <div className="nv-quran-side">
-            <FontSizeDropDown iconColor="var(--nv-surface-text)" />
+            <FontSizeDropDown />
             {plate}
           </div>
           <div className="nv-quran-list-landscape">
