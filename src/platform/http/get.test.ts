@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { charsetOf, httpGet } from './httpGet';
+import { charsetOf, httpGet } from './index';
 
 // A small server on 127.0.0.1 whose paths answer the cases below.
 let server: Server;
@@ -68,10 +68,19 @@ describe('httpGet', () => {
     );
   });
 
-  it.each(['/never', '/slow-body'])('gives up after the timeout (%s)', async (path) => {
-    await expect(httpGet(`${base}${path}`, { timeoutMs: 200 })).rejects.toThrow(
-      expect.objectContaining({ name: 'Exception', message: 'No answer within 0.2 seconds' }),
-    );
+  it.each([
+    ['/never', 'No answer within 0.2 seconds'],
+    ['/slow-body', 'Answer not complete within 0.3 seconds'],
+  ])('gives up on %s: "%s"', async (path, message) => {
+    await expect(httpGet(`${base}${path}`, { headersTimeoutMs: 200, bodyTimeoutMs: 300 })).rejects.toThrow(expect.objectContaining({ name: 'Exception', message }));
+  });
+
+  it('passes on a refused connection in the platform\'s own words', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const address = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/`;
+    await new Promise((resolve) => closed.close(resolve));
+    await expect(httpGet(address)).rejects.toThrow(expect.objectContaining({ kind: 'connectionError', name: 'TypeError', message: 'fetch failed' }));
   });
 });
 
@@ -83,5 +92,6 @@ describe('charsetOf', () => {
     [null, 'latin1'],
   ])('%j declares %s', (header, charset) => {
     expect(charsetOf(header)).toBe(charset);
+    if (header === null) expect(charsetOf(header, 'utf-8')).toBe('utf-8');
   });
 });
