@@ -272,9 +272,8 @@ async function tabState(page: Page): Promise<string[]> {
 }
 
 describe('the feed as it comes from real use', () => {
-  // The local server isolates the page (Cross-Origin-Embedder-Policy: require-corp): a picture from
-  // another origin loads there only with a Cross-Origin-Resource-Policy header, CORS or not.
-  const PICTURE = { path: 'media/desert.jpg', headers: { 'content-type': 'image/jpeg', 'cross-origin-resource-policy': 'cross-origin' } };
+  // The picture's host sends neither CORS nor a Cross-Origin-Resource-Policy header, as most do.
+  const PICTURE = { path: 'media/desert.jpg', headers: { 'content-type': 'image/jpeg' } };
   const ANIMATION = { path: 'media/lamp.json', headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' } };
 
   it('shows a picture and an animation from another https host, and a quiet placeholder for an animation its host will not share', async () => {
