@@ -60,7 +60,9 @@ function CountBadge({ entry, counter }: { entry: Azkar; counter: CardCounter | u
   // A tap on the badge counts as a tap on its card (the card takes the click).
   return (
     <button type="button" className="nv-count-badge nv-count-button" data-done={done} aria-label={label}>
-      <span className="nv-count-text">{done ? t(counterTexts.done) : counter.remaining}</span>
+      <span className="nv-count-text" dir="auto">
+        {done ? t(counterTexts.done) : counter.remaining}
+      </span>
       <span className="nv-count-gap" />
       <InlineIcon icon={done ? checkmarkDone : repeat} />
     </button>
