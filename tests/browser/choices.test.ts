@@ -167,7 +167,8 @@ describe('the choices of the settings drawer', () => {
       await closeTopSheet(page);
       const row = page.locator('.nv-hisn-row', { hasText: /^التشهد/ });
       await expect.poll(() => row.locator('[data-testid="category-done"]').count()).toBe(1);
-      expect(await row.textContent()).toBe('التشهد(done today)');
+      expect(await row.getAttribute('aria-label')).toBeNull();
+      await expect.poll(() => page.getByRole('button', { name: 'التشهد done today' }).count()).toBe(1);
 
       // Switched off, the screens are as they were, and what was counted stays for when it is back on.
       await closeTopSheet(page);

@@ -39,11 +39,11 @@ export function FavouritesFileTools() {
 
   return (
     <div className="nv-fav-tools" aria-busy={busy}>
-      <button type="button" className="nv-fav-tool" data-testid="favourites-export" title={t(favouriteTexts.exportHint)} disabled={busy} onClick={() => void exportAll()}>
+      <button type="button" className="nv-fav-tool" data-testid="favourites-export" aria-label={t(favouriteTexts.export)} title={t(favouriteTexts.exportHint)} disabled={busy} onClick={() => void exportAll()}>
         <InlineIcon icon={cloudUploadOutline} />
         <span dir="auto">{t(favouriteTexts.export)}</span>
       </button>
-      <button type="button" className="nv-fav-tool" data-testid="favourites-import" title={t(favouriteTexts.importHint)} disabled={busy} onClick={() => chooser.current?.click()}>
+      <button type="button" className="nv-fav-tool" data-testid="favourites-import" aria-label={t(favouriteTexts.import)} title={t(favouriteTexts.importHint)} disabled={busy} onClick={() => chooser.current?.click()}>
         <InlineIcon icon={cloudDownloadOutline} />
         <span dir="auto">{t(favouriteTexts.import)}</span>
       </button>

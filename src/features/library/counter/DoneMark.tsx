@@ -12,9 +12,8 @@ export const DoneMark = observer(function DoneMark({ category }: { category: num
   const t = useTr();
   if (!ChoicesController.instance.repetitionCounter || !RepetitionController.instance.isCategoryDone(category)) return null;
   return (
-    <span className="nv-hisn-done" data-testid="category-done">
+    <span className="nv-hisn-done" data-testid="category-done" role="img" aria-label={t(counterTexts.doneToday)}>
       <InlineIcon icon={checkmarkCircle} />
-      <span className="nv-counter-hidden">{`(${t(counterTexts.doneToday)})`}</span>
     </span>
   );
 });
