@@ -1,18 +1,20 @@
 // Benchmark: the Quranic azkar and the book reader, in headless Chromium against the production
 // build in dist/, on a 360×690 phone with the CPU slowed fourfold. It times opening the longest
 // surah from the surah grid against the shortest, and the longest chapter from the chapter list
-// against the shortest (tap to the last verse, or the first page, laid out), and it counts the
-// frames that miss the display while the verses are scrolled by the mouse wheel and while every
-// page is turned by dragging, each against the same screen left alone as long. Numbers only:
-// nothing is asserted, and a missed aim is reported, not failed.
+// against the shortest (tap to the last verse, or the first page, laid out), and, with the CPU
+// slowed eightfold, it counts the frames that miss the display while the verses are flung by a
+// finger and while every page is turned by a finger's drag (real touch input through the DevTools
+// protocol), each against the same screen left alone as long. Numbers only: nothing is asserted,
+// and a missed aim is reported, not failed.
 import { readFileSync } from 'node:fs';
 import {
   armOpeningProbe,
-  centreOf,
   framesDuring,
   CPU_SLOWDOWN,
+  FLING,
   fmt,
   FRAME_BUDGET_MS,
+  FRAME_CPU_SLOWDOWN,
   goBackFrom,
   idleFrames,
   openPhoneApp,
@@ -20,17 +22,21 @@ import {
   slowShare,
   startBench,
   stats,
-  wheelScroll,
+  touchFlings,
+  touchSwipe,
+  visibleBox,
+  withCpu,
 } from './lib/benchBrowser.mjs';
 
-const RUNS = 11;
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const WARM_UP = 2;
-const SCROLL_MS = 2000;
+const FLINGS = 2;
+const GLIDE_MS = 900;
 const AIM_SLOW_FRAMES = 0.05;
 const AIM_RATIO = 2;
 const SHEET_RISE_MS = 500;
-/** Each turn: a drag of this many steps across the pager, then the pager's own settling. */
-const DRAG_STEPS = 12;
+/** Each turn: a finger's drag across half the page in this long, then the pager's own settling. */
+const DRAG_MS = 250;
 const SETTLE_MS = 400;
 
 const dist = new URL('../dist/', import.meta.url);
@@ -66,17 +72,21 @@ async function timeTap(page, target, probe) {
 }
 
 /**
- * In turns from the shelf book's list: opens its longest entry, takes the frames of the open screen
- * left alone and while `move` runs, goes back, and opens its shortest entry.
+ * In turns from the shelf book's list: opens its longest entry, takes the frames while `move` runs
+ * and of the open screen left alone as long (both with the CPU slowed eightfold), goes back, and
+ * opens its shortest entry.
  */
-async function measureShelfBook(page, { book, list, entry, view, probe, longest, shortest, move }) {
+async function measureShelfBook(page, cdp, { book, list, entry, view, probe, longest, shortest, move }) {
   await openShelfBook(page, book, list);
   const open = (index) => timeTap(page, page.locator(entry).nth(index), probe(index));
   const runs = { long: [], short: [], moving: [], still: [] };
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
     const longMs = await open(longest);
-    const quiet = await idleFrames(page, SCROLL_MS);
-    const frames = await move();
+    const { frames, quiet } = await withCpu(cdp, FRAME_CPU_SLOWDOWN, async () => {
+      const started = Date.now();
+      const moving = await move();
+      return { frames: moving, quiet: await idleFrames(page, Date.now() - started) };
+    });
     await goBackFrom(page, view);
     const shortMs = await open(shortest);
     await goBackFrom(page, view);
@@ -90,23 +100,23 @@ async function measureShelfBook(page, { book, list, entry, view, probe, longest,
   return runs;
 }
 
-/** Turns every page of the open chapter forward, dragging from left to right, each turn left to settle. */
-async function turnPages(page, turns) {
-  const box = await page.locator('.nv-books-view .nv-pager').boundingBox();
-  const y = box.y + box.height / 2;
+/**
+ * Turns every page of the open chapter forward by touch, a finger dragged from left to right across
+ * half the page (a move every frame), each turn left to settle.
+ */
+async function turnPages(page, cdp, turns) {
+  const box = await visibleBox(page, '.nv-books-view .nv-pager');
+  const y = Math.round(box.y + box.height / 2);
   return framesDuring(page, async () => {
     for (let turn = 0; turn < turns; turn += 1) {
-      await page.mouse.move(box.x + box.width * 0.2, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.8, y, { steps: DRAG_STEPS });
-      await page.mouse.up();
+      await touchSwipe(cdp, { x: Math.round(box.x + box.width * 0.25), y, dx: Math.round(box.width * 0.5), durationMs: DRAG_MS });
       await page.waitForTimeout(SETTLE_MS);
     }
   });
 }
 
 const measureQuran = (page, cdp) =>
-  measureShelfBook(page, {
+  measureShelfBook(page, cdp, {
     book: 1,
     list: '.nv-surah-grid',
     entry: '.nv-surah-card',
@@ -114,11 +124,11 @@ const measureQuran = (page, cdp) =>
     probe: (index) => ({ selector: '.nv-quran-view .nv-ayah-card', count: verses(surahs[index]) }),
     longest: LONG_SURAH,
     shortest: SHORT_SURAH,
-    move: async () => wheelScroll(page, cdp, { ...(await centreOf(page, '.nv-quran-view .nv-ayah-list')), durationMs: SCROLL_MS }),
+    move: async () => touchFlings(page, cdp, { box: await visibleBox(page, '.nv-quran-view .nv-ayah-list'), flings: FLINGS, glideMs: GLIDE_MS }),
   });
 
-const measureBook = (page) =>
-  measureShelfBook(page, {
+const measureBook = (page, cdp) =>
+  measureShelfBook(page, cdp, {
     book: 3,
     list: '.nv-chapter-list',
     entry: '.nv-chapter-row',
@@ -126,7 +136,7 @@ const measureBook = (page) =>
     probe: () => ({ selector: '.nv-books-view .swiper-slide-active .nv-page-number', count: 1 }),
     longest: LONG_CHAPTER,
     shortest: SHORT_CHAPTER,
-    move: () => turnPages(page, pages(chapters[LONG_CHAPTER]) - 1),
+    move: () => turnPages(page, cdp, pages(chapters[LONG_CHAPTER]) - 1),
   });
 
 const { browser, url, close } = await startBench();
@@ -135,7 +145,7 @@ try {
   let quran, book;
   try {
     quran = await measureQuran(page, cdp);
-    book = await measureBook(page);
+    book = await measureBook(page, cdp);
   } finally {
     await context.close();
   }
@@ -148,19 +158,20 @@ try {
   const frameRow = (figure, runs, stillRuns) => {
     const app = stats(runs);
     const base = stats(stillRuns).median;
-    return { figure, unit: fmt.percent, app, baseline: { label: 'left alone', value: base }, ratio: base > 0 ? app.median / base : Infinity, aim: `< ${fmt.percent(AIM_SLOW_FRAMES)}`, met: app.median < AIM_SLOW_FRAMES };
+    return { figure, unit: fmt.percent, app, baseline: { label: 'left alone', value: base }, ratio: base > 0 ? app.median / base : Infinity, aim: `≤ ${fmt.percent(AIM_SLOW_FRAMES)}`, met: app.median <= AIM_SLOW_FRAMES };
   };
   const longSurah = surahs[LONG_SURAH];
   const longChapter = chapters[LONG_CHAPTER];
   printTable(
     `Quranic azkar and book reader, median of ${RUNS} runs (360×690 phone, headless Chromium):`,
     [
-      `CPU ×${CPU_SLOWDOWN} for every figure; opening: tap to the last verse or the first page laid out, against the shortest surah or chapter`,
-      `scrolling: mouse wheel through the DevTools protocol for ${SCROLL_MS / 1000} s; turning: every page dragged forward; frames over ${FRAME_BUDGET_MS} ms, against the same screen left alone`,
+      `CPU ×${CPU_SLOWDOWN}, ×${FRAME_CPU_SLOWDOWN} for the frame figures; opening: tap to the last verse or the first page laid out, against the shortest surah or chapter`,
+      `touch through the DevTools protocol: ${FLINGS} flings of the verses (up to ${FLING.distance} px at ${FLING.pxPerMs * 1000} px/s, each left to glide ${GLIDE_MS} ms); every page turned by a finger dragged across half the page in ${DRAG_MS} ms, each left to settle ${SETTLE_MS} ms`,
+      `frames over ${FRAME_BUDGET_MS} ms, against the same screen left alone as long`,
     ],
     [
       openingRow(`open ${longSurah.name} (${verses(longSurah)} verses)`, quran.long, quran.short, counted(verses(surahs[SHORT_SURAH]), 'verse', 'verses')),
-      frameRow('verse scroll, slow frames', quran.moving, quran.still),
+      frameRow('verse fling, slow frames', quran.moving, quran.still),
       openingRow(`open ${longChapter.title} (${pages(longChapter)} pages)`, book.long, book.short, counted(pages(chapters[SHORT_CHAPTER]), 'page', 'pages')),
       frameRow('page turning, slow frames', book.moving, book.still),
     ],

@@ -1,13 +1,32 @@
-// Benchmark: composing the shared picture of an entry, in headless Chromium
-// against the production build in dist/. For the longest zekr of the catalogue
-// (with its description) and for the shortest, it taps the entry's share button
-// 20 times and times each tap until the share sheet shows the composed picture;
-// it prints the medians and their ratio. Numbers only: nothing is asserted.
+// Benchmark: sharing an entry, in headless Chromium against the production build in dist/, on a
+// 360×690 phone with the CPU slowed fourfold. For the longest zekr of the catalogue, the longest
+// that has a description and the shortest, it taps the entry's share button by touch 20 times and
+// times each tap until the share sheet is up and until it shows the picture's preview, against
+// opening the one-card reading screen from the category list in the same run. Numbers only:
+// nothing is asserted, and a missed aim is reported, not failed.
 import { readFileSync } from 'node:fs';
-import { CPU_SLOWDOWN, median, openCategory, openCategoryList, openPhoneApp, startBench } from './lib/benchBrowser.mjs';
+import {
+  armOpeningProbe,
+  categoryRow,
+  CPU_SLOWDOWN,
+  fmt,
+  goBackFrom,
+  openCategory,
+  openCategoryList,
+  openPhoneApp,
+  printTable,
+  startBench,
+  stats,
+} from './lib/benchBrowser.mjs';
 
-const RUNS = 20;
+const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const WARM_UP = 2;
+const AIM_RATIO = 1.3;
+const ONE_CARD = 'التشهد';
+/** The sheet's rise. */
+const SHEET_RISE_MS = 500;
+const SHEET = '.nv-verse-options';
+const PREVIEW = '.nv-verse-options .nv-image-choice img';
 
 const catalogue = JSON.parse(readFileSync(new URL('../src/features/library/catalogue.json', import.meta.url), 'utf8'));
 
@@ -19,59 +38,84 @@ function pick(longest, entries = catalogue) {
   return { entry, position };
 }
 
-/** Milliseconds from the tap on the share button to the sheet's picture, measured in the page. */
-function timeOneShare(position) {
-  /* global document, performance, MutationObserver -- this function runs in the page */
-  return new Promise((resolve) => {
-    const shown = () => document.querySelector('.nv-verse-options img');
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      resolve(performance.now() - start);
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-    document.querySelectorAll('.nv-reading .nv-zekr-card [data-action="share"]')[position].click();
-  });
+/* global window -- the probes' results are read in the page */
+
+/** From the touch on `target` to the first frame in which `selector` is shown; then the sheet's rise. */
+async function timeTap(page, target, selector) {
+  await page.evaluate(armOpeningProbe, { selector, count: 1 });
+  await target.tap();
+  const ms = await page.evaluate(() => window.__openingProbe);
+  await page.waitForTimeout(SHEET_RISE_MS);
+  return ms;
 }
 
-async function closeShareSheet(page) {
-  await page.locator('.nv-verse-options-close').click();
-  await page.locator('.nv-verse-options').waitFor({ state: 'detached' });
-}
-
-async function measure(browser, url, { entry, position }) {
-  const { context, page } = await openPhoneApp(browser, url);
-  try {
-    await openCategoryList(page);
-    await openCategory(page, entry.category);
-    await page.locator('.nv-reading .nv-zekr-card [data-action="share"]').nth(position).waitFor({ state: 'attached' });
-    const times = [];
-    for (let run = 0; run < WARM_UP + RUNS; run += 1) {
-      const ms = await page.evaluate(timeOneShare, position);
-      if (run >= WARM_UP) times.push(ms);
-      await closeShareSheet(page);
-    }
-    return times;
-  } finally {
-    await context.close();
+/** Openings of the one-card reading screen from the category list. */
+async function measureOneCard(page) {
+  const times = [];
+  await openCategoryList(page);
+  for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+    const ms = await timeTap(page, categoryRow(page, ONE_CARD), '.nv-reading .nv-zekr-card');
+    await goBackFrom(page, '.nv-reading');
+    if (run >= WARM_UP) times.push(ms);
   }
+  await goBackFrom(page, '.nv-hisn-list');
+  return times;
+}
+
+/** Shares of one entry: from the touch on its share button to the sheet up, and to its preview shown. */
+async function measureShares(page, { entry, position }) {
+  await openCategoryList(page);
+  await openCategory(page, entry.category);
+  const button = page.locator('.nv-reading .nv-zekr-card [data-action="share"]').nth(position);
+  await button.scrollIntoViewIfNeeded();
+  const runs = { sheet: [], preview: [] };
+  for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+    await page.evaluate(armOpeningProbe, { selector: `${SHEET} [data-testid="share-as-text"]`, count: 1, name: '__sheetProbe' });
+    const preview = await timeTap(page, button, PREVIEW);
+    if (run >= WARM_UP) {
+      runs.sheet.push(await page.evaluate(() => window.__sheetProbe));
+      runs.preview.push(preview);
+    }
+    await page.locator('.nv-verse-options-close').tap();
+    await page.locator(SHEET).waitFor({ state: 'detached' });
+  }
+  await goBackFrom(page, '.nv-reading');
+  await goBackFrom(page, '.nv-hisn-list');
+  return runs;
 }
 
 const { browser, url, close } = await startBench();
 try {
-  const longest = pick(true);
-  const shortest = pick(false);
-  const long = await measure(browser, url, longest);
-  const short = await measure(browser, url, shortest);
-  const described = pick(true, catalogue.filter((e) => e.description));
-  const withDescription = await measure(browser, url, described);
-  const fmt = (ms) => `${ms.toFixed(1)} ms`;
-  console.log(`Share picture composition, median of ${RUNS} (tap to preview shown, CPU ×${CPU_SLOWDOWN}):`);
-  console.log(`  longest zekr (${longest.entry.zekr.length} characters, description ${longest.entry.description.length}): ${fmt(median(long))}  [min ${fmt(Math.min(...long))}, max ${fmt(Math.max(...long))}]`);
-  console.log(`  shortest zekr (${shortest.entry.zekr.length} characters): ${fmt(median(short))}  [min ${fmt(Math.min(...short))}, max ${fmt(Math.max(...short))}]`);
-  console.log(`  ratio longest / shortest: ${(median(long) / median(short)).toFixed(2)}`);
-  console.log(`  longest zekr that has a description (${described.entry.zekr.length} + ${described.entry.description.length} characters): ${fmt(median(withDescription))}, ratio to shortest ${(median(withDescription) / median(short)).toFixed(2)}`);
+  const entries = [
+    { label: 'longest zekr', ...pick(true) },
+    { label: 'longest with a description', ...pick(true, catalogue.filter((e) => e.description)) },
+    { label: 'shortest zekr', ...pick(false) },
+  ];
+  const { context, page } = await openPhoneApp(browser, url);
+  let oneCard;
+  const shares = [];
+  try {
+    oneCard = stats(await measureOneCard(page));
+    for (const entry of entries) shares.push(await measureShares(page, entry));
+  } finally {
+    await context.close();
+  }
+  const rows = entries.flatMap(({ label, entry }, i) => {
+    const preview = stats(shares[i].preview);
+    const ratio = preview.median / oneCard.median;
+    return [
+      { figure: `${label} (${entry.zekr.length}${entry.description ? ` + ${entry.description.length}` : ''} characters): preview shown`, unit: fmt.ms, app: preview, baseline: { label: '1 card', value: oneCard.median }, ratio, aim: `≤ ${AIM_RATIO}×`, met: ratio <= AIM_RATIO },
+      { figure: '  sheet up', unit: fmt.ms, app: stats(shares[i].sheet) },
+    ];
+  });
+  printTable(
+    `Share sheet, median of ${RUNS} shares (360×690 phone, headless Chromium):`,
+    [
+      `CPU ×${CPU_SLOWDOWN}; from the touch on an entry's share button to the first frame with the sheet's choices laid out (sheet up) and with the picture's preview decoded on it`,
+      `baseline: from the touch on the row of ${ONE_CARD} (1 card) to its card laid out, in the same run`,
+    ],
+    [...rows, { figure: `open ${ONE_CARD} (1 card)`, unit: fmt.ms, app: oneCard }],
+  );
 } finally {
   await close();
 }

@@ -2,23 +2,28 @@
 // phone with the CPU slowed fourfold and a slow network, every run a first visit (no cache, no
 // service worker). It compares the splash's first paint with a static page of the same splash,
 // counts the compressed script fetched before the home frame is up, and times the main thread's
-// long tasks after the splash has painted. Then the announcements feed: the longest task from the
+// long tasks after the splash has painted; it times a tap (real touch) on the shelf tab at the
+// moment the home frame appears against the same tap once it has settled. Then the announcements feed: the longest task from the
 // feed's request until a feed of 10,000 posts has been read, its tab opened and scrolled, against
 // the sample feed of five posts. Numbers only: nothing is asserted, and a missed aim is reported,
 // not failed.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { CPU_SLOWDOWN, fmt, openPhonePage, printTable, startBench, stats } from './lib/benchBrowser.mjs';
+import { CPU_SLOWDOWN, fmt, openPhonePage, printTable, startBench, stats, touchTap } from './lib/benchBrowser.mjs';
 import { largeFeed } from './lib/largeFeed.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 /** A slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_NETWORK = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const NETWORK_TEXT = '150 ms, 1.6 Mbit/s down';
-/** Long tasks are watched until this long after the home frame has come. */
-const AFTER_HOME_MS = 2500;
+/** Long tasks are watched until this long after the home frame has come; then the settled tap. */
+const AFTER_HOME_MS = 6000;
 const LONG_TASK_MS = 50;
+const AIM_START_TASK_MS = 100;
+const AIM_TAP_RATIO = 1.2;
+/** The console line by which the page says that the home frame is in it. */
+const HOME_SIGNAL = 'bench: home frame';
 const AIM_PAINT_RATIO = 1.1;
 const AIM_SCRIPT_BYTES = 200 * 1024;
 const FEED_RUNS = Number(process.env.BENCH_FEED_RUNS ?? 5);
@@ -36,11 +41,15 @@ function writeStaticSplash() {
   writeFileSync(`${dist}${STATIC_PAGE}`, html);
 }
 
-/* global window, document, performance, PerformanceObserver -- the probes run in the page */
+/* global window, document, performance, PerformanceObserver, MutationObserver -- the probes run in the page */
 
-/** In the page, from its first script on: long tasks and the moment the home frame appears. */
-function watchStart() {
-  const start = { longTasks: [], home: undefined };
+/**
+ * In the page, from its first script on: long tasks, the moment the home frame appears (also said
+ * on the console as soon as it is in the page, for the tap at that moment), and the first tap: from
+ * the finger's touch to the first frame with the shelf's tiles in view.
+ */
+function watchStart(signal) {
+  const start = { longTasks: [], home: undefined, tap: undefined };
   window.__start = start;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) start.longTasks.push({ at: entry.startTime, ms: entry.duration });
@@ -50,6 +59,25 @@ function watchStart() {
     else if (start.home === undefined) window.requestAnimationFrame(look);
   };
   window.requestAnimationFrame(look);
+  const arrival = new MutationObserver(() => {
+    if (!document.querySelector('.nv-azkar-home')) return;
+    arrival.disconnect();
+    console.log(signal);
+  });
+  arrival.observe(document, { childList: true, subtree: true });
+  const shelfInView = () => {
+    const box = document.querySelector('.nv-book-tile[data-book="3"]')?.getBoundingClientRect();
+    return box !== undefined && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+  };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const touchedAt = event.timeStamp;
+      const frame = () => (shelfInView() ? (start.tap = performance.now() - touchedAt) : window.requestAnimationFrame(frame));
+      window.requestAnimationFrame(frame);
+    },
+    { capture: true, once: true },
+  );
 }
 
 /** What one visit gave: first paint, the home frame's arrival, its scripts and long tasks. */
@@ -63,16 +91,38 @@ function readStart() {
   return { firstPaint, home: start.home, scripts, longTasks: start.longTasks.filter((task) => task.at >= firstPaint) };
 }
 
-async function visit(browser, url, { staticPage }) {
-  const { context, page } = await openPhonePage(browser, url, { network: SLOW_NETWORK, beforeLoad: watchStart });
+/** Where the shelf tab's item of the bottom bar is, from a settled home frame. */
+let shelfTab;
+
+/** The tap on the shelf tab, and how long it took to bring the shelf in view. */
+async function tapShelf(page, cdp) {
+  await touchTap(cdp, shelfTab);
+  await page.waitForFunction(() => window.__start.tap !== undefined, undefined, { timeout: 30_000 });
+  return page.evaluate(() => window.__start.tap);
+}
+
+/**
+ * One visit: the static splash; the app's start, its long tasks until 6 s after the home frame came
+ * and then the settled tap; or the app's start with the tap at the moment the home frame appears.
+ */
+async function visit(browser, url, { staticPage = false, tapAtHome = false } = {}) {
+  const { context, page, cdp } = await openPhonePage(browser, url, { network: SLOW_NETWORK, beforeLoad: [watchStart, HOME_SIGNAL] });
   try {
+    const home = new Promise((resolve) => page.on('console', (message) => message.text() === HOME_SIGNAL && resolve()));
     await page.goto(staticPage ? new URL(STATIC_PAGE, url).href : url, { waitUntil: 'load' });
-    if (staticPage) await page.waitForTimeout(1500);
-    else {
-      await page.locator('.nv-azkar-home').waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(AFTER_HOME_MS);
+    if (staticPage) {
+      await page.waitForTimeout(1500);
+      return await page.evaluate(readStart);
     }
-    return await page.evaluate(readStart);
+    if (tapAtHome) {
+      await home;
+      return { firstTap: await tapShelf(page, cdp) };
+    }
+    await page.locator('.nv-azkar-home').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(AFTER_HOME_MS);
+    const start = await page.evaluate(readStart);
+    shelfTab ??= await page.locator('.nv-bar-item').nth(1).boundingBox().then((box) => ({ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }));
+    return { ...start, settledTap: await tapShelf(page, cdp) };
   } finally {
     await context.close();
   }
@@ -143,9 +193,11 @@ const { browser, url, close } = await startBench();
 try {
   const app = [];
   const still = [];
+  const firstTaps = [];
   for (let run = 0; run < RUNS; run += 1) {
     still.push(await visit(browser, url, { staticPage: true }));
-    app.push(await visit(browser, url, { staticPage: false }));
+    app.push(await visit(browser, url));
+    firstTaps.push((await visit(browser, url, { tapAtHome: true })).firstTap);
   }
   const allScripts = buildScriptBytes();
   const paint = stats(app.map((run) => run.firstPaint));
@@ -157,8 +209,13 @@ try {
   const longest = (run) => Math.max(0, ...run.longTasks.map((task) => task.ms));
   const longestApp = stats(app.map(longest));
   const longestStatic = stats(still.map(longest));
-  const overBudget = stats(app.map((run) => run.longTasks.filter((task) => task.ms > LONG_TASK_MS).length));
-  const afterHome = stats(app.map((run) => Math.max(0, ...run.longTasks.filter((task) => task.at >= run.home).map((task) => task.ms))));
+  const overBudget = stats(app.map((run) => run.longTasks.filter((task) => task.ms > AIM_START_TASK_MS).length));
+  const homeTasks = (run) => run.longTasks.filter((task) => task.at >= run.home);
+  const afterHome = stats(app.map((run) => Math.max(0, ...homeTasks(run).map((task) => task.ms))));
+  const overAfterHome = stats(app.map((run) => homeTasks(run).filter((task) => task.ms > LONG_TASK_MS).length));
+  const firstTap = stats(firstTaps);
+  const settledTap = stats(app.map((run) => run.settledTap));
+  const tapRatio = firstTap.median / settledTap.median;
   const home = stats(app.map((run) => run.home - run.firstPaint));
   const count = (value) => `${value.toFixed(0)}`;
 
@@ -167,15 +224,19 @@ try {
     [
       `CPU ×${CPU_SLOWDOWN}, network ${NETWORK_TEXT}, no cache, service worker blocked; static page: the built page without scripts`,
       `long tasks: main-thread tasks over ${LONG_TASK_MS} ms from the splash's first paint to ${AFTER_HOME_MS / 1000} s after the home frame came`,
+      `tap: a touch on the shelf tab, to the first frame with the shelf in view; at the moment the home frame is in the page, against ${AFTER_HOME_MS / 1000} s later in the other visits`,
     ],
     [
       { figure: 'splash first paint', unit: fmt.ms, app: paint, baseline: { label: 'static', value: paintStatic.median }, ratio: paint.median / paintStatic.median, aim: `≤ ${AIM_PAINT_RATIO}×`, met: paint.median / paintStatic.median <= AIM_PAINT_RATIO },
       { figure: 'home frame after first paint', unit: fmt.ms, app: home, aim: '4000 ms', met: Math.abs(home.median - 4000) <= 250 },
       { figure: 'page script before home (compressed)', unit: fmt.kb, app: bytes, baseline: { label: 'whole build', value: allScripts }, ratio: bytes.median / allScripts, aim: `≤ ${fmt.kb(AIM_SCRIPT_BYTES)}`, met: bytes.median <= AIM_SCRIPT_BYTES },
       { figure: '  database worker script (own thread)', unit: fmt.kb, app: worker },
-      { figure: 'longest task after first paint', unit: fmt.ms, app: longestApp, baseline: { label: 'static', value: longestStatic.median }, ratio: longestApp.median / longestStatic.median, aim: `≤ ${LONG_TASK_MS} ms`, met: longestApp.median <= LONG_TASK_MS },
-      { figure: '  tasks over 50 ms', unit: count, app: overBudget, aim: '0', met: overBudget.median === 0 },
+      { figure: 'longest task after first paint', unit: fmt.ms, app: longestApp, baseline: { label: 'static', value: longestStatic.median }, ratio: longestApp.median / longestStatic.median, aim: `≤ ${AIM_START_TASK_MS} ms`, met: longestApp.median <= AIM_START_TASK_MS },
+      { figure: `  tasks over ${AIM_START_TASK_MS} ms`, unit: count, app: overBudget, aim: '0', met: overBudget.median === 0 },
       { figure: '  longest once the home frame is up', unit: fmt.ms, app: afterHome, aim: `≤ ${LONG_TASK_MS} ms`, met: afterHome.median <= LONG_TASK_MS },
+      { figure: `  tasks over ${LONG_TASK_MS} ms once it is up`, unit: count, app: overAfterHome, aim: '0', met: overAfterHome.median === 0 },
+      { figure: 'first tap as the home frame appears', unit: fmt.ms, app: firstTap, baseline: { label: 'settled', value: settledTap.median }, ratio: tapRatio, aim: `≤ ${AIM_TAP_RATIO}×`, met: tapRatio <= AIM_TAP_RATIO },
+      { figure: `  same tap ${AFTER_HOME_MS / 1000} s later`, unit: fmt.ms, app: settledTap },
     ],
   );
   const files = app[0].scripts.filter((s) => s.bytes > 0).sort((a, b) => b.bytes - a.bytes);

@@ -1,7 +1,7 @@
 // Shared by the benchmarks: the production build in dist/ served locally, a headless
-// Chromium, a phone-sized page of a returning user with the CPU slowed fourfold, real input
-// through the DevTools protocol, the way from the home frame to the category list and a
-// category's reading screen, and the table every benchmark prints.
+// Chromium, a phone-sized page of a returning user with the CPU slowed fourfold (eightfold for
+// the frame figures), real touch input through the DevTools protocol, the way from the home frame
+// to the category list and a category's reading screen, and the table every benchmark prints.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../ensure-chromium.mjs';
 import { startServer } from '../serve.mjs';
@@ -10,8 +10,12 @@ import { startServer } from '../serve.mjs';
 const HOME_TIMEOUT_MS = 30_000;
 /** The rise of a sheet. */
 const SHEET_RISE_MS = 500;
-/** Every figure is taken with the CPU slowed this many times, as on a modest phone. */
+/** Every figure is taken with the CPU slowed this many times, as on a modest phone... */
 export const CPU_SLOWDOWN = 4;
+/** ...and the frame figures as on a low-end one. */
+export const FRAME_CPU_SLOWDOWN = 8;
+/** The display's frame, at 60 Hz: a finger on the glass reports a move every frame. */
+const FRAME_MS = 1000 / 60;
 /** A frame longer than this missed the 60 Hz display. */
 export const FRAME_BUDGET_MS = 16.7;
 export const PHONE = { width: 360, height: 690 };
@@ -63,7 +67,8 @@ export async function openPhonePage(browser, url, { storage = {}, network, befor
     serviceWorkers: 'block',
     storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: Object.entries(local).map(([name, value]) => ({ name, value })) }] },
   });
-  if (beforeLoad) await context.addInitScript(beforeLoad);
+  // A function, or a function and its argument.
+  if (beforeLoad) await context.addInitScript(...[beforeLoad].flat());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -109,51 +114,30 @@ export async function goBackFrom(page, selector) {
   await page.locator(selector).waitFor({ state: 'detached' });
 }
 
-/* global window, document, performance, MutationObserver, requestAnimationFrame -- the probes run in the page */
+/* global window, document, performance, requestAnimationFrame -- the probes run in the page */
 
 /**
- * A probe to run in the page before a tap: from the click to the first frame in which `selector`
- * has `count` elements and the last of them has a box. The result waits in window.__openingProbe.
+ * A probe to run in the page before a tap: from the finger's touch (the pointerdown's time stamp)
+ * to the first frame in which `selector` has `count` elements and the last of them has a box (and,
+ * for a picture, is decoded). The result waits in window.__openingProbe, or window[`name`].
  */
-export function armOpeningProbe({ selector, count }) {
-  window.__openingProbe = new Promise((resolve) => {
-    let tappedAt;
-    document.addEventListener('click', () => (tappedAt ??= performance.now()), { capture: true, once: true });
-    const last = () => document.querySelectorAll(selector)[count - 1];
-    const laidOut = () => {
-      const box = last()?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) resolve(performance.now() - tappedAt);
-      else requestAnimationFrame(laidOut);
+export function armOpeningProbe({ selector, count, name = '__openingProbe' }) {
+  window[name] = new Promise((resolve) => {
+    const shown = () => {
+      const last = document.querySelectorAll(selector)[count - 1];
+      const box = last?.getBoundingClientRect();
+      if (!box || box.width === 0 || box.height === 0) return false;
+      return last.tagName !== 'IMG' || (last.complete && last.naturalWidth > 0);
     };
-    const observer = new MutationObserver(() => {
-      if (tappedAt === undefined || !last()) return;
-      observer.disconnect();
-      requestAnimationFrame(laidOut);
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-/** To run in the page: scrolls `selector` from its top to its end in `durationMs`, one step a frame, and returns the frame times. */
-export function scrollAndRecordFrames({ selector, durationMs }) {
-  return new Promise((resolve) => {
-    const scroller = document.querySelector(selector);
-    scroller.scrollTop = 0;
-    const distance = scroller.scrollHeight - scroller.clientHeight;
-    const ease = (t) => (1 - Math.cos(Math.PI * t)) / 2;
-    const frames = [];
-    let start;
-    let last;
-    const step = (now) => {
-      if (start === undefined) start = now;
-      else frames.push(now - last);
-      last = now;
-      const t = Math.min(1, (now - start) / durationMs);
-      scroller.scrollTop = distance * ease(t);
-      if (t < 1) requestAnimationFrame(step);
-      else resolve(frames);
-    };
-    requestAnimationFrame(step);
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        const touchedAt = event.timeStamp;
+        const look = () => (shown() ? resolve(performance.now() - touchedAt) : requestAnimationFrame(look));
+        requestAnimationFrame(look);
+      },
+      { capture: true, once: true },
+    );
   });
 }
 
@@ -174,19 +158,77 @@ function recordFrames() {
   };
 }
 
+/** Slows the page's CPU `rate` times (1: full speed). */
+export function slowCpu(cdp, rate) {
+  return cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** `work` run with the CPU slowed `rate` times, then back to the usual fourfold. */
+export async function withCpu(cdp, rate, work) {
+  await slowCpu(cdp, rate);
+  try {
+    return await work();
+  } finally {
+    await slowCpu(cdp, CPU_SLOWDOWN);
+  }
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
 /**
- * Turns the mouse wheel over the point (x, y) as a user would, through the DevTools protocol: one
- * notch of `notch` pixels every frame for `durationMs`, down, or down then back up with
- * `upAndDown`. Returns the frame times seen meanwhile.
+ * One finger on the glass through Chromium's own touch input (`Input.dispatchTouchEvent`, as the
+ * browser gets it from a touch screen): down at (x, y), then a move every frame along (dx, dy) in
+ * `durationMs` (its place taken from the clock, so a slow page does not slow the finger), and up.
+ * `ease` maps the time's share to the distance's: linear by default, a constant speed to the lift,
+ * so that the release velocity is (dx, dy) / durationMs (a fling when that is fast). The finger
+ * rests `holdMs` at its last place before it lifts (no fling then).
  */
-export function wheelScroll(page, cdp, { x, y, durationMs, notch = 60, upAndDown = false }) {
+export async function touchSwipe(cdp, { x, y, dx = 0, dy = 0, durationMs, ease = (t) => t, holdMs = 0 }) {
+  const point = (t) => ({ x: Math.round(x + dx * ease(t)), y: Math.round(y + dy * ease(t)) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  const start = Date.now();
+  for (let frame = 1; ; frame += 1) {
+    await pause(start + frame * FRAME_MS - Date.now());
+    const t = Math.min(1, (Date.now() - start) / durationMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(t)] });
+    if (t >= 1) break;
+  }
+  if (holdMs > 0) {
+    const end = Date.now() + holdMs;
+    while (Date.now() < end) {
+      await pause(FRAME_MS);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(1)] });
+    }
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger's tap at (x, y): down, and up 60 ms later. */
+export async function touchTap(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await pause(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A fling's finger: up to 220 pixels at 2,000 pixels a second, released at that speed. */
+export const FLING = { distance: 220, pxPerMs: 2 };
+
+/**
+ * Flings the scroller shown in `box` (its part on screen) by touch, `flings` times up the screen
+ * (the content moving towards its end), each fling left to glide `glideMs`, then as many times back
+ * down with `upAndDown`. The finger stays inside the box. Returns the frame times seen meanwhile.
+ */
+export function touchFlings(page, cdp, { box, flings, glideMs = 900, upAndDown = false }) {
+  const distance = Math.min(FLING.distance, box.height - 30);
+  const x = Math.round(box.x + box.width / 2);
+  const middle = box.y + box.height / 2;
   return framesDuring(page, async () => {
-    const start = Date.now();
-    const halfway = start + durationMs / 2;
-    while (Date.now() - start < durationMs) {
-      const deltaY = upAndDown && Date.now() > halfway ? -notch : notch;
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY });
-      await new Promise((resolve) => setTimeout(resolve, 16));
+    for (const direction of upAndDown ? [-1, 1] : [-1]) {
+      for (let fling = 0; fling < flings; fling += 1) {
+        const from = Math.round(middle - (direction * distance) / 2);
+        await touchSwipe(cdp, { x, y: from, dy: direction * distance, durationMs: distance / FLING.pxPerMs });
+        await pause(glideMs);
+      }
     }
   });
 }
@@ -206,10 +248,13 @@ export function idleFrames(page, durationMs) {
 /** Share of frames in `frames` that missed the display. */
 export const slowShare = (frames) => (frames.length === 0 ? 0 : frames.filter((ms) => ms > FRAME_BUDGET_MS).length / frames.length);
 
-/** The centre of the element matched by `selector`, for wheel input over it. */
-export async function centreOf(page, selector) {
+/** The part on screen of the element matched by `selector`, for touch input over it. */
+export async function visibleBox(page, selector) {
   const box = await page.locator(selector).first().boundingBox();
-  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const { width, height } = page.viewportSize();
+  const x = Math.max(0, box.x);
+  const y = Math.max(0, box.y);
+  return { x, y, width: Math.min(width, box.x + box.width) - x, height: Math.min(height, box.y + box.height) - y };
 }
 
 /** JS heap in use after a full garbage collection, in bytes. */
