@@ -169,7 +169,7 @@ async function visitFeed(browser, url, body) {
     await page.locator('[data-testid="post"], [data-testid="notifications-empty"]').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     for (let turn = 0; turn < 2; turn += 1) {
-      await page.getByTestId('notifications-screen').evaluate((screen) => screen.closest('.swiper-slide').scrollTo(0, 1e9));
+      await page.getByTestId('notifications-screen').evaluate((screen) => screen.closest('.nv-snap-page').scrollTo(0, 1e9));
       await page.waitForTimeout(800);
     }
     return { longTasks: await page.evaluate(longTasksFrom, from) };

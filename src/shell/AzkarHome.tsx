@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { screenModalBottomSheet } from '../ui/navigation/SheetController';
 import { AppBar } from './home/AppBar';
 import { BottomBar } from './home/BottomBar';
@@ -10,6 +7,7 @@ import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
 import { describeError, print } from '../core/logger';
 import { onboarding } from './onboarding';
 import { useIdleStages } from '../ui/useIdleStages';
+import { SnapPager, type SnapPagerHandle } from '../ui/controls/SnapPager';
 import { SettingsList } from './settings/SettingsList';
 import { AzkarFav, AzkarList } from '../features/library';
 import { LocalNotificationsController, NotificationsScreen } from '../features/announcements';
@@ -21,7 +19,7 @@ import './AzkarHome.css';
 /** The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar. */
 export const AzkarHome = observer(function AzkarHome() {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const swiper = useRef<SwiperInstance | null>(null);
+  const tabs = useRef<SnapPagerHandle>(null);
   const [drawer, setDrawer] = useState<DrawerHandle>({ open: false, toggle: () => {}, close: () => {} });
   const onHandle = useCallback((handle: DrawerHandle) => setDrawer(handle), []);
   const pages = [
@@ -47,26 +45,21 @@ export const AzkarHome = observer(function AzkarHome() {
       <div className="nv-azkar-home-body">
         <SlidingDrawer panel={stage >= 1 || drawer.open ? <SettingsList /> : null} onHandle={onHandle}>
           <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} />
-          <Swiper
+          <SnapPager
+            ref={tabs}
             className="nv-tabs"
-            dir="rtl"
-            slidesPerView={1}
-            onSwiper={(instance) => (swiper.current = instance)}
-            onSlideChange={(instance) => {
-              setCurrentIndex(instance.activeIndex);
-              print(`selected ${instance.activeIndex}`);
+            pages={pages.map((page, index) => (stage > 1 + index || index === currentIndex ? page : null))}
+            onSettle={(index) => {
+              setCurrentIndex(index);
+              print(`selected ${index}`);
             }}
-          >
-            {pages.map((page, index) => (
-              <SwiperSlide key={page.key}>{stage > 1 + index || index === currentIndex ? page : null}</SwiperSlide>
-            ))}
-          </Swiper>
+          />
         </SlidingDrawer>
       </div>
       <BottomBar
         currentIndex={currentIndex}
         onTap={(index) => {
-          swiper.current?.slideTo(index, 0);
+          tabs.current?.go(index);
           setCurrentIndex(index);
         }}
         onHeart={() => screenModalBottomSheet(<AzkarFav scrollController={new ScrollPosition()} />)}

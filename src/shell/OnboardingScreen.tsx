@@ -1,15 +1,13 @@
 import { IonIcon } from '../ui/controls/ionicParts';
 import { arrowForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useNavigator } from '../ui/navigation/NavContext';
 import { SHEET_LIST } from '../ui/navigation/sheetScroll';
 import { useBoxHeight } from '../ui/controls/useBoxHeight';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, useOrientation, useScale } from '../ui/scale';
 import { useTr } from '../l10n/L10nContext';
 import { CONTROL_NAMES } from '../ui/controls/controlNames';
+import { SnapPager, type SnapPagerHandle } from '../ui/controls/SnapPager';
 import './OnboardingScreen.css';
 
 /** Arabic only, whatever the language. */
@@ -23,7 +21,6 @@ export const onboardingTitle = [
 export const images = ['onboarding_p.png', 'onboarding_p2.png', 'onboarding_p3.png', 'onboarding_p4.png'].map((f) => `assets/onboarding/${f}`);
 export const imagesL = ['onboarding_l.png', 'onboarding_l2.png', 'onboarding_l3.png', 'onboarding_l4.png'].map((f) => `assets/onboarding/${f}`);
 
-const PAGE_MS = 400;
 /** As OnboardingScreen.css lays the page out: the frame around a picture, the space around a caption. */
 const FRAME = 8;
 const CAPTION_SPACE = 16;
@@ -66,7 +63,7 @@ export function OnboardingScreen() {
   const navigator = useNavigator();
   // The pictures of the screen's orientation; not a style.
   const orientation = useOrientation();
-  const swiper = useRef<SwiperInstance | null>(null);
+  const pages = useRef<SnapPagerHandle>(null);
   const [page, setPage] = useState<number | undefined>(undefined);
   const [pager, pagerHeight] = useBoxHeight<HTMLDivElement>();
   const step = page ?? 1;
@@ -88,7 +85,15 @@ export function OnboardingScreen() {
               ابدأ
             </button>
           ) : (
-            <button type="button" className="nv-next" aria-label={t(CONTROL_NAMES.next)} onClick={() => swiper.current?.slideNext(PAGE_MS)}>
+            <button
+              type="button"
+              className="nv-next"
+              aria-label={t(CONTROL_NAMES.next)}
+              onClick={() => {
+                setPage(step + 1);
+                pages.current?.go(step, true);
+              }}
+            >
               <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />
             </button>
           )}
@@ -96,18 +101,14 @@ export function OnboardingScreen() {
       </div>
       <div className="nv-onboarding-space" />
       <div ref={pager} className="nv-onboarding-pager">
-        <Swiper
+        <SnapPager
+          ref={pages}
           className="nv-onboarding-pages"
-          dir="rtl"
-          onSwiper={(instance) => (swiper.current = instance)}
-          onSlideChange={(instance) => setPage(instance.activeIndex + 1)}
-        >
-          {onboardingTitle.map((title, index) => (
-            <SwiperSlide key={index}>
-              <OnboardingPage picture={pictures[index]!} title={title} pageHeight={pagerHeight} />
-            </SwiperSlide>
+          pages={onboardingTitle.map((title, index) => (
+            <OnboardingPage key={index} picture={pictures[index]!} title={title} pageHeight={pagerHeight} />
           ))}
-        </Swiper>
+          onSettle={(index) => setPage(index + 1)}
+        />
       </div>
     </div>
   );

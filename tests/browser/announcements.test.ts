@@ -366,7 +366,7 @@ describe('the feed as it comes from real use', () => {
     await shot(page, 'large-feed-portrait');
 
     // Scrolling to the end of what is drawn draws more, a page at a time.
-    const toEnd = () => page.getByTestId('notifications-screen').evaluate((screen) => screen.closest('.swiper-slide')!.scrollTo(0, 1e9));
+    const toEnd = () => page.getByTestId('notifications-screen').evaluate((screen) => screen.closest('.nv-snap-page')!.scrollTo(0, 1e9));
     await toEnd();
     await expect.poll(() => entries(page).count()).toBeGreaterThan(drawnAtFirst);
     await toEnd();

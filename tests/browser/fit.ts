@@ -86,6 +86,9 @@ interface PageArgs {
  */
 function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   const TOLERANCE = 1;
+  // Carousels and pagers, and their pages.
+  const CAROUSEL = '.swiper, [data-pager]';
+  const CAROUSEL_PAGE = '.swiper-slide, [data-pager-page]';
   const problems: string[] = [];
   const vw = window.innerWidth;
   const vh = window.innerHeight;
@@ -144,8 +147,8 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   /** On a carousel page that sticks out of the carousel's view: the neighbours a carousel shows in part. */
   const partlyOffCarousel = (el: Element) => {
     for (let e: Element | null = el; e && e !== document.body; e = up(e)) {
-      if (e.classList.contains('swiper-slide') || e.classList.contains('swiper-wrapper')) {
-        const carousel = e.closest('.swiper');
+      if (e.matches(CAROUSEL_PAGE) || e.classList.contains('swiper-wrapper')) {
+        const carousel = e.closest(CAROUSEL);
         if (!carousel) continue;
         const a = e.getBoundingClientRect();
         const b = carousel.getBoundingClientRect();
@@ -157,8 +160,8 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   /** On a carousel page that the carousel does not show now. */
   const offCarousel = (el: Element) => {
     for (let e: Element | null = el; e && e !== document.body; e = up(e)) {
-      if (e.classList.contains('swiper-slide')) {
-        const carousel = e.closest('.swiper');
+      if (e.matches(CAROUSEL_PAGE)) {
+        const carousel = e.closest(CAROUSEL);
         if (carousel && !intersects(e.getBoundingClientRect(), carousel.getBoundingClientRect())) return true;
       }
     }
@@ -340,7 +343,7 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
     for (let a = up(el); a && a !== document.documentElement; a = up(a)) {
       const as = style(a);
       if (as.overflowX === 'visible' && as.overflowY === 'visible') continue;
-      if (a.classList.contains('swiper')) continue; // a carousel shows its neighbour pages in part
+      if (a.matches(CAROUSEL)) continue; // a carousel shows its neighbour pages in part
       const c = clientRect(a);
       const cutX = !sideways && !tallX && as.overflowX !== 'visible' && (textBox.left < c.left - TOLERANCE || textBox.right > c.right + TOLERANCE);
       const cutY = !tallY && as.overflowY !== 'visible' && (textBox.top < c.top - TOLERANCE || textBox.bottom > c.bottom + TOLERANCE);

@@ -75,7 +75,7 @@ describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
         await reloadHome(page);
         await expect.poll(() => tabTitle(page).textContent()).toBe(text);
         await selectTab(page, 2);
-        await expect.poll(() => page.locator('.nv-tabs > .swiper-wrapper > .swiper-slide').nth(2).locator('.nv-notifications-heading').textContent()).toBe(code === 'en' ? 'Notification' : 'Notificación');
+        await expect.poll(() => page.locator('.nv-tabs > .nv-snap-page').nth(2).locator('.nv-notifications-heading').textContent()).toBe(code === 'en' ? 'Notification' : 'Notificación');
         expect((await readPrefs(page)).lang).toBe(code);
         expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
         await shot(page, `foundation-${orientation}-${code}`);

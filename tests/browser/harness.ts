@@ -215,6 +215,27 @@ export async function sheetReach(page: Page): Promise<number> {
 }
 
 /**
+ * A finger on the glass through Chromium's own touch input, as a touch screen gives it: down at
+ * `from`, a move every frame (16 ms) by (dx, dy) in `durationMs`, then up; fast enough to fling.
+ * Horizontal drags turn the pages of a pager. Needs a context with hasTouch.
+ */
+export async function touchSwipe(page: Page, from: { x: number; y: number }, { dx = 0, dy = 0, durationMs = 200 }: { dx?: number; dy?: number; durationMs?: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = (t: number) => ({ x: Math.round(from.x + dx * t), y: Math.round(from.y + dy * t) });
+    const steps = Math.max(2, Math.round(durationMs / 16));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    for (let i = 1; i <= steps; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / steps)] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
  * Drags a finger from (x, y) by `dy` pixels through Chromium's own touch input, so that the page
  * scrolls as it would under a finger (a mouse drag scrolls nothing). Needs a context with hasTouch.
  */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openCategory, openHome, ORIENTATIONS, reloadHome, selectTab, shot, VIEWPORTS } from './harness';
+import { whenStill } from './fit';
+import { launchBrowser, openCategory, openHome, ORIENTATIONS, reloadHome, selectTab, shot, touchSwipe, VIEWPORTS } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -286,6 +287,41 @@ describe('the shelf banner', () => {
       await page.waitForTimeout(1000);
       const after = await scales();
       expect([after.active, after.next, after.prev]).toEqual([1, 0.7, 0.7]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('leaves scrolling alone under a sheet (no touch listener of its own on the page), and follows a finger again once in front', async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+    try {
+      // Touch listeners of the document that may hold a touch back: every scroll of the page waits for them.
+      const holdingListeners = async () => {
+        const cdp = await context.newCDPSession(page);
+        try {
+          const { result } = await cdp.send('Runtime.evaluate', { expression: 'document' });
+          const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+          return listeners.filter((listener) => /^touch(start|move)$/.test(listener.type) && !listener.passive).length;
+        } finally {
+          await cdp.detach();
+        }
+      };
+      const active = () => page.locator('.nv-book-banner .swiper-slide-active').getAttribute('data-book');
+      await selectTab(page, 1);
+      await page.locator('.nv-book-banner .swiper-slide-active').waitFor();
+      await expect.poll(holdingListeners).toBeGreaterThan(0);
+      await page.locator('.nv-book-tile[data-book="2"]').tap();
+      await page.locator('.nv-hisn-list').waitFor();
+      await expect.poll(holdingListeners).toBe(0);
+      await page.goBack();
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
+      await expect.poll(holdingListeners).toBeGreaterThan(0);
+      // Back to the book before (a finger from left to right), where its own advance never goes.
+      await whenStill(page);
+      const before = Number(await active());
+      const banner = (await page.locator('.nv-book-banner').boundingBox())!;
+      await touchSwipe(page, { x: banner.x + banner.width * 0.8, y: banner.y + banner.height / 2 }, { dx: -banner.width * 0.6, durationMs: 200 });
+      await expect.poll(active).toBe(String(((before + 1) % 3) + 1));
     } finally {
       await context.close();
     }

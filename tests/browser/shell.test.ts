@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, openCategory, openDrawer, openHome, ORIENTATIONS, readPrefs, reloadHome, selectTab, shot, SPLASH_MS, VIEWPORTS, waitForHome } from './harness';
+import { launchBrowser, openApp, openCategory, openDrawer, openHome, ORIENTATIONS, readPrefs, reloadHome, selectTab, shot, SPLASH_MS, touchSwipe, VIEWPORTS, waitForHome } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,7 +25,7 @@ function recordScreenTimes() {
 }
 
 const selectedTab = (page: Page) => page.locator('.nv-bar-item[aria-selected="true"]').getAttribute('aria-label');
-const activeSlide = (page: Page) => page.locator('.nv-tabs > .swiper-wrapper > .swiper-slide-active .nv-notifications-heading').textContent();
+const activeSlide = (page: Page) => page.locator('.nv-tabs > [data-current] .nv-notifications-heading').textContent();
 
 describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
   it('shows the splash for 4 seconds, then the home frame and, on the first run only, the onboarding 2 seconds later', async () => {
@@ -58,11 +58,8 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       expect(await page.locator('.nv-start').textContent()).toBe('ابدأ');
       await shot(page, `shell-${orientation}-onboarding-4`);
       const pages = (await page.locator('.nv-onboarding-pages').boundingBox())!;
-      // Back, in right-to-left order, is the page on the right: drag from right to left.
-      await page.mouse.move(pages.x + pages.width * 0.8, pages.y + pages.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(pages.x + pages.width * 0.2, pages.y + pages.height / 2, { steps: 8 });
-      await page.mouse.up();
+      // Back, in right-to-left order, is the page on the right: a finger drags from right to left.
+      await touchSwipe(page, { x: pages.x + pages.width * 0.8, y: pages.y + pages.height / 2 }, { dx: -pages.width * 0.6 });
       await expect.poll(() => page.locator('.nv-next').count()).toBe(1);
       expect(await page.locator('.nv-step[data-done="true"]').count()).toBe(3);
       await page.locator('.nv-skip').tap();
@@ -100,6 +97,15 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       await expect.poll(() => selectedTab(page)).toBe('الأذكار');
       await expect.poll(() => consoleLines.some((l) => l.text === 'selected 1')).toBe(true);
       await shot(page, `shell-${orientation}-tab-1`);
+      // A finger's swipe does the same, one tab at a time however fast, and back; below the shelf's
+      // banner, which a finger on it moves instead.
+      const banner = (await page.locator('.nv-book-banner').boundingBox())!;
+      const below = Math.min(banner.y + banner.height + 20, tabs.y + tabs.height - 10);
+      await touchSwipe(page, { x: tabs.x + tabs.width * 0.2, y: below }, { dx: tabs.width * 0.6, durationMs: 120 });
+      await expect.poll(() => selectedTab(page)).toBe('الإشعارات');
+      expect(await activeSlide(page)).toBe('الإشعارات');
+      await touchSwipe(page, { x: tabs.x + tabs.width * 0.8, y }, { dx: -tabs.width * 0.6, durationMs: 120 });
+      await expect.poll(() => selectedTab(page)).toBe('الأذكار');
 
       const before = (await page.locator('.nv-app-bar').boundingBox())!;
       await openDrawer(page);

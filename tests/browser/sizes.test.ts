@@ -74,10 +74,10 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       await waitForHome(page);
       await page.locator('.nv-onboarding').waitFor();
       await checkFits(page, 'onboarding');
-      const caption = '.nv-onboarding-pages .swiper-slide-active .nv-onboarding-caption';
-      expect(await within(page, caption, '.nv-onboarding-pages .swiper-slide-active')).toBe(true);
+      const caption = '.nv-onboarding-pages > [data-current] .nv-onboarding-caption';
+      expect(await within(page, caption, '.nv-onboarding-pages > [data-current]')).toBe(true);
       for (let i = 0; i < 3; i++) await tap(page, '.nv-next');
-      expect(await within(page, caption, '.nv-onboarding-pages .swiper-slide-active')).toBe(true);
+      expect(await within(page, caption, '.nv-onboarding-pages > [data-current]')).toBe(true);
       await checkFits(page, 'onboarding-4');
       await tap(page, '.nv-start');
       await page.locator('.nv-onboarding').waitFor({ state: 'detached' });

@@ -1,16 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import type { ReactNode } from 'react';
 import { useScale } from '../../../ui/scale';
-import { useShownToUser } from '../../../ui/useShownToUser';
-import { Container } from '../../../ui/controls/containers';
 import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
 import { BookCover } from './BookCover';
 import { booksDetails } from './booksDetails';
 import { BooksPage } from './BooksPage';
-import { HisnListWidget } from './lazyContent';
+import { BookBanner, HisnListWidget } from './lazyContent';
 import './AzkarList.css';
 
 /**
@@ -29,18 +23,6 @@ function contentViews({ quranAzkar = empty, book = empty }: ShelfContents): read
   return [quranAzkar, () => <HisnListWidget />, book];
 }
 
-const BANNER_ADVANCE_MS = 7000;
-const BANNER_SLIDE_MS = 800;
-/** The neighbours of the centre page are drawn this much smaller (0.7 of it). */
-const ENLARGE_FACTOR = 0.3;
-
-/** Each page scaled by its distance from the centre, as it moves: the centre page whole, its neighbours at 0.7. */
-function enlargeCentre(swiper: SwiperInstance): void {
-  for (const slide of swiper.slides as (HTMLElement & { progress?: number })[]) {
-    const distance = Math.min(1, Math.abs(slide.progress ?? 1));
-    slide.style.transform = `scale(${1 - distance * ENLARGE_FACTOR})`;
-  }
-}
 /** Side by side from this width on, in landscape. */
 const WIDE_LANDSCAPE = 700;
 
@@ -56,59 +38,6 @@ function BookTile({ index, content }: { index: number; content: () => ReactNode 
   );
 }
 
-/**
- * The sliding banner of the three books: endless, advancing every 7 seconds, the centre page
- * enlarged. It advances only while it is in front of the user: not under a sheet, nor on a tab
- * swiped away.
- */
-function BookBanner() {
-  const [banner, setBanner] = useState<SwiperInstance | undefined>();
-  const shown = useShownToUser(banner?.el);
-  useEffect(() => {
-    if (!banner?.autoplay || banner.destroyed) return;
-    if (shown) banner.autoplay.start();
-    else banner.autoplay.stop();
-  }, [banner, shown]);
-  return (
-    <Swiper
-      className="nv-book-banner"
-      dir="rtl"
-      onSwiper={setBanner}
-      modules={[Autoplay]}
-      slidesPerView={1.25}
-      centeredSlides
-      loop
-      loopAdditionalSlides={1}
-      speed={BANNER_SLIDE_MS}
-      // The wait starts when a change has ended: one change every 7 seconds.
-      autoplay={{ delay: BANNER_ADVANCE_MS - BANNER_SLIDE_MS, disableOnInteraction: false }}
-      watchSlidesProgress
-      onProgress={enlargeCentre}
-      onSetTransition={(swiper, duration) => {
-        for (const slide of swiper.slides) slide.style.transitionDuration = `${duration}ms`;
-      }}
-    >
-      {[...booksDetails, ...booksDetails].map((book, i) => (
-        <SwiperSlide key={i} data-book={(i % booksDetails.length) + 1}>
-          <div className="nv-banner-page">
-            <div className="nv-banner-panel">
-              <Container className="nv-banner-panel-box">
-                {null}
-              </Container>
-            </div>
-            <div className="nv-banner-row">
-              <p className="nv-banner-description" dir="rtl">
-                {book.description}
-              </p>
-              <BookCover title={book.title} className="nv-banner-cover" />
-            </div>
-          </div>
-        </SwiperSlide>
-      ))}
-    </Swiper>
-  );
-}
-
 /** The second tab: the banner and the three book tiles. */
 export function AzkarList({ contents = {} }: { contents?: ShelfContents }) {
   // Not a style: which of the two arrangements the shelf has (their sizes are in the style sheet).
@@ -121,14 +50,14 @@ export function AzkarList({ contents = {} }: { contents?: ShelfContents }) {
       <div className="nv-shelf-panel">
         {sideBySide ? (
           <div className="nv-shelf-row">
-            <div className="nv-shelf-half">
+            <div className="nv-shelf-half nv-banner-room">
               <BookBanner />
             </div>
             <div className="nv-shelf-half nv-shelf-wrap">{tiles}</div>
           </div>
         ) : (
           <div className="nv-shelf-wrap">
-            <div className="nv-shelf-banner">
+            <div className="nv-shelf-banner nv-banner-room">
               <BookBanner />
             </div>
             {tiles}

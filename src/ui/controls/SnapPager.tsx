@@ -1,0 +1,177 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useLatest } from '../useLatest';
+import { nearestPage, pageDrawn } from './snapPages';
+import './SnapPager.css';
+
+export interface SnapPagerHandle {
+  /** Brings page `index` into view, gliding there with `smoothly`, else at once. */
+  go(index: number, smoothly?: boolean): void;
+  /** The page at rest, or being moved to. */
+  readonly index: number;
+}
+
+export interface SnapPagerProps {
+  className?: string;
+  /** The pages in reading order, the first at the right; a null one is left empty. */
+  pages: readonly ReactNode[];
+  /** The page shown first. */
+  initialIndex?: number;
+  /** Pages farther than this from the page at rest are left empty (all are drawn by default). */
+  around?: number;
+  /** Called with the page at rest whenever a move (a finger's, or `go`) has come to rest on another page. */
+  onSettle?: (index: number) => void;
+  /** A box around each page's content, or the page itself when a page has its own class. */
+  pageClassName?: string;
+  ref?: Ref<SnapPagerHandle>;
+}
+
+const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
+/** Without a scrollend event, a move is taken to have ended when the scroller has been still this long. */
+const STILL_MS = 120;
+/** A mouse that moves less than this after its press clicks; farther, it drags the pages. */
+const DRAG_SLOP_PX = 8;
+/** A mouse drag over this share of a page turns it; a shorter one goes back. */
+const TURN_SHARE = 0.15;
+
+/** The scroll offset at which page `index` of `box` is in view (its box's left edge on the scroller's). */
+function offsetOf(box: HTMLElement, index: number): number | undefined {
+  const page = box.children[index];
+  if (!page) return undefined;
+  return box.scrollLeft + (page.getBoundingClientRect().left - box.getBoundingClientRect().left);
+}
+
+/**
+ * Pages side by side in a scroller that snaps to one page at a time, right to left: the browser
+ * moves them under the finger (on its compositor thread, with no script in the way), and a fling
+ * stops at the next page. Pages far from the one at rest can be left empty (`around`), so that
+ * its neighbours are drawn before a drag reveals them.
+ */
+export function SnapPager({ className, pages, initialIndex = 0, around = Infinity, onSettle, pageClassName, ref }: SnapPagerProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(initialIndex);
+  const settled = useRef(initialIndex);
+  const count = pages.length;
+  const latestSettle = useLatest(onSettle);
+
+  const pageOffset = (index: number) => (scroller.current ? offsetOf(scroller.current, index) : undefined);
+  const settle = (index: number) => {
+    if (index === settled.current) return;
+    settled.current = index;
+    setCurrent(index);
+    latestSettle.current?.(index);
+  };
+
+  useImperativeHandle(ref, () => ({
+    go(index, smoothly = false) {
+      const target = Math.min(count - 1, Math.max(0, index));
+      const left = pageOffset(target);
+      if (left === undefined) return;
+      scroller.current!.scrollTo({ left, behavior: smoothly ? 'smooth' : 'instant' });
+      if (!smoothly) settle(target);
+    },
+    get index() {
+      return settled.current;
+    },
+  }));
+
+  // The first page shown, before the first paint.
+  useLayoutEffect(() => {
+    const left = pageOffset(initialIndex);
+    if (left !== undefined && left !== 0) scroller.current!.scrollLeft = left;
+    // Only on mounting: later moves are the finger's or go's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
+    const atRest = () => settle(nearestPage(box.scrollLeft, box.clientWidth, box.children.length));
+    if (hasScrollEnd) {
+      box.addEventListener('scrollend', atRest, { passive: true });
+      return () => box.removeEventListener('scrollend', atRest);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const moved = () => {
+      clearTimeout(timer);
+      timer = setTimeout(atRest, STILL_MS);
+    };
+    box.addEventListener('scroll', moved, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      box.removeEventListener('scroll', moved);
+    };
+    // settle reads only refs and the state setter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A mouse drags the pages as a finger does (a finger's drags are the browser's own).
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
+    let drag: { x: number; left: number; id: number; moved: boolean } | undefined;
+    let dragged = false;
+    const down = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      drag = { x: event.clientX, left: box.scrollLeft, id: event.pointerId, moved: false };
+      dragged = false;
+    };
+    const move = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.id) return;
+      const dx = event.clientX - drag.x;
+      if (!drag.moved && Math.abs(dx) < DRAG_SLOP_PX) return;
+      if (!drag.moved) {
+        drag.moved = true;
+        box.setPointerCapture(event.pointerId);
+        box.dataset.dragging = '';
+      }
+      box.scrollLeft = drag.left - dx;
+    };
+    const up = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.id) return;
+      const { moved, left, x } = drag;
+      drag = undefined;
+      if (!moved) return;
+      dragged = true;
+      const width = box.clientWidth;
+      const from = nearestPage(left, width, box.children.length);
+      const dx = event.clientX - x;
+      // Right to left, a drag to the right brings the next page.
+      const step = Math.abs(dx) < width * TURN_SHARE ? 0 : Math.sign(dx);
+      const target = offsetOf(box, Math.min(box.children.length - 1, Math.max(0, from + step)));
+      // The pages glide to the page unsnapped, and snap again once there.
+      const snapAgain = () => delete box.dataset.dragging;
+      if (hasScrollEnd && target !== undefined && Math.abs(target - box.scrollLeft) >= 1) box.addEventListener('scrollend', snapAgain, { once: true });
+      else setTimeout(snapAgain, 0);
+      box.scrollTo({ left: target, behavior: 'smooth' });
+    };
+    // The click that ends a drag is no click on what lies under the mouse.
+    const click = (event: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    box.addEventListener('pointerdown', down);
+    box.addEventListener('pointermove', move);
+    box.addEventListener('pointerup', up);
+    box.addEventListener('pointercancel', up);
+    box.addEventListener('click', click, true);
+    return () => {
+      box.removeEventListener('pointerdown', down);
+      box.removeEventListener('pointermove', move);
+      box.removeEventListener('pointerup', up);
+      box.removeEventListener('pointercancel', up);
+      box.removeEventListener('click', click, true);
+    };
+  }, []);
+
+  return (
+    <div ref={scroller} className={className ? `nv-snap-pager ${className}` : 'nv-snap-pager'} dir="rtl" data-pager="">
+      {pages.map((page, index) => (
+        <div key={index} className={pageClassName ? `nv-snap-page ${pageClassName}` : 'nv-snap-page'} data-pager-page={index} data-current={index === current || undefined}>
+          {pageDrawn(index, current, around) ? page : null}
+        </div>
+      ))}
+    </div>
+  );
+}
