@@ -185,29 +185,36 @@ const pause = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, m
  */
 export async function touchSwipe(cdp, { x, y, dx = 0, dy = 0, durationMs, ease = (t) => t, holdMs = 0 }) {
   const point = (t) => ({ x: Math.round(x + dx * ease(t)), y: Math.round(y + dy * ease(t)) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  // A finger does not wait for the page: each event is sent at its moment without waiting for the
+  // previous one to be handled (the protocol keeps their order), and carries that moment, so that
+  // the browser reads the finger's speed from the finger's own timing.
+  const sent = [];
+  const touch = (type, touchPoints, at) => sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at / 1000 }));
   const start = Date.now();
+  touch('touchStart', [point(0)], start);
+  let at;
   for (let frame = 1; ; frame += 1) {
     await pause(start + frame * FRAME_MS - Date.now());
-    const t = Math.min(1, (Date.now() - start) / durationMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(t)] });
+    at = Date.now();
+    const t = Math.min(1, (at - start) / durationMs);
+    touch('touchMove', [point(t)], at);
     if (t >= 1) break;
   }
-  if (holdMs > 0) {
-    const end = Date.now() + holdMs;
-    while (Date.now() < end) {
-      await pause(FRAME_MS);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(1)] });
-    }
+  for (const end = at + holdMs; at < end; ) {
+    await pause(FRAME_MS);
+    at = Date.now();
+    touch('touchMove', [point(1)], at);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The finger leaves the glass as it makes its last move: a fling keeps its speed.
+  touch('touchEnd', [], at + 1);
+  await Promise.all(sent);
 }
 
 /** A finger's tap at (x, y): down, and up 60 ms later. */
 export async function touchTap(cdp, { x, y }) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: Date.now() / 1000 });
   await pause(60);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: Date.now() / 1000 });
 }
 
 /** A fling's finger: up to 220 pixels at 2,000 pixels a second, released at that speed. */

@@ -4,6 +4,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import type { ComponentProps } from 'react';
+import { followPresses } from './ripplePress';
 
 // The few Ionic parts drawn on the first screens, as elements of their own: Ionic's React bindings
 // would bring the code of every component they wrap.
@@ -20,6 +21,7 @@ defineSpinner();
 export function setUpIonic(): void {
   document.documentElement.classList.add('ion-ce');
   initialize({ mode: 'md', hardwareBackButton: false });
+  followPresses(document);
 }
 
 /** The root of Ionic's elements, which its overlays are shown in. */
@@ -32,7 +34,11 @@ export function IonIcon(props: ComponentProps<'ion-icon'>) {
   return <ion-icon {...props} />;
 }
 
-/** Ionic's ink ripple over the nearest `ion-activatable` ancestor. */
+/**
+ * Ionic's ink ripple over the nearest `ion-activatable` ancestor. It has no box until that ancestor
+ * is first pressed (see ripplePress.ts): a long list of rows then holds no ripple boxes until they
+ * are used, each a positioned box that the hit test of every touch on the list would walk.
+ */
 export function IonRippleEffect(props: ComponentProps<'ion-ripple-effect'>) {
   return <ion-ripple-effect {...props} />;
 }
