@@ -78,8 +78,8 @@ export class BackNavigation {
     this.closeTop();
   }
 
-  /** Closes the layer opened last, whichever kind it is. */
-  private closeTop(): boolean {
+  /** Closes the layer opened last, whichever kind it is (as a back would); false when none is open. */
+  closeTop(): boolean {
     let top: BackLayers | undefined;
     let topToken = -Infinity;
     for (const layer of [...(this.layers ?? []), ...this.extra]) {

@@ -5,7 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { screenModalBottomSheet } from '../ui/navigation/SheetController';
 import { AppBar } from './home/AppBar';
-import { BottomBar } from './home/BottomBar';
+import { BottomBar, tabId, tabPanelId } from './home/BottomBar';
 import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
 import { describeError, print } from '../core/logger';
 import { onboarding } from './onboarding';
@@ -16,11 +16,19 @@ import { LocalNotificationsController, NotificationsScreen } from '../features/a
 import { MainScreen } from '../features/mainScreen';
 import { SHELF_CONTENTS } from './home/shelfContents';
 import { ScrollPosition } from '../state/NurovaController';
+import { useTr } from '../l10n/L10nContext';
+import { CONTROL_NAMES } from '../ui/controls/controlNames';
 import './AzkarHome.css';
 
-/** The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar. */
+/**
+ * The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar.
+ * Only the tab on view can be reached (the others are inert), and nothing but the drawer's panel
+ * while the drawer is open.
+ */
 export const AzkarHome = observer(function AzkarHome() {
+  const t = useTr();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const menuButton = useRef<HTMLButtonElement>(null);
   const swiper = useRef<SwiperInstance | null>(null);
   const [drawer, setDrawer] = useState<DrawerHandle>({ open: false, toggle: () => {}, close: () => {} });
   const onHandle = useCallback((handle: DrawerHandle) => setDrawer(handle), []);
@@ -45,8 +53,8 @@ export const AzkarHome = observer(function AzkarHome() {
   return (
     <div className="nv-azkar-home" dir="rtl">
       <div className="nv-azkar-home-body">
-        <SlidingDrawer panel={stage >= 1 || drawer.open ? <SettingsList /> : null} onHandle={onHandle}>
-          <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} />
+        <SlidingDrawer panel={stage >= 1 || drawer.open ? <SettingsList /> : null} label={t(CONTROL_NAMES.menu)} onHandle={onHandle} opener={menuButton}>
+          <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} menuButton={menuButton} />
           <Swiper
             className="nv-tabs"
             dir="rtl"
@@ -58,12 +66,15 @@ export const AzkarHome = observer(function AzkarHome() {
             }}
           >
             {pages.map((page, index) => (
-              <SwiperSlide key={page.key}>{stage > 1 + index || index === currentIndex ? page : null}</SwiperSlide>
+              <SwiperSlide key={page.key} id={tabPanelId(index)} role="tabpanel" aria-labelledby={tabId(index)} inert={index !== currentIndex}>
+                {stage > 1 + index || index === currentIndex ? page : null}
+              </SwiperSlide>
             ))}
           </Swiper>
         </SlidingDrawer>
       </div>
       <BottomBar
+        inert={drawer.open}
         currentIndex={currentIndex}
         onTap={(index) => {
           swiper.current?.slideTo(index, 0);

@@ -84,6 +84,19 @@ describe('readable tones', () => {
     }
   });
 
+  it.each(['green', 'blue', 'dark'])('%s: the focus ring stands out by 3:1 from any colour behind it', (id) => {
+    const variables = themeCssVariables(id, AppThemes.getThemeById(id).themeData);
+    const rgb = (css: string) => css.match(/\d+/g)!.slice(0, 3).map(Number) as unknown as Rgb;
+    const [ring, halo] = [rgb(variables['--nv-focus-ring']!), rgb(variables['--nv-focus-halo']!)];
+    let least = Infinity;
+    for (let r = 0; r < 256; r += 5) {
+      for (let g = 0; g < 256; g += 5) {
+        for (let b = 0; b < 256; b += 5) least = Math.min(least, Math.max(contrastRatio(ring, [r, g, b]), contrastRatio(halo, [r, g, b])));
+      }
+    }
+    expect(least).toBeGreaterThanOrEqual(3);
+  });
+
   it('gives each tone a variable of its own', () => {
     const variables = themeCssVariables('dark', AppThemes.darkTheme.themeData);
     expect(variables['--nv-surface-text']).toBe('rgb(97, 149, 110)');

@@ -1,14 +1,24 @@
 import { NurovaIcon } from '../../ui/controls/pictures';
 import { useTr } from '../../l10n/L10nContext';
 import { CONTROL_NAMES } from '../../ui/controls/controlNames';
+import type { Ref } from 'react';
 import './AppBar.css';
 
 /** The home frame's bar: the animated menu button, the mark as title, and a gap. */
-export function AppBar({ drawerOpen, onMenu }: { drawerOpen: boolean; onMenu: () => void }) {
+export function AppBar({ drawerOpen, onMenu, menuButton }: { drawerOpen: boolean; onMenu: () => void; menuButton: Ref<HTMLButtonElement> }) {
   const t = useTr();
   return (
     <header className="nv-app-bar" data-drawer-handle>
-      <button type="button" className="nv-menu-button" data-open={drawerOpen} aria-label={t(CONTROL_NAMES.menu)} aria-expanded={drawerOpen} onClick={onMenu}>
+      <button
+        ref={menuButton}
+        type="button"
+        className="nv-menu-button"
+        data-open={drawerOpen}
+        aria-label={t(CONTROL_NAMES.menu)}
+        aria-expanded={drawerOpen}
+        aria-haspopup="dialog"
+        onClick={onMenu}
+      >
         <span aria-hidden />
         <span aria-hidden />
         <span aria-hidden />

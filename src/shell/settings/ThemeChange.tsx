@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTr } from '../../l10n/L10nContext';
 import { ThemeController } from '../../theme/ThemeController';
-import { ChoiceRow } from './ChoiceRow';
+import { ChoiceGroup, ChoiceRow } from './ChoiceRow';
 import { SETTINGS_TEXTS, themeName } from './settingsTexts';
 import './ThemeChange.css';
 
@@ -10,19 +10,21 @@ export const ThemeChange = observer(function ThemeChange() {
   const t = useTr();
   const controller = ThemeController.instance;
   void controller.revision;
+  const noneSelected = !themeName.some((id) => id === controller.themeId);
   return (
-    <div role="radiogroup" aria-label={t(SETTINGS_TEXTS.themeTitle)} className="nv-theme-rows">
-      {themeName.map((id) => (
+    <ChoiceGroup label={t(SETTINGS_TEXTS.themeTitle)} className="nv-theme-rows">
+      {themeName.map((id, index) => (
         <ChoiceRow
           key={id}
           testId={`theme-${id}`}
           label={t(SETTINGS_TEXTS.themeNames[id])}
           selected={controller.themeId === id}
+          tabbable={controller.themeId === id || (noneSelected && index === 0)}
           idleBorder="secondaryHeader"
           labelClass="nv-theme-label"
           onTap={() => controller.changeTheme(id)}
         />
       ))}
-    </div>
+    </ChoiceGroup>
   );
 });

@@ -43,12 +43,17 @@ export class RouteController extends Controller {
   }
 
   topToken(): number | undefined {
-    return [...this.routes].reverse().find((route) => !route.leaving)?.backToken;
+    return this.front?.backToken;
+  }
+
+  /** The route on view: the top one that is not sliding out; undefined when none is. */
+  get front(): Route | undefined {
+    return [...this.routes].reverse().find((route) => !route.leaving);
   }
 
   /** Slides the topmost route out; false when none is pushed. */
   closeTop(): boolean {
-    const top = [...this.routes].reverse().find((route) => !route.leaving);
+    const top = this.front;
     if (!top) return false;
     top.leaving = true;
     BackNavigation.instance.closed(top.backToken);

@@ -19,6 +19,8 @@ export interface Sheet {
   reach: SheetReach;
   /** The sheet's entry in the back navigation. */
   backToken: number;
+  /** True once the sheet has begun to close: what lies below it is in reach again. */
+  closing: boolean;
 }
 
 /** The bottom sheets now open, lowest first. */
@@ -30,7 +32,7 @@ export class SheetController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { sheets: observableShallow, present: action, remove: action });
+    makeObservable(this, { sheets: observableShallow, present: action, remove: action, markClosing: action });
   }
 
   static get instance(): SheetController {
@@ -39,8 +41,18 @@ export class SheetController extends Controller {
 
   present(screen: ReactNode, reach: SheetReach = SCREEN_SHEET_REACH): number {
     const id = this.nextId++;
-    this.sheets.push({ id, screen, reach, backToken: BackNavigation.instance.opened() });
+    this.sheets.push({ id, screen, reach, backToken: BackNavigation.instance.opened(), closing: false });
     return id;
+  }
+
+  /** The sheet has begun to close. */
+  markClosing(id: number): void {
+    this.sheets = this.sheets.map((sheet) => (sheet.id === id ? { ...sheet, closing: true } : sheet));
+  }
+
+  /** The sheet in front, the one that takes the keyboard and the taps; undefined when none is open or all are closing. */
+  get front(): Sheet | undefined {
+    return this.sheets.filter((sheet) => !sheet.closing).at(-1);
   }
 
   setDismisser(id: number, dismiss: (() => void) | undefined): void {

@@ -12,10 +12,11 @@ const SheetView = lazyComponent('SheetView', () => import('./SheetView').then((m
  * of it in landscape. Dragging it down, tapping outside or a close control inside closes it.
  */
 export const SheetHost = observer(function SheetHost() {
+  const { sheets, front } = SheetController.instance;
   return (
     <>
-      {SheetController.instance.sheets.map((sheet) => (
-        <SheetView key={sheet.id} sheet={sheet} />
+      {sheets.map((sheet) => (
+        <SheetView key={sheet.id} sheet={sheet} inFront={sheet === front} />
       ))}
     </>
   );

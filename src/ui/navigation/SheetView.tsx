@@ -17,7 +17,7 @@ const SHEET_RISE = 9 / 16;
  * One open sheet, in Ionic's modal: it rises to 9/16 of the screen and can be dragged up to its
  * reach and back. It leaves the list of sheets once its closing has played.
  */
-export function SheetView({ sheet }: { sheet: Sheet }) {
+export function SheetView({ sheet, inFront }: { sheet: Sheet; inFront: boolean }) {
   const modal = useRef<HTMLIonModalElement>(null);
   // The orientation picks one of Ionic's stops for the sheet, a number for its gesture and not a style.
   const { portrait } = useScale();
@@ -30,6 +30,9 @@ export function SheetView({ sheet }: { sheet: Sheet }) {
     return () => SheetController.instance.setDismisser(sheet.id, undefined);
   }, [sheet.id, navigator]);
   useElementEvent(modal, 'didPresent', () => setSettledAt(performance.now()));
+  // What lies below is in reach again as soon as the sheet starts to close, so that focus can go
+  // back to the control that opened it.
+  useElementEvent(modal, 'willDismiss', () => SheetController.instance.markClosing(sheet.id));
   // Removed a moment later: Ionic puts the modal's element back in place only after this event.
   useElementEvent(modal, 'didDismiss', () => setTimeout(() => SheetController.instance.remove(sheet.id), 0));
   return (
@@ -37,6 +40,8 @@ export function SheetView({ sheet }: { sheet: Sheet }) {
       ref={modal}
       isOpen
       className="nv-sheet"
+      // A sheet under another, or one on its way out, takes no focus and no tap.
+      inert={!inFront}
       breakpoints={breakpoints}
       initialBreakpoint={SHEET_RISE}
       // The content is only as high as the part of the sheet on screen, and its lists scroll by
