@@ -1,4 +1,4 @@
-import { repeat } from 'ionicons/icons';
+import { repeat, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { SurfaceContainer, Watermark } from '../../../ui/controls/containers';
@@ -28,8 +28,8 @@ function Note({ text, kind }: { text: string; kind: 'reference' | 'description' 
   );
 }
 
-/** Share, copy and add, and the repetition badge, at the two ends of a banner. */
-function ActionBar({ entry, verse, variant }: { entry: Azkar; verse: FavouriteVerse | undefined; variant: 'reading' | 'favourite' }) {
+/** Share, copy and add (and delete, for a favourite), and the repetition badge, at the two ends of a banner. */
+function ActionBar({ entry, verse, variant, onDelete }: { entry: Azkar; verse: FavouriteVerse | undefined; variant: 'reading' | 'favourite'; onDelete?: () => void }) {
   const l10n = useL10n();
   const t = useTr();
   const actions = (
@@ -41,6 +41,11 @@ function ActionBar({ entry, verse, variant }: { entry: Azkar; verse: FavouriteVe
           onCopy={() => void copyZekr(entry, l10n, verse)}
           onAdd={() => void addZekrToFavourites(entry, l10n)}
         />
+        {onDelete ? (
+          <button type="button" className="nv-card-action" data-action="delete" aria-label={t(CONTROL_NAMES.delete)} onClick={onDelete}>
+            <InlineIcon icon={trashOutline} />
+          </button>
+        ) : null}
       </div>
       <div className="nv-count-badge" role="img" aria-label={`${t(CONTROL_NAMES.repetitions)}: ${entry.count ?? ''}`}>
         <span className="nv-count-text">{entry.count}</span>
@@ -68,9 +73,10 @@ function ActionBar({ entry, verse, variant }: { entry: Azkar; verse: FavouriteVe
 
 /**
  * One entry: the zekr, its reference, its description when it has one, and the action bar. It
- * follows the Quranic azkar, which a favourite's reference depends on, as they load.
+ * follows the Quranic azkar, which a favourite's reference depends on, as they load. A favourite's
+ * bar has a delete control too when `onDelete` is given.
  */
-export const ZekrCard = observer(function ZekrCard({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
+export const ZekrCard = observer(function ZekrCard({ entry, variant, onDelete }: { entry: Azkar; variant: 'reading' | 'favourite'; onDelete?: () => void }) {
   // A verse kept as a favourite shows its surah and number, and is shared as that verse; what is
   // stored stays as it is.
   const verse = variant === 'favourite' ? favouriteVerse(entry, QuranAzkarController.instance.surahs) : undefined;
@@ -85,7 +91,7 @@ export const ZekrCard = observer(function ZekrCard({ entry, variant }: { entry: 
       </div>
       <Note text={verse ? favouriteVerseReference(verse) : (entry.reference ?? '')} kind="reference" />
       {entry.description === '' ? null : <Note text={entry.description ?? ''} kind="description" />}
-      <ActionBar entry={entry} verse={verse} variant={variant} />
+      <ActionBar entry={entry} verse={verse} variant={variant} onDelete={onDelete} />
       <div className="nv-card-divider" />
     </article>
   );

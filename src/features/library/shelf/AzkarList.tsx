@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useEffect, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -6,6 +7,11 @@ import 'swiper/css';
 import { useScale } from '../../../ui/scale';
 import { useShownToUser } from '../../../ui/useShownToUser';
 import { Container } from '../../../ui/controls/containers';
+import { InlineIcon } from '../../../ui/controls/InlineIcon';
+import { CONTROL_NAMES } from '../../../ui/controls/controlNames';
+import { pageStep } from '../../../ui/rtlKeys';
+import { useTr } from '../../../l10n/L10nContext';
+import { triple } from '../../../l10n/texts';
 import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
 import { BookCover } from './BookCover';
 import { booksDetails } from './booksDetails';
@@ -34,6 +40,9 @@ const BANNER_SLIDE_MS = 800;
 /** The neighbours of the centre page are drawn this much smaller (0.7 of it). */
 const ENLARGE_FACTOR = 0.3;
 
+/** What a screen reader calls the banner. */
+const BANNER_NAME = triple('Libros', 'Books', 'الكتب');
+
 /** Each page scaled by its distance from the centre, as it moves: the centre page whole, its neighbours at 0.7. */
 function enlargeCentre(swiper: SwiperInstance): void {
   for (const slide of swiper.slides as (HTMLElement & { progress?: number })[]) {
@@ -56,56 +65,101 @@ function BookTile({ index, content }: { index: number; content: () => ReactNode 
   );
 }
 
+/** Only the page in the middle is read out and reached; its neighbours and the loop's copies are not. */
+function markCentre(swiper: SwiperInstance): void {
+  swiper.slides.forEach((slide, index) => (slide.inert = index !== swiper.activeIndex));
+}
+
 /**
  * The sliding banner of the three books: endless, advancing every 7 seconds, the centre page
- * enlarged. It advances only while it is in front of the user: not under a sheet, nor on a tab
- * swiped away.
+ * enlarged. It advances only while it is in front of the user (not under a sheet, nor on a tab
+ * swiped away) and while the keyboard is not on its controls. Below it, the previous and next
+ * controls; the arrow keys and Page Up/Down turn it as a right-to-left book turns (ArrowLeft to
+ * the next book).
  */
 function BookBanner() {
+  const t = useTr();
   const [banner, setBanner] = useState<SwiperInstance | undefined>();
+  const [current, setCurrent] = useState(0);
+  const [focused, setFocused] = useState(false);
   const shown = useShownToUser(banner?.el);
   useEffect(() => {
     if (!banner?.autoplay || banner.destroyed) return;
-    if (shown) banner.autoplay.start();
+    if (shown && !focused) banner.autoplay.start();
     else banner.autoplay.stop();
-  }, [banner, shown]);
+  }, [banner, shown, focused]);
+  const turn = (step: number) => {
+    if (!banner || banner.destroyed) return;
+    if (step > 0) banner.slideNext(BANNER_SLIDE_MS);
+    else banner.slidePrev(BANNER_SLIDE_MS);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = pageStep(event.key);
+    if (step === 0) return;
+    event.preventDefault();
+    turn(step);
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
+  };
   return (
-    <Swiper
-      className="nv-book-banner"
-      dir="rtl"
-      onSwiper={setBanner}
-      modules={[Autoplay]}
-      slidesPerView={1.25}
-      centeredSlides
-      loop
-      loopAdditionalSlides={1}
-      speed={BANNER_SLIDE_MS}
-      // The wait starts when a change has ended: one change every 7 seconds.
-      autoplay={{ delay: BANNER_ADVANCE_MS - BANNER_SLIDE_MS, disableOnInteraction: false }}
-      watchSlidesProgress
-      onProgress={enlargeCentre}
-      onSetTransition={(swiper, duration) => {
-        for (const slide of swiper.slides) slide.style.transitionDuration = `${duration}ms`;
-      }}
-    >
-      {[...booksDetails, ...booksDetails].map((book, i) => (
-        <SwiperSlide key={i} data-book={(i % booksDetails.length) + 1}>
-          <div className="nv-banner-page">
-            <div className="nv-banner-panel">
-              <Container className="nv-banner-panel-box">
-                {null}
-              </Container>
+    <div className="nv-banner" role="region" aria-roledescription="carousel" aria-label={t(BANNER_NAME)} onKeyDown={onKeyDown} onFocus={() => setFocused(true)} onBlur={onBlur}>
+      <Swiper
+        className="nv-book-banner"
+        dir="rtl"
+        onSwiper={setBanner}
+        modules={[Autoplay]}
+        slidesPerView={1.25}
+        centeredSlides
+        loop
+        loopAdditionalSlides={1}
+        speed={BANNER_SLIDE_MS}
+        // The wait starts when a change has ended: one change every 7 seconds.
+        autoplay={{ delay: BANNER_ADVANCE_MS - BANNER_SLIDE_MS, disableOnInteraction: false }}
+        watchSlidesProgress
+        onProgress={enlargeCentre}
+        onSetTransition={(swiper, duration) => {
+          for (const slide of swiper.slides) slide.style.transitionDuration = `${duration}ms`;
+        }}
+        onAfterInit={markCentre}
+        onSlideChange={(swiper) => {
+          markCentre(swiper);
+          setCurrent(swiper.realIndex % booksDetails.length);
+        }}
+        onLoopFix={markCentre}
+      >
+        {[...booksDetails, ...booksDetails].map((book, i) => (
+          <SwiperSlide key={i} data-book={(i % booksDetails.length) + 1}>
+            <div className="nv-banner-page">
+              <div className="nv-banner-panel">
+                <Container className="nv-banner-panel-box">
+                  {null}
+                </Container>
+              </div>
+              <div className="nv-banner-row">
+                <p className="nv-banner-description" dir="rtl">
+                  {book.description}
+                </p>
+                <BookCover title={book.title} className="nv-banner-cover" />
+              </div>
             </div>
-            <div className="nv-banner-row">
-              <p className="nv-banner-description" dir="rtl">
-                {book.description}
-              </p>
-              <BookCover title={book.title} className="nv-banner-cover" />
-            </div>
-          </div>
-        </SwiperSlide>
-      ))}
-    </Swiper>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="nv-banner-controls">
+        <button type="button" className="nv-banner-turn" data-turn="previous" aria-label={t(CONTROL_NAMES.previous)} onClick={() => turn(-1)}>
+          <InlineIcon icon={chevronForward} />
+        </button>
+        <span className="nv-banner-dots" aria-hidden>
+          {booksDetails.map((book, i) => (
+            <span key={book.title} className="nv-banner-dot" data-current={i === current} />
+          ))}
+        </span>
+        <button type="button" className="nv-banner-turn" data-turn="next" aria-label={t(CONTROL_NAMES.next)} onClick={() => turn(1)}>
+          <InlineIcon icon={chevronBack} />
+        </button>
+      </div>
+    </div>
   );
 }
 
