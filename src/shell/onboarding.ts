@@ -16,6 +16,7 @@ export async function onboarding(): Promise<void> {
   print(`is_first_time ${raw ?? 'null'}`);
   if (raw !== null) return;
   await new Promise((resolve) => setTimeout(resolve, ONBOARDING_DELAY_MS));
-  screenModalBottomSheet(createElement(OnboardingScreen));
+  // As high as the sheet goes: the pictures are half the screen wide, with their captions below.
+  screenModalBottomSheet(createElement(OnboardingScreen), 'reach');
   void store.write('is_first_time', false).catch((error: unknown) => print(`is_first_time not stored: ${String(error)}`));
 }

@@ -21,6 +21,8 @@ export interface Sheet {
   backToken: number;
   /** True once the sheet has begun to close: what lies below it is in reach again. */
   closing: boolean;
+  /** Whether it rises at once to its reach instead of 9/16 of the screen. */
+  rising: 'part' | 'reach';
 }
 
 /** The bottom sheets now open, lowest first. */
@@ -39,9 +41,9 @@ export class SheetController extends Controller {
     return registry.findOrCreate(SheetController);
   }
 
-  present(screen: ReactNode, reach: SheetReach = SCREEN_SHEET_REACH): number {
+  present(screen: ReactNode, reach: SheetReach = SCREEN_SHEET_REACH, rising: Sheet['rising'] = 'part'): number {
     const id = this.nextId++;
-    this.sheets.push({ id, screen, reach, backToken: BackNavigation.instance.opened(), closing: false });
+    this.sheets.push({ id, screen, reach, backToken: BackNavigation.instance.opened(), closing: false, rising });
     return id;
   }
 
@@ -83,7 +85,10 @@ export class SheetController extends Controller {
   }
 }
 
-/** Opens `screen` in a modal sheet rising from the bottom; does not wait for it to close. */
-export function screenModalBottomSheet(screen: ReactNode): void {
-  SheetController.instance.present(screen);
+/**
+ * Opens `screen` in a modal sheet rising from the bottom, to 9/16 of the screen or, with
+ * `rising` 'reach', as high as it goes; does not wait for it to close.
+ */
+export function screenModalBottomSheet(screen: ReactNode, rising: Sheet['rising'] = 'part'): void {
+  SheetController.instance.present(screen, SCREEN_SHEET_REACH, rising);
 }

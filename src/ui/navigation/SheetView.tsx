@@ -24,6 +24,7 @@ export function SheetView({ sheet, inFront }: { sheet: Sheet; inFront: boolean }
   const navigator = useMemo<Navigator>(() => ({ pop: () => void modal.current?.dismiss() }), []);
   // Taken when the sheet opens: the sheet keeps the stops it opened with when the screen turns.
   const [breakpoints] = useState(() => [0, SHEET_RISE, portrait ? sheet.reach.portrait : sheet.reach.landscape]);
+  const [initialBreakpoint] = useState(() => (sheet.rising === 'reach' ? breakpoints[2] : SHEET_RISE));
   const [settledAt, setSettledAt] = useState<number>();
   useEffect(() => {
     SheetController.instance.setDismisser(sheet.id, navigator.pop);
@@ -43,7 +44,7 @@ export function SheetView({ sheet, inFront }: { sheet: Sheet; inFront: boolean }
       // A sheet under another, or one on its way out, takes no focus and no tap.
       inert={!inFront}
       breakpoints={breakpoints}
-      initialBreakpoint={SHEET_RISE}
+      initialBreakpoint={initialBreakpoint}
       // The content is only as high as the part of the sheet on screen, and its lists scroll by
       // themselves; the sheet moves when dragged elsewhere, or when a list at its top is dragged down.
       expandToScroll={false}
