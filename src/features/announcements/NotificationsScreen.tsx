@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTr } from '../../l10n/L10nContext';
 import { ProgressCircle } from '../../ui/controls/ProgressCircle';
-import { readableWidth, useScale } from '../../ui/scale';
 import { useGrowingList } from '../../ui/useGrowingList';
 import { ANNOUNCEMENTS_TEXTS } from './announcementsTexts';
 import { LocalNotificationsController } from './LocalNotificationsController';
@@ -15,17 +14,10 @@ const ROWS_PER_PAGE = 20;
 
 /** This app's posts, newest first, drawn as they are scrolled near. */
 const PostList = observer(function PostList({ posts }: { posts: readonly PostModel[] }) {
-  const { sp, r } = useScale();
   const end = useRef<HTMLDivElement>(null);
   const shown = useGrowingList(posts.length, end, { page: ROWS_PER_PAGE });
   return (
-    // No wider than the bodies (inside the entries' margins and insets) read comfortably; centred on a wider screen.
-    <div
-      className="nv-notifications-list"
-      data-testid="notifications-list"
-      data-count={posts.length}
-      style={{ maxWidth: readableWidth(sp(20)) + 2 * (r(8) + r(12)), paddingBottom: r(32) }}
-    >
+    <div className="nv-notifications-list" data-testid="notifications-list" data-count={posts.length}>
       {posts.slice(0, shown).map((post) => (
         <PostEntry key={post.id} post={post} />
       ))}
@@ -41,7 +33,6 @@ const PostList = observer(function PostList({ posts }: { posts: readonly PostMod
 export const NotificationsScreen = observer(function NotificationsScreen() {
   const controller = LocalNotificationsController.instance;
   const t = useTr();
-  const { sp, r } = useScale();
   void controller.revision;
   const posts = controller.posts.filter((post) => post.isForThisApp).reverse();
   let content;
@@ -53,7 +44,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
     );
   } else if (posts.length === 0) {
     content = (
-      <p className="nv-notifications-empty font-kufi" data-testid="notifications-empty" dir="auto" style={{ fontSize: sp(22) }}>
+      <p className="nv-notifications-empty font-kufi" data-testid="notifications-empty" dir="auto">
         {t(ANNOUNCEMENTS_TEXTS.noNotifications)}
       </p>
     );
@@ -61,8 +52,8 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
     content = <PostList posts={posts} />;
   }
   return (
-    <div className="nv-notifications" data-testid="notifications-screen" style={{ paddingTop: r(8) }}>
-      <h2 className="nv-notifications-heading font-kufi" dir="auto" style={{ fontSize: sp(20) }}>
+    <div className="nv-notifications" data-testid="notifications-screen">
+      <h2 className="nv-notifications-heading font-kufi" dir="auto">
         {t(ANNOUNCEMENTS_TEXTS.heading)}
       </h2>
       {content}

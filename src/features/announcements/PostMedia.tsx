@@ -4,7 +4,6 @@ import { InlineIcon } from '../../ui/controls/InlineIcon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { describeError, print } from '../../core/logger';
 import { httpGet } from '../../platform/http';
-import { useScale } from '../../ui/scale';
 import { FEED_LIMITS } from './ApiClient';
 import { readLottieDocument } from './lottieDocument';
 import { postMediaAddress } from './mediaAddress';
@@ -17,9 +16,8 @@ type MediaState = 'loading' | 'shown' | 'failed';
 
 /** The framed box of a post's picture or animation, half the screen wide. */
 function MediaFrame({ children, kind, state }: { children: ReactNode; kind: 'animation' | 'picture'; state: MediaState }) {
-  const { width, r } = useScale();
   return (
-    <div className="nv-post-media" data-testid={`post-${kind}`} data-state={state} style={{ width: width / 2, borderRadius: r(8) }}>
+    <div className="nv-post-media" data-testid={`post-${kind}`} data-state={state}>
       {children}
       {state === 'loading' && <IonSpinner className="nv-post-media-progress" name="crescent" data-testid="post-media-progress" />}
       {state === 'failed' && (
