@@ -24,7 +24,7 @@ export function focusWithinOrLost(container: Element | null | undefined): boolea
 
 /**
  * While `active`, Tab and Shift+Tab go round the controls inside the element of `ref`: from the
- * last to the first and back, never out of it.
+ * last to the first and back, never out of it (not even to the browser's own controls).
  */
 export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean): void {
   useEffect(() => {
@@ -40,10 +40,13 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean
       // Focus in a layer opened above (a pushed screen) is that layer's business.
       const lost = !at || at === document.body;
       if (!lost && !container.contains(at)) return;
-      if (event.shiftKey && (at === first || lost)) {
+      // On the container itself (a sheet's frame, which takes focus when it opens), or lost: the
+      // next stop is its first control, the previous its last.
+      const outside = lost || at === container;
+      if (event.shiftKey && (at === first || outside)) {
         event.preventDefault();
         last.focus();
-      } else if (!event.shiftKey && (at === last || lost)) {
+      } else if (!event.shiftKey && (at === last || outside)) {
         event.preventDefault();
         first.focus();
       }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -19,10 +20,20 @@ import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
  * (a page and one on either side is the virtual slides' least).
  */
 function Pager({ chapter }: { chapter: Class }) {
+  // Only the page on view takes focus: its neighbours, laid out beside it, are out of reach.
+  const [shown, setShown] = useState(0);
   return (
-    <Swiper className="nv-pager" dir="rtl" modules={[Virtual]} virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }} slidesPerView={1} initialSlide={0}>
+    <Swiper
+      className="nv-pager"
+      dir="rtl"
+      modules={[Virtual]}
+      virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
+      slidesPerView={1}
+      initialSlide={0}
+      onSlideChange={(swiper) => setShown(swiper.activeIndex)}
+    >
       {chapter.pages.map((page, index) => (
-        <SwiperSlide key={index} virtualIndex={index}>
+        <SwiperSlide key={index} virtualIndex={index} inert={index !== shown}>
           <BookPage page={page} index={index} />
         </SwiperSlide>
       ))}

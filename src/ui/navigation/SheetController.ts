@@ -23,6 +23,8 @@ export interface Sheet {
   closing: boolean;
   /** Whether it rises at once to its reach instead of 9/16 of the screen. */
   rising: 'part' | 'reach';
+  /** What had focus when it was opened (the control that opened it), where focus goes back when it closes. */
+  opener: HTMLElement | undefined;
 }
 
 /** The bottom sheets now open, lowest first. */
@@ -43,7 +45,10 @@ export class SheetController extends Controller {
 
   present(screen: ReactNode, reach: SheetReach = SCREEN_SHEET_REACH, rising: Sheet['rising'] = 'part'): number {
     const id = this.nextId++;
-    this.sheets.push({ id, screen, reach, backToken: BackNavigation.instance.opened(), closing: false, rising });
+    // Taken now, before the layers below go out of reach and lose their focus.
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    const opener = typeof HTMLElement !== 'undefined' && focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+    this.sheets.push({ id, screen, reach, backToken: BackNavigation.instance.opened(), closing: false, rising, opener });
     return id;
   }
 

@@ -1,6 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useScale } from '../scale';
+import { focusWithinOrLost, useFocusTrap } from '../focus';
 import { useElementEvent } from '../useLatest';
 import { NavContext, SheetSettledContext, type Navigator } from './NavContext';
 import { SheetController, type Sheet } from './SheetController';
@@ -31,11 +32,18 @@ export function SheetView({ sheet, inFront }: { sheet: Sheet; inFront: boolean }
     return () => SheetController.instance.setDismisser(sheet.id, undefined);
   }, [sheet.id, navigator]);
   useElementEvent(modal, 'didPresent', () => setSettledAt(performance.now()));
+  // Tab goes round the sheet in front and never leaves it.
+  useFocusTrap(modal, inFront);
   // What lies below is in reach again as soon as the sheet starts to close, so that focus can go
   // back to the control that opened it.
   useElementEvent(modal, 'willDismiss', () => SheetController.instance.markClosing(sheet.id));
   // Removed a moment later: Ionic puts the modal's element back in place only after this event.
-  useElementEvent(modal, 'didDismiss', () => setTimeout(() => SheetController.instance.remove(sheet.id), 0));
+  useElementEvent(modal, 'didDismiss', () => {
+    // Focus goes back to the control that opened the sheet, unless it has gone elsewhere meanwhile.
+    const opener = sheet.opener;
+    if (opener?.isConnected && focusWithinOrLost(modal.current)) opener.focus({ preventScroll: true });
+    setTimeout(() => SheetController.instance.remove(sheet.id), 0);
+  });
   return (
     <ion-modal
       ref={modal}
