@@ -254,11 +254,88 @@ async function contrastProblems(page: Page, options: CheckOptions): Promise<stri
   }
 }
 
-/** Every problem found on the screen as it is now: axe's WCAG A/AA violations and each contrast below its minimum. */
+/** Kinds of control whose focus ring is measured on each screen, at most (one control of each kind). */
+const RING_KINDS = 12;
+/** Room around a control where its ring is drawn. */
+const RING_ROOM = 10;
+// A field's ring may be drawn by the frame around it.
+const NO_RING = `*:focus-visible${OVER_ALL}, *:has(> input:focus-visible)${OVER_ALL} { outline: none !important; box-shadow: none !important; }`;
+
+/**
+ * The focus ring of each kind of control on view (one of each tag and class), shown as the
+ * keyboard shows it: over the pixels it changes, it must stand out from what lies behind it there
+ * by at least 3:1 (the contrast of a meaningful picture).
+ */
+async function focusRingProblems(page: Page): Promise<string[]> {
+  const targets = await page.evaluate(
+    ({ kinds, room }) => {
+      const overlays = [...document.querySelectorAll('ion-popover, ion-alert')].filter((o) => !o.classList.contains('overlay-hidden'));
+      const scope: Element = overlays.pop() ?? [...document.querySelectorAll('ion-modal')].pop() ?? document.body;
+      const seen = new Set<string>();
+      const found: { id: string; what: string; clip: { x: number; y: number; width: number; height: number } }[] = [];
+      for (const el of scope.querySelectorAll<HTMLElement>('button, a[href], input, textarea, select, [tabindex]')) {
+        if (found.length >= kinds) break;
+        if (el.tabIndex < 0 || (el as HTMLButtonElement).disabled || el.closest('[inert], [aria-hidden="true"]') || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) continue;
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
+        const kind = `${el.tagName}.${[...el.classList].sort().join('.')}`;
+        if (seen.has(kind)) continue;
+        seen.add(kind);
+        el.setAttribute('data-a11y-ring', String(found.length));
+        const x = Math.max(0, Math.floor(r.left - room));
+        const y = Math.max(0, Math.floor(r.top - room));
+        const clip = { x, y, width: Math.min(innerWidth, Math.ceil(r.right + room)) - x, height: Math.min(innerHeight, Math.ceil(r.bottom + room)) - y };
+        found.push({ id: String(found.length), what: `${kind.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 30)}"`, clip });
+      }
+      return found;
+    },
+    { kinds: RING_KINDS, room: RING_ROOM },
+  );
+  const problems: string[] = [];
+  try {
+    // A key pressed: focus moved from script from now on shows as the keyboard shows it.
+    await page.keyboard.press('Shift');
+    for (const target of targets) {
+      const visible = await page.evaluate((id) => {
+        const el = document.querySelector<HTMLElement>(`[data-a11y-ring="${id}"]`)!;
+        el.focus({ preventScroll: true });
+        return document.activeElement === el && el.matches(':focus-visible');
+      }, target.id);
+      if (!visible) {
+        problems.push(`focus ring: not shown — ${target.what}`);
+        continue;
+      }
+      const shown = decodePng(await page.screenshot({ clip: target.clip, caret: 'hide' }));
+      const sheet = await page.evaluateHandle((css) => {
+        const rules = new CSSStyleSheet();
+        rules.replaceSync(css);
+        document.adoptedStyleSheets = [...document.adoptedStyleSheets, rules];
+        return rules;
+      }, NO_RING);
+      const without = decodePng(await page.screenshot({ clip: target.clip, caret: 'hide' }));
+      await page.evaluate((rules) => (document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== rules)), sheet);
+      const ratio = measuredContrast(shown, without, [{ x: 0, y: 0, width: shown.width, height: shown.height }]);
+      if (ratio < PICTURE_CONTRAST) problems.push(`focus ring contrast ${ratio.toFixed(2)}:1 < ${PICTURE_CONTRAST}:1 — ${target.what}`);
+    }
+  } finally {
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll('[data-a11y-ring]')) el.removeAttribute('data-a11y-ring');
+      (document.activeElement as HTMLElement | null)?.blur();
+    });
+  }
+  return problems;
+}
+
+/**
+ * Every problem found on the screen as it is now: axe's WCAG A/AA violations, each contrast below
+ * its minimum, and each focus ring that does not stand out from what lies behind it.
+ */
 export async function accessibilityProblems(page: Page, options: CheckOptions = {}): Promise<string[]> {
   // Measured at rest: a row still rising into place overlaps its neighbour for a moment.
   await whenStill(page);
-  return [...(await axeViolations(page)), ...(await contrastProblems(page, options))];
+  return [...(await axeViolations(page)), ...(await contrastProblems(page, options)), ...(await focusRingProblems(page))];
 }
 
 /** Fails, naming each problem, unless the screen passes axe's WCAG A/AA rules and every contrast check. */

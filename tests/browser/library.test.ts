@@ -200,6 +200,13 @@ describe('the favourites list', () => {
       await page.waitForTimeout(300);
       expect(await rising(page, '.nv-fav')).toBe(0);
       expect(await page.locator('.nv-fav .nv-fav-item[data-seen]').count()).toBe(2);
+
+      // The delete control does what the swipe does: the card slides off and its row goes.
+      await items.first().getByRole('button', { name: 'حذف', exact: true }).tap();
+      await page.locator('.nv-fav .nv-delete-background').waitFor();
+      await expect.poll(() => items.count()).toBe(1);
+      await expect.poll(() => snackBar(page).textContent()).toBe('تم حذف الذكر من المفضلة!');
+      expect(await page.locator('.nv-fav .nv-fav-item[data-seen]').count()).toBe(1);
     } finally {
       await context.close();
     }

@@ -76,6 +76,20 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       await checkFits(page, 'onboarding');
       const caption = '.nv-onboarding-pages .swiper-slide-active .nv-onboarding-caption';
       expect(await within(page, caption, '.nv-onboarding-pages .swiper-slide-active')).toBe(true);
+      // The picture: upright, its frame half the window wide (a little less where the sheet is too
+      // low for it and its caption); on its side, beside the caption.
+      const onboardingPicture = await page.evaluate(() => {
+        const slide = document.querySelector('.nv-onboarding-pages .swiper-slide-active')!;
+        const picture = slide.querySelector('.nv-onboarding-picture')!.getBoundingClientRect();
+        const text = slide.querySelector('.nv-onboarding-caption')!.getBoundingClientRect();
+        return { width: picture.width, beside: picture.right <= text.left + 1 || text.right <= picture.left + 1, overlapY: picture.top < text.bottom && text.top < picture.bottom };
+      });
+      if (portrait) {
+        expect(onboardingPicture.width / size.width).toBeGreaterThan(0.45);
+        expect(onboardingPicture.width / size.width).toBeLessThanOrEqual(0.5 + 1 / size.width);
+      } else {
+        expect(onboardingPicture).toMatchObject({ beside: true, overlapY: true });
+      }
       for (let i = 0; i < 3; i++) await tap(page, '.nv-next');
       expect(await within(page, caption, '.nv-onboarding-pages .swiper-slide-active')).toBe(true);
       await checkFits(page, 'onboarding-4');
@@ -84,9 +98,14 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       // The home frame on its first tab.
       await checkFits(page, 'home');
 
-      // The drawer's settings panel, and the two screens it leads to.
+      // The drawer's settings panel, and the two screens it leads to. Its close control is inside
+      // the window, and nothing of it lies under the bottom bar and its button.
       await tap(page, '.nv-menu-button');
       await checkFits(page, 'drawer', { scope: '.nv-drawer-panel' });
+      expect(await within(page, '.nv-drawer-panel .nv-stacked-close', 'html')).toBe(true);
+      expect(
+        await page.evaluate(() => document.querySelector('.nv-drawer-panel')!.getBoundingClientRect().bottom <= document.querySelector('.nv-heart')!.getBoundingClientRect().top + 1),
+      ).toBe(true);
       await tap(page, '[data-testid="link-about"]');
       await page.getByTestId('about-version').filter({ hasText: '1.0.0' }).waitFor();
       await checkFits(page, 'about');
@@ -95,9 +114,9 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       await page.locator('[data-testid="our-app"]').first().waitFor();
       await checkFits(page, 'our-apps');
       await tap(page, '[data-testid="our-apps"] .nv-about-back .nv-stacked-icon');
-      // A tap on the content pushed aside closes the drawer.
-      await page.mouse.click(size.width - 10, size.height - 80);
-      await whenStill(page);
+      // Its close control closes the drawer.
+      await tap(page, '.nv-drawer-panel .nv-stacked-close');
+      expect(await page.locator('.nv-drawer').getAttribute('data-open')).toBe('false');
 
       // The second tab: the shelf, a book's page, the category list.
       await tap(page, '.nv-bar-item >> nth=1');
@@ -138,6 +157,9 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       await tap(page, '.nv-heart');
       await page.locator('.nv-fav .nv-zekr-card').first().waitFor();
       await checkFits(page, 'favourites');
+      // Every card has its delete control, named in the interface language.
+      const deleteName = { es: 'Borrar', en: 'Delete', ar: 'حذف' }[lang];
+      expect(await page.locator('.nv-fav').getByRole('button', { name: deleteName, exact: true }).count()).toBe(await page.locator('.nv-fav .nv-zekr-card').count());
       // Half a swipe: the card, higher than the list shows, keeps its delete label in view.
       const card = (await page.locator('.nv-fav .nv-swipe-card').first().boundingBox())!;
       const list = (await page.locator('.nv-fav-list').boundingBox())!;
