@@ -36,16 +36,21 @@ export function ChoiceRow(props: {
   /** The label's class, which its place's style sheet gives a font size. */
   labelClass: string;
   onTap: () => void;
-  /** Whether Tab stops here: the selected row of its group, or its first when none is selected. */
-  tabbable: boolean;
+  /**
+   * For a radio row, whether Tab stops here: the selected row of its group, or its first when none
+   * is selected. A switch is always a stop of its own.
+   */
+  tabbable?: boolean;
   testId?: string;
+  /** A choice among several (radio, the default) or one on or off by itself (switch). */
+  role?: 'radio' | 'switch';
 }) {
   return (
     <button
       type="button"
-      role="radio"
+      role={props.role ?? 'radio'}
       aria-checked={props.selected}
-      tabIndex={props.tabbable ? 0 : -1}
+      tabIndex={props.tabbable === false ? -1 : 0}
       data-testid={props.testId}
       data-idle-border={props.idleBorder}
       className="nv-choice-row"

@@ -3,6 +3,7 @@ import { useTr } from '../../l10n/L10nContext';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { LanguageRows } from './LanguageRows';
 import { LinksSection } from './LinksSection';
+import { OptionsSection } from './OptionsSection';
 import { ContentContainer, SectionTitle, SpaceLine } from './SectionFrame';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import { ThemeChange } from './ThemeChange';
@@ -18,9 +19,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /**
- * The drawer's panel: language, theme, and the links to the about and other-apps screens. Above
- * them, beside the ornamental line and out of their scrolling, the control that closes the drawer
- * (through the navigator the drawer gives).
+ * The drawer's panel: language, theme, the options, and the links to the about and other-apps
+ * screens. Above them, beside the ornamental line and out of their scrolling, the control that
+ * closes the drawer (through the navigator the drawer gives).
  */
 export function SettingsList() {
   const t = useTr();
@@ -44,6 +45,10 @@ export function SettingsList() {
               <ThemeChange />
             </Section>
           </div>
+          <div className="nv-settings-gap" />
+          <Section title={t(SETTINGS_TEXTS.optionsTitle)}>
+            <OptionsSection />
+          </Section>
           <div className="nv-settings-gap" />
           <LinksSection />
         </div>

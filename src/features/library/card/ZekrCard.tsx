@@ -1,6 +1,6 @@
-import { repeat, trashOutline } from 'ionicons/icons';
+import { checkmarkDone, repeat, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { SurfaceContainer, Watermark } from '../../../ui/controls/containers';
 import { InlineIcon } from '../../../ui/controls/InlineIcon';
 import { useL10n, useTr } from '../../../l10n/L10nContext';
@@ -10,7 +10,22 @@ import type { Azkar } from '../Azkar';
 import { QuranAzkarController } from '../../quran';
 import { addZekrToFavourites, copyZekr, shareZekr } from './zekrActions';
 import { favouriteVerse, favouriteVerseReference, type FavouriteVerse } from './favouriteVerse';
+import { counterTexts, filled } from '../counter/counterTexts';
 import './ZekrCard.css';
+
+/** A card being counted: what remains of its repetitions, out of how many, and what a tap does. */
+export interface CardCounter {
+  remaining: number;
+  total: number;
+  onCount: () => void;
+}
+
+/** A click on a counted card counts, unless it was on one of its actions or ended a selection of its text. */
+function countsAsTap(event: MouseEvent<HTMLElement>): boolean {
+  if (event.target instanceof Element && event.target.closest('[data-action]')) return false;
+  const selection = window.getSelection();
+  return !(selection && !selection.isCollapsed && event.currentTarget.contains(selection.anchorNode));
+}
 
 /** A box with a bar of the surface colour along its left and right edges. */
 function BarredBox({ children, className }: { children: ReactNode; className: string }) {
@@ -28,8 +43,46 @@ function Note({ text, kind }: { text: string; kind: 'reference' | 'description' 
   );
 }
 
+/** The repetition badge: the entry's count; while it is counted, what remains, or that it is done. */
+function CountBadge({ entry, counter }: { entry: Azkar; counter: CardCounter | undefined }) {
+  const t = useTr();
+  if (!counter) {
+    return (
+      <div className="nv-count-badge" role="img" aria-label={`${t(CONTROL_NAMES.repetitions)}: ${entry.count ?? ''}`}>
+        <span className="nv-count-text">{entry.count}</span>
+        <span className="nv-count-gap" />
+        <InlineIcon icon={repeat} />
+      </div>
+    );
+  }
+  const done = counter.remaining === 0;
+  const label = done ? filled(t(counterTexts.doneBadge), { total: counter.total }) : filled(t(counterTexts.remaining), { n: counter.remaining, total: counter.total });
+  // A tap on the badge counts as a tap on its card (the card takes the click).
+  return (
+    <button type="button" className="nv-count-badge nv-count-button" data-done={done} aria-label={label}>
+      <span className="nv-count-text" dir="auto">
+        {done ? t(counterTexts.done) : counter.remaining}
+      </span>
+      <span className="nv-count-gap" />
+      <InlineIcon icon={done ? checkmarkDone : repeat} />
+    </button>
+  );
+}
+
 /** Share, copy and add (and delete, for a favourite), and the repetition badge, at the two ends of a banner. */
-function ActionBar({ entry, verse, variant, onDelete }: { entry: Azkar; verse: FavouriteVerse | undefined; variant: 'reading' | 'favourite'; onDelete?: () => void }) {
+function ActionBar({
+  entry,
+  verse,
+  variant,
+  counter,
+  onDelete,
+}: {
+  entry: Azkar;
+  verse: FavouriteVerse | undefined;
+  variant: 'reading' | 'favourite';
+  counter?: CardCounter;
+  onDelete?: () => void;
+}) {
   const l10n = useL10n();
   const t = useTr();
   const actions = (
@@ -47,11 +100,7 @@ function ActionBar({ entry, verse, variant, onDelete }: { entry: Azkar; verse: F
           </button>
         ) : null}
       </div>
-      <div className="nv-count-badge" role="img" aria-label={`${t(CONTROL_NAMES.repetitions)}: ${entry.count ?? ''}`}>
-        <span className="nv-count-text">{entry.count}</span>
-        <span className="nv-count-gap" />
-        <InlineIcon icon={repeat} />
-      </div>
+      <CountBadge entry={entry} counter={counter} />
     </>
   );
   if (variant === 'reading') {
@@ -76,12 +125,46 @@ function ActionBar({ entry, verse, variant, onDelete }: { entry: Azkar; verse: F
  * follows the Quranic azkar, which a favourite's reference depends on, as they load. A favourite's
  * bar has a delete control too when `onDelete` is given.
  */
-export const ZekrCard = observer(function ZekrCard({ entry, variant, onDelete }: { entry: Azkar; variant: 'reading' | 'favourite'; onDelete?: () => void }) {
+export const ZekrCard = observer(function ZekrCard({
+  entry,
+  variant,
+  counter,
+  onDelete,
+}: {
+  entry: Azkar;
+  variant: 'reading' | 'favourite';
+  counter?: CardCounter;
+  onDelete?: () => void;
+}) {
   // A verse kept as a favourite shows its surah and number, and is shared as that verse; what is
   // stored stays as it is.
   const verse = variant === 'favourite' ? favouriteVerse(entry, QuranAzkarController.instance.surahs) : undefined;
+  const t = useTr();
+  const hint = useId();
+  const counting = counter
+    ? {
+        tabIndex: 0,
+        'data-counting': true,
+        'data-done': counter.remaining === 0,
+        'aria-describedby': hint,
+        onClick: (event: MouseEvent<HTMLElement>) => {
+          if (countsAsTap(event)) counter.onCount();
+        },
+        onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+          // Keys on the card's own buttons do what those buttons do.
+          if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+          event.preventDefault();
+          counter.onCount();
+        },
+      }
+    : {};
   return (
-    <article className={`nv-zekr-card nv-zekr-card-${variant}`}>
+    <article className={`nv-zekr-card nv-zekr-card-${variant}`} {...counting}>
+      {counter ? (
+        <span id={hint} hidden>
+          {t(counterTexts.tapToCount)}
+        </span>
+      ) : null}
       <div className="nv-zekr-wrap">
         <BarredBox className="nv-zekr-box">
           <p className="nv-zekr-text" dir="rtl">
@@ -91,7 +174,7 @@ export const ZekrCard = observer(function ZekrCard({ entry, variant, onDelete }:
       </div>
       <Note text={verse ? favouriteVerseReference(verse) : (entry.reference ?? '')} kind="reference" />
       {entry.description === '' ? null : <Note text={entry.description ?? ''} kind="description" />}
-      <ActionBar entry={entry} verse={verse} variant={variant} onDelete={onDelete} />
+      <ActionBar entry={entry} verse={verse} variant={variant} counter={counter} onDelete={onDelete} />
       <div className="nv-card-divider" />
     </article>
   );
