@@ -86,11 +86,11 @@ describe('the whole app by keyboard at 1280×800', () => {
       expect(drawer.filter((name) => name === 'body')).toEqual([]);
       await tabTo(page, '[data-testid="theme-green"]', 'drawer');
       const themes = await arrowRound(page, 'ArrowDown', 'theme rows');
-      expect(themes).toHaveLength(2);
+      expect(themes).toHaveLength((await page.locator('[data-testid^="theme-"]').count()) - 1);
       expect(await page.getByTestId('theme-green').getAttribute('aria-checked')).toBe('true');
-      await press(page, 'ArrowUp');
-      expect(await page.getByTestId('theme-dark').getAttribute('aria-checked')).toBe('true');
       await press(page, 'ArrowDown');
+      expect(await page.getByTestId('theme-blue').getAttribute('aria-checked')).toBe('true');
+      await press(page, 'ArrowUp');
       expect(await page.getByTestId('theme-green').getAttribute('aria-checked')).toBe('true');
       await tabTo(page, '[data-testid="lang-en"]', 'drawer');
       expect(await arrowRound(page, 'ArrowDown', 'language rows')).toHaveLength(2);
