@@ -153,13 +153,13 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
     const { context, page } = await openHome(browser, { orientation });
     try {
       await openDrawer(page);
-      const gaps = await page.locator('.nv-settings-list').evaluate((panel) => {
-        const [language, theme] = [...panel.querySelectorAll('.nv-content-container')].map((el) => el.getBoundingClientRect());
-        const links = panel.querySelector('.nv-links')!.getBoundingClientRect();
-        return { panelScrolls: panel.scrollHeight > panel.clientHeight, first: theme!.top - language!.bottom, second: links.top - theme!.bottom };
+      // Language, theme and the options, one under the other, then the links.
+      const gaps = await page.locator('.nv-settings-scroll').evaluate((panel) => {
+        const boxes = [...panel.querySelectorAll('.nv-content-container, .nv-links')].map((el) => el.getBoundingClientRect());
+        return { panelScrolls: panel.scrollHeight > panel.clientHeight, gaps: boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i]!.bottom)) };
       });
-      // The second gap lies above the links box, which keeps 16 of its own above it.
-      expect({ ...gaps, first: Math.round(gaps.first), second: Math.round(gaps.second) }).toEqual({ panelScrolls: gaps.panelScrolls, first: 16, second: 32 });
+      // The last gap lies above the links box, which keeps 16 of its own above it.
+      expect(gaps).toEqual({ panelScrolls: true, gaps: [16, 16, 32] });
     } finally {
       await context.close();
     }
