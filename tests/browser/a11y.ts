@@ -268,53 +268,71 @@ const NO_RING = `*:focus-visible${OVER_ALL}, *:has(> input:focus-visible)${OVER_
  */
 async function focusRingProblems(page: Page): Promise<string[]> {
   const targets = await page.evaluate(
-    ({ kinds, room }) => {
+    ({ kinds }) => {
       const overlays = [...document.querySelectorAll('ion-popover, ion-alert')].filter((o) => !o.classList.contains('overlay-hidden'));
       const scope: Element = overlays.pop() ?? [...document.querySelectorAll('ion-modal')].pop() ?? document.body;
       const seen = new Set<string>();
-      const found: { id: string; what: string; clip: { x: number; y: number; width: number; height: number } }[] = [];
+      const found: { id: string; what: string }[] = [];
+      // Wholly on view: inside the window and every box around it that clips (a hit test passes
+      // through what is inert, such as the content the open drawer pushes over its panel's foot).
+      const onView = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return false;
+        for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          if (r.left < c.left - 1 || r.top < c.top - 1 || r.right > c.right + 1 || r.bottom > c.bottom + 1) return false;
+        }
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!hit && (el.contains(hit) || hit.contains(el));
+      };
       for (const el of scope.querySelectorAll<HTMLElement>('button, a[href], input, textarea, select, [tabindex]')) {
         if (found.length >= kinds) break;
         if (el.tabIndex < 0 || (el as HTMLButtonElement).disabled || el.closest('[inert], [aria-hidden="true"]') || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) continue;
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
+        if (!onView(el)) continue;
         const kind = `${el.tagName}.${[...el.classList].sort().join('.')}`;
         if (seen.has(kind)) continue;
         seen.add(kind);
         el.setAttribute('data-a11y-ring', String(found.length));
-        const x = Math.max(0, Math.floor(r.left - room));
-        const y = Math.max(0, Math.floor(r.top - room));
-        const clip = { x, y, width: Math.min(innerWidth, Math.ceil(r.right + room)) - x, height: Math.min(innerHeight, Math.ceil(r.bottom + room)) - y };
-        found.push({ id: String(found.length), what: `${kind.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 30)}"`, clip });
+        found.push({ id: String(found.length), what: `${kind.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 30)}"` });
       }
       return found;
     },
-    { kinds: RING_KINDS, room: RING_ROOM },
+    { kinds: RING_KINDS },
   );
   const problems: string[] = [];
   try {
     // A key pressed: focus moved from script from now on shows as the keyboard shows it.
     await page.keyboard.press('Shift');
     for (const target of targets) {
-      const visible = await page.evaluate((id) => {
-        const el = document.querySelector<HTMLElement>(`[data-a11y-ring="${id}"]`)!;
-        el.focus({ preventScroll: true });
-        return document.activeElement === el && el.matches(':focus-visible');
-      }, target.id);
-      if (!visible) {
+      // Where it is once focused (a list may have moved meanwhile), with room for its ring.
+      const focusedAt = await page.evaluate(
+        ({ id, room }) => {
+          const el = document.querySelector<HTMLElement>(`[data-a11y-ring="${id}"]`)!;
+          el.focus({ preventScroll: true });
+          if (document.activeElement !== el || !el.matches(':focus-visible')) return null;
+          const r = el.getBoundingClientRect();
+          const x = Math.max(0, Math.floor(r.left - room));
+          const y = Math.max(0, Math.floor(r.top - room));
+          return { x, y, width: Math.min(innerWidth, Math.ceil(r.right + room)) - x, height: Math.min(innerHeight, Math.ceil(r.bottom + room)) - y };
+        },
+        { id: target.id, room: RING_ROOM },
+      );
+      if (!focusedAt) {
         problems.push(`focus ring: not shown — ${target.what}`);
         continue;
       }
-      const shown = decodePng(await page.screenshot({ clip: target.clip, caret: 'hide' }));
+      if (focusedAt.width < 1 || focusedAt.height < 1) continue;
+      const clip = focusedAt;
+      const shown = decodePng(await page.screenshot({ clip, caret: 'hide' }));
       const sheet = await page.evaluateHandle((css) => {
         const rules = new CSSStyleSheet();
         rules.replaceSync(css);
         document.adoptedStyleSheets = [...document.adoptedStyleSheets, rules];
         return rules;
       }, NO_RING);
-      const without = decodePng(await page.screenshot({ clip: target.clip, caret: 'hide' }));
+      const without = decodePng(await page.screenshot({ clip, caret: 'hide' }));
       await page.evaluate((rules) => (document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== rules)), sheet);
       const ratio = measuredContrast(shown, without, [{ x: 0, y: 0, width: shown.width, height: shown.height }]);
       if (ratio < PICTURE_CONTRAST) problems.push(`focus ring contrast ${ratio.toFixed(2)}:1 < ${PICTURE_CONTRAST}:1 — ${target.what}`);
