@@ -14,6 +14,9 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, type OpenAppOptions, type OpenedApp } from './harness';
+import { whenStill } from './settled';
+
+export { whenStill };
 
 /** Phones (the design phone and a large one), a tablet and two desktop windows, each both ways up where it turns. */
 export const SIZES = [
@@ -397,39 +400,6 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
     restore();
   }
   return [...new Set(problems)];
-}
-
-/**
- * Waits until nothing on the page moves: no transition or entrance is running (endless ones
- * aside), and the overlays, routes and the drawer have kept their places for a few frames.
- */
-export async function whenStill(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { fitStill?: number; fitMarks?: string };
-    w.fitStill = 0;
-    w.fitMarks = undefined;
-  });
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { fitStill: number; fitMarks?: string };
-      const hosts = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert')];
-      const roots: (Document | ShadowRoot)[] = [document, ...hosts.flatMap((h) => (h.shadowRoot ? [h.shadowRoot] : []))];
-      const moving = roots.some((root) =>
-        root.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
-      );
-      const marks = [...hosts, ...document.querySelectorAll('.nv-route, .nv-drawer-content')]
-        .map((el) => {
-          const r = (el.shadowRoot?.querySelector('.modal-wrapper, .popover-content, .alert-wrapper') ?? el).getBoundingClientRect();
-          return `${r.x},${r.y},${r.width},${r.height}`;
-        })
-        .join('|');
-      w.fitStill = !moving && marks === w.fitMarks ? w.fitStill + 1 : 0;
-      w.fitMarks = marks;
-      return w.fitStill >= 5;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
 }
 
 /** What does not fit on the current screen (see findMisfitsInPage); empty when all is well. */
