@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, openHome, ORIENTATIONS, prefsStorage, shot, waitForHome, type ConsoleLine } from './harness';
+import { launchBrowser, onboardingUp, openApp, openHome, ORIENTATIONS, prefsStorage, shot, waitForHome, type ConsoleLine } from './harness';
 import { tourScreens } from './screenTour';
-import { sheetSettled, whenStill } from './settled';
+import { whenStill } from './settled';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,8 +54,7 @@ describe('content security policy on the first run and the rate prompt', () => {
     const first = await openApp(browser, { orientation: 'portrait', beforeLoad: recordViolations });
     try {
       await waitForHome(first.page);
-      await first.page.locator('.nv-onboarding').waitFor({ timeout: 5000 });
-      await sheetSettled(first.page, '.nv-onboarding');
+      await onboardingUp(first);
       await whenStill(first.page);
       await first.page.locator('.nv-next').tap();
       await expect.poll(() => first.page.locator('.nv-step[data-done="true"]').count()).toBe(2);

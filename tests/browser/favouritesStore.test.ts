@@ -2,7 +2,8 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, openCategory, openHome, type ConsoleLine } from './harness';
+import { baseUrl, installClock, launchBrowser, openApp, openCategory, openHome, reloadHome, waitForHome, type ConsoleLine } from './harness';
+import { framesDrawn, snackBarGone } from './settled';
 
 // The built database worker, spoken to directly from a page of the same origin that does not run
 // the app, to put a row where the app will find it and to see what a second user of the files gets.
@@ -115,17 +116,19 @@ const workers = (page: Page) => page.evaluate(() => (window as unknown as { appW
 const ADDED = 'تم إضافة الذكر إلى المفضلة';
 const NOT_SAVED = 'تعذّر حفظ الذكر في المفضلة';
 
+const addButton = (page: Page) => page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]');
+
 /** Adds the first entry of the open reading screen and returns the snack bar's text. */
-async function addFirst(page: Page, timeout = 5000): Promise<string> {
-  await page.locator('.nv-snackbar').waitFor({ state: 'detached' });
-  await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]').tap();
-  await page.locator('.nv-snackbar').waitFor({ timeout });
+async function addFirst(page: Page): Promise<string> {
+  await snackBarGone(page);
+  await addButton(page).tap();
+  await page.locator('.nv-snackbar').waitFor({ timeout: 5000 });
   return (await page.locator('.nv-snackbar').textContent()) ?? '';
 }
 
 async function favouriteCount(page: Page): Promise<number> {
   await page.goBack();
-  await page.waitForTimeout(400);
+  await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(1);
   await page.goBack();
   await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
   await page.locator('.nv-heart').tap();
@@ -154,14 +157,24 @@ describe('the database worker breaking down', () => {
   });
 
   it('that ends without a word: the add waiting for it fails with a message after its timeout, and the next add works', { timeout: 60_000 }, async () => {
-    const { context, page } = await openHome(browser, { orientation: 'portrait', beforeLoad: recordWorkers });
+    const { context, page, consoleLines } = await openHome(browser, { orientation: 'portrait', beforeLoad: recordWorkers });
     try {
       await openCategory(page, 'التشهد');
       expect(await addFirst(page)).toBe(ADDED);
       await page.evaluate(() => (window as unknown as { appWorkers: AppWorker[] }).appWorkers[0]!.end());
-      const started = Date.now();
-      expect(await addFirst(page, 15_000)).toBe(NOT_SAVED);
-      expect(Date.now() - started).toBeGreaterThan(9000);
+      await snackBarGone(page);
+      const adds = () => consoleLines.filter((line) => line.text.startsWith('Adding azkar: ')).length;
+      const before = adds();
+      await addButton(page).tap();
+      // Once the add has asked the worker (its wait has started), the page's clock is moved on: at
+      // 9 seconds nothing has been said yet; past the 10 seconds of its wait, the add fails with a message.
+      await expect.poll(adds).toBe(before + 1);
+      await page.clock.fastForward(9000);
+      await framesDrawn(page, 2);
+      expect(await page.locator('.nv-snackbar').count()).toBe(0);
+      await page.clock.fastForward(1500);
+      await page.locator('.nv-snackbar').waitFor({ timeout: 5000 });
+      expect(await page.locator('.nv-snackbar').textContent()).toBe(NOT_SAVED);
       expect(await addFirst(page)).toBe(ADDED);
       expect((await workers(page)).length).toBe(2);
       expect(await favouriteCount(page)).toBe(2);
@@ -202,14 +215,14 @@ describe('the browser storage pool', () => {
         .toBe(8);
       await cutter.close();
 
+      await installClock(context);
       const page = await context.newPage();
       await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first_time', 'false'));
       await page.goto(baseUrl());
-      await page.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
+      await waitForHome(page);
       await openCategory(page, 'التشهد');
       expect(await addFirst(page)).toBe(ADDED);
-      await page.reload();
-      await page.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
+      await reloadHome(page);
       await page.locator('.nv-heart').tap();
       await expect.poll(() => page.locator('.nv-fav .nv-zekr-card').count()).toBe(1);
     } finally {

@@ -3,7 +3,7 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { findChromium } from '../../tools/ensure-chromium.mjs';
 import { sheetSettled, whenStill } from './settled';
 
@@ -87,6 +87,12 @@ export interface OpenedApp {
 /** Contexts whose pages run on Playwright's clock. */
 const clocked = new WeakSet<BrowserContext>();
 
+/** Puts the pages of `context` on Playwright's clock (see OpenAppOptions.clock); before its first page. */
+export async function installClock(context: BrowserContext): Promise<void> {
+  await context.clock.install();
+  clocked.add(context);
+}
+
 export async function openApp(browser: Browser, options: OpenAppOptions): Promise<OpenedApp> {
   const url = baseUrl();
   const storage = Object.entries(options.storage ?? {}).map(([name, value]) => ({ name, value }));
@@ -99,10 +105,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions): Promis
     ...options.contextOptions,
     storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: storage }] },
   });
-  if (options.clock !== false) {
-    await context.clock.install();
-    clocked.add(context);
-  }
+  if (options.clock !== false) await installClock(context);
   if (options.beforeLoad) await context.addInitScript(options.beforeLoad);
   await options.setUp?.(context);
   const page = await context.newPage();
@@ -163,6 +166,19 @@ export async function waitForHome(page: Page): Promise<void> {
     if ((await counting.count()) > 0) await page.clock.fastForward(SPLASH_MS);
   }
   await home.waitFor({ timeout: SPLASH_MS + 10_000 });
+}
+
+/** How long after the home frame's start the onboarding comes on a first run. */
+export const ONBOARDING_DELAY_MS = 2000;
+
+/**
+ * On a first run, once the app has found no stored onboarding flag (and so waits to show the
+ * onboarding), moves the page's clock on through that wait and waits for the onboarding to rise.
+ */
+export async function onboardingUp({ page, consoleLines }: OpenedApp): Promise<void> {
+  await expect.poll(() => consoleLines.some((line) => line.text === 'is_first_time null')).toBe(true);
+  await page.clock.fastForward(ONBOARDING_DELAY_MS);
+  await sheetSettled(page, '.nv-onboarding');
 }
 
 /** Reloads and waits for the home frame again. */

@@ -35,6 +35,22 @@ export async function whenStill(page: Page): Promise<void> {
   );
 }
 
+/** How long a snack bar stays. */
+export const SNACK_BAR_MS = 3000;
+
+/** Runs the snack bar on screen, if any, to its end on the page's clock, and waits until it has gone. */
+export async function snackBarGone(page: Page): Promise<void> {
+  if ((await page.locator('.nv-snackbar').count()) > 0) await page.clock.fastForward(SNACK_BAR_MS);
+  await page.locator('.nv-snackbar').waitFor({ state: 'detached' });
+}
+
+/** Waits until the page has drawn `count` more frames. */
+export async function framesDrawn(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let i = 0; i < frames; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
 /** Waits for `selector` in a sheet that has come to rest after rising (the last one that holds it). */
 export async function sheetSettled(page: Page, selector: string): Promise<void> {
   await page.locator(`.nv-sheet-body[data-settled="true"] ${selector}`).last().waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, openCategory, openDrawer, openHome, ORIENTATIONS, prefsStorage, readPrefs, selectTab, shot, SPLASH_MS, VIEWPORTS, waitForHome, type OpenedApp } from './harness';
+import { launchBrowser, ONBOARDING_DELAY_MS, openApp, openCategory, openDrawer, openHome, ORIENTATIONS, prefsStorage, readPrefs, selectTab, shot, SPLASH_MS, VIEWPORTS, waitForHome, type OpenedApp } from './harness';
 import { sheetSettled, whenStill } from './settled';
 
 let browser: Browser;
@@ -10,9 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** How long after the home frame's start the onboarding comes on a first run. */
-const ONBOARDING_DELAY_MS = 2000;
 
 /** Notes in the page when the app's splash appears, when the static one goes, when the home frame comes and when the onboarding does. */
 function recordScreenTimes() {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { checkFits, openAtSize, SIZES, sizeShot, whenStill } from './fit';
-import { dragSheet, launchBrowser, prefsStorage, sheetReach, waitForHome } from './harness';
+import { dragSheet, launchBrowser, onboardingUp, prefsStorage, sheetReach, waitForHome } from './harness';
 import { dragLeftToRight } from './shelfBooks';
 
 // Walks every screen of the app at each window size of SIZES and checks that it fits (see fit.ts);
@@ -63,16 +63,17 @@ async function uncoveredDeleteLabel(page: Page): Promise<string | null> {
 describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: READING_SIZES[i]! })))('every screen at $width×$height ($lang)', ({ lang, fontSize, ...size }) => {
   it('fits', { timeout: 180_000 }, async () => {
     const portrait = size.height > size.width;
-    const { context, page } = await openAtSize(browser, size, {
+    const opened = await openAtSize(browser, size, {
       storage: prefsStorage({ lang }),
       contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
     });
+    const { context, page } = opened;
     try {
       // A first run: the splash, then the home frame and the onboarding, whose captions show whole without scrolling.
       await page.locator('#root .nv-splash').waitFor({ state: 'visible' });
       await checkFits(page, 'splash', { scope: '#root' });
       await waitForHome(page);
-      await page.locator('.nv-onboarding').waitFor();
+      await onboardingUp(opened);
       await checkFits(page, 'onboarding');
       const caption = '.nv-onboarding-pages .swiper-slide-active .nv-onboarding-caption';
       expect(await within(page, caption, '.nv-onboarding-pages .swiper-slide-active')).toBe(true);
