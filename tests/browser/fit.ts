@@ -12,7 +12,7 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, type ExpectStatic } from 'vitest';
 import { openApp, type OpenAppOptions, type OpenedApp } from './harness';
 import { whenStill } from './settled';
 
@@ -432,13 +432,15 @@ async function holdCarousels(page: Page, hold: boolean): Promise<void> {
 /**
  * Waits until the screen is still, saves its screenshot at the current window size and checks that
  * it fits; a screen that does not is reported with the list of its misfits, and the test goes on.
+ * Tests that run side by side (describe.concurrent) hand in their own `expect`, to which the
+ * report then belongs.
  */
-export async function checkFits(page: Page, screen: string, options: FitOptions = {}): Promise<void> {
+export async function checkFits(page: Page, screen: string, options: FitOptions = {}, testExpect: ExpectStatic = expect): Promise<void> {
   await holdCarousels(page, true);
   try {
     await whenStill(page);
     await sizeShot(page, screen);
-    expect.soft(await findMisfits(page, options), `${screen} at ${sizeName(page.viewportSize()!)}`).toEqual([]);
+    testExpect.soft(await findMisfits(page, options), `${screen} at ${sizeName(page.viewportSize()!)}`).toEqual([]);
   } finally {
     await holdCarousels(page, false);
   }
