@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, installClock, launchBrowser, openApp, openCategory, openHome, reloadHome, waitForHome, type ConsoleLine } from './harness';
-import { framesDrawn, snackBarGone } from './settled';
+import { snackBarGone } from './settled';
 
 // The built database worker, spoken to directly from a page of the same origin that does not run
 // the app, to put a row where the app will find it and to see what a second user of the files gets.
@@ -89,13 +89,29 @@ describe('favourites store in the browser', () => {
   });
 });
 
-/** Keeps the app's workers where the test can reach them: `end()` stops one without the app knowing. */
+/** How a test breaks the database worker around the app's next insert. */
+type Trap = { when: 'before' | 'after'; how: 'end' | 'fail' };
+
+/**
+ * Keeps the app's workers where the test can reach them: `end()` stops one without the app knowing.
+ * `window.sqliteTrap` breaks the worker around the next insert: before it reaches the worker, or
+ * after the worker has carried it out but before its answer reaches the app; the worker then ends
+ * (as a crashed one does) or fails with an error it did not catch.
+ */
 function recordWorkers() {
   const Native = window.Worker;
   const workers: Worker[] = [];
   Object.assign(window, { appWorkers: workers });
+  const trapped = () => {
+    const holder = window as unknown as { sqliteTrap?: Trap };
+    const trap = holder.sqliteTrap;
+    holder.sqliteTrap = undefined;
+    return trap;
+  };
   window.Worker = class extends Native {
     terminated = false;
+    /** Insert requests whose answers break the worker instead of reaching the app. */
+    private readonly breaking = new Map<number, Trap['how']>();
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
       workers.push(this);
@@ -106,6 +122,30 @@ function recordWorkers() {
     }
     end(): void {
       super.terminate();
+    }
+    breakDown(how: Trap['how']): void {
+      if (how === 'end') this.end();
+      else this.dispatchEvent(new ErrorEvent('error', { message: 'Uncaught RangeError: out of memory' }));
+    }
+    override postMessage(message: unknown, options?: StructuredSerializeOptions | Transferable[]): void {
+      const request = message as { op?: string; id: number };
+      const trap = request.op === 'insert' ? trapped() : undefined;
+      if (trap?.when === 'before') return this.breakDown(trap.how);
+      if (trap) this.breaking.set(request.id, trap.how);
+      super.postMessage(message, options as StructuredSerializeOptions);
+    }
+    override addEventListener(type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions): void {
+      if (type !== 'message') return super.addEventListener(type, listener, options);
+      super.addEventListener(
+        type,
+        (event) => {
+          const how = this.breaking.get((event as MessageEvent<{ id: number }>).data.id);
+          if (how) return this.breakDown(how);
+          if (typeof listener === 'function') listener.call(this, event);
+          else listener.handleEvent(event);
+        },
+        options,
+      );
     }
   };
 }
@@ -119,10 +159,10 @@ const NOT_SAVED = 'تعذّر حفظ الذكر في المفضلة';
 const addButton = (page: Page) => page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]');
 
 /** Adds the first entry of the open reading screen and returns the snack bar's text. */
-async function addFirst(page: Page): Promise<string> {
+async function addFirst(page: Page, timeout = 5000): Promise<string> {
   await snackBarGone(page);
   await addButton(page).tap();
-  await page.locator('.nv-snackbar').waitFor({ timeout: 5000 });
+  await page.locator('.nv-snackbar').waitFor({ timeout });
   return (await page.locator('.nv-snackbar').textContent()) ?? '';
 }
 
@@ -156,32 +196,45 @@ describe('the database worker breaking down', () => {
     }
   });
 
-  it('that ends without a word: the add waiting for it fails with a message after its timeout, and the next add works', { timeout: 60_000 }, async () => {
-    const { context, page, consoleLines } = await openHome(browser, { orientation: 'portrait', beforeLoad: recordWorkers });
+  it('that ends without a word while idle is noticed, and the next add goes to a new worker', async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait', beforeLoad: recordWorkers });
     try {
       await openCategory(page, 'التشهد');
       expect(await addFirst(page)).toBe(ADDED);
       await page.evaluate(() => (window as unknown as { appWorkers: AppWorker[] }).appWorkers[0]!.end());
-      await snackBarGone(page);
-      const adds = () => consoleLines.filter((line) => line.text.startsWith('Adding azkar: ')).length;
-      const before = adds();
-      await addButton(page).tap();
-      // Once the add has asked the worker (its wait has started), the page's clock is moved on: at
-      // 9 seconds nothing has been said yet; past the 10 seconds of its wait, the add fails with a message.
-      await expect.poll(adds).toBe(before + 1);
-      await page.clock.fastForward(9000);
-      await framesDrawn(page, 2);
-      expect(await page.locator('.nv-snackbar').count()).toBe(0);
-      await page.clock.fastForward(1500);
-      await page.locator('.nv-snackbar').waitFor({ timeout: 5000 });
-      expect(await page.locator('.nv-snackbar').textContent()).toBe(NOT_SAVED);
+      await expect.poll(() => workers(page), { timeout: 1000 }).toEqual([{ terminated: true }]);
       expect(await addFirst(page)).toBe(ADDED);
-      expect((await workers(page)).length).toBe(2);
       expect(await favouriteCount(page)).toBe(2);
     } finally {
       await context.close();
     }
   });
+
+  // Each answered well within the 10 seconds a request may wait: the app learns of the end at once.
+  it.each([
+    { when: 'after', how: 'fail', first: ADDED },
+    { when: 'after', how: 'end', first: ADDED },
+    { when: 'before', how: 'fail', first: NOT_SAVED },
+    { when: 'before', how: 'end', first: NOT_SAVED },
+  ] as const)(
+    'during an add ($how, $when the row is written) reports "$first" as the file has it, and nothing is stored twice',
+    { timeout: 60_000 },
+    async ({ when, how, first }) => {
+      const { context, page } = await openHome(browser, { orientation: 'portrait', beforeLoad: recordWorkers });
+      try {
+        await openCategory(page, 'التشهد');
+        expect(await addFirst(page)).toBe(ADDED);
+        await page.evaluate((trap) => Object.assign(window, { sqliteTrap: trap }), { when, how });
+        expect(await addFirst(page, 4000)).toBe(first);
+        expect((await workers(page))[0]).toEqual({ terminated: true });
+        // What a user does after "not saved": try again, once.
+        if (first === NOT_SAVED) expect(await addFirst(page)).toBe(ADDED);
+        expect(await favouriteCount(page)).toBe(2);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
 
 describe('the browser storage pool', () => {

@@ -66,7 +66,7 @@ export class AzkarController extends Controller {
     try {
       print(`Adding azkar: ${azkar.toString()}`);
       const result = await DatabaseHelper.addAzkar(azkar);
-      if (result.status === 'failed') print(`Error adding azkar: ${describeError(result.error)}`);
+      if (result.status === 'failed' || result.status === 'unconfirmed') print(`Error adding azkar: ${describeError(result.error)}`);
       void this.getAzkar();
       return result;
     } catch (error) {

@@ -21,6 +21,11 @@ export const favouriteTexts = Object.freeze({
     'The Zekr could not be saved to favourites',
     'تعذّر حفظ الذكر في المفضلة',
   ),
+  unconfirmed: triple(
+    'No se pudo comprobar si el Zekr se guardó: mira tus favoritos antes de volver a añadirlo',
+    'It could not be checked whether the Zekr was saved: look in your favourites before adding it again',
+    'تعذّر التأكد من حفظ الذكر: راجع المفضلة قبل إضافته مرة أخرى',
+  ),
   removed: triple(
     '¡El Zekr ha sido eliminado de favoritos!',
     'The Zekr has been removed from favourites!',
@@ -48,6 +53,8 @@ export function addResultText(result: AddAzkarResult): Triple {
       return favouriteTexts.alreadySaved;
     case 'failed':
       return favouriteTexts.notSaved;
+    case 'unconfirmed':
+      return favouriteTexts.unconfirmed;
   }
 }
 
