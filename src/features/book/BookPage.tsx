@@ -5,6 +5,7 @@ import { SurfaceContainer } from '../../ui/controls/containers';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import type { Page } from './Class';
 import { LeftPage, RightPage } from './pageFrames';
+import { pageSide } from './pageOrder';
 import './BookPage.css';
 
 /**
@@ -15,7 +16,7 @@ import './BookPage.css';
 export const BookPage = observer(function BookPage({ page, index }: { page: Page; index: number }) {
   const { r } = useScale();
   const { azkarFontSize } = NurovaController.instance;
-  const side = index % 2 === 0 ? 'right' : 'left';
+  const side = pageSide(index);
   const Frame = side === 'right' ? RightPage : LeftPage;
   return (
     // No wider than the body reads comfortably at the reading size.

@@ -9,6 +9,7 @@ import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { BookLoading } from '../../ui/controls/pictures';
 import { BooksController } from './BooksController';
 import { BookPage } from './BookPage';
+import { pagerDirection } from './pageOrder';
 import type { Class } from './Class';
 import './BooksView.css';
 import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
@@ -20,7 +21,7 @@ import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
  */
 function Pager({ chapter }: { chapter: Class }) {
   return (
-    <Swiper className="nv-pager" dir="rtl" modules={[Virtual]} virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }} slidesPerView={1} initialSlide={0}>
+    <Swiper className="nv-pager" dir={pagerDirection()} modules={[Virtual]} virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }} slidesPerView={1} initialSlide={0}>
       {chapter.pages.map((page, index) => (
         <SwiperSlide key={index} virtualIndex={index}>
           <BookPage page={page} index={index} />
