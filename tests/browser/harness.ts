@@ -3,7 +3,7 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { inject, vi } from 'vitest';
 import { findChromium } from '../../tools/ensure-chromium.mjs';
 import { sheetSettled, whenStill } from './settled';
 
@@ -156,14 +156,18 @@ export async function openHome(browser: Browser, options: OpenAppOptions & { fir
 
 /**
  * Waits for the home frame. On Playwright's clock the splash is run through once it counts its
- * time (data-counting): the home frame comes at once, without the 4 seconds passing for real.
+ * time (data-counting) and what it shows for has come, the home frame's fonts: the home frame
+ * comes as it would after the 4 seconds, without them passing for real.
  */
 export async function waitForHome(page: Page): Promise<void> {
   const home = page.locator('.nv-azkar-home');
   if (clocked.has(page.context())) {
     const counting = page.locator('#root .nv-splash[data-counting="true"]');
     await home.or(counting).first().waitFor({ timeout: SPLASH_MS + 10_000 });
-    if ((await counting.count()) > 0) await page.clock.fastForward(SPLASH_MS);
+    if ((await counting.count()) > 0) {
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.clock.fastForward(SPLASH_MS);
+    }
   }
   await home.waitFor({ timeout: SPLASH_MS + 10_000 });
 }
@@ -176,7 +180,13 @@ export const ONBOARDING_DELAY_MS = 2000;
  * onboarding), moves the page's clock on through that wait and waits for the onboarding to rise.
  */
 export async function onboardingUp({ page, consoleLines }: OpenedApp): Promise<void> {
-  await expect.poll(() => consoleLines.some((line) => line.text === 'is_first_time null')).toBe(true);
+  // vi.waitFor, not expect.poll: this serves tests that run side by side too.
+  await vi.waitFor(
+    () => {
+      if (!consoleLines.some((line) => line.text === 'is_first_time null')) throw new Error('The app has not looked for the onboarding flag yet');
+    },
+    { timeout: 10_000 },
+  );
   await page.clock.fastForward(ONBOARDING_DELAY_MS);
   await sheetSettled(page, '.nv-onboarding');
 }

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { checkFits, openAtSize, SIZES, sizeShot, whenStill, type FitOptions } from './fit';
 import { dragSheet, launchBrowser, onboardingUp, prefsStorage, sheetReach, waitForHome } from './harness';
+import { closeTopSheet } from './settled';
 import { dragLeftToRight } from './shelfBooks';
 
 // Walks every screen of the app at each window size of SIZES and checks that it fits (see fit.ts);
@@ -28,11 +29,9 @@ async function tap(page: Page, selector: string): Promise<void> {
   await whenStill(page);
 }
 
-/** Closes the top sheet with the browser's back, as the system back does. */
-async function closeTopSheet(page: Page): Promise<void> {
-  const count = await page.locator('ion-modal.nv-sheet').count();
-  await page.goBack();
-  await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(count - 1);
+/** Closes the top sheet with the browser's back, as the system back does, and waits until all is still. */
+async function closeTopSheetAndSettle(page: Page): Promise<void> {
+  await closeTopSheet(page);
   await whenStill(page);
 }
 
@@ -107,7 +106,7 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await check(page, 'shelf');
       await tap(page, '.nv-book-tile[data-book="1"]');
       await check(page, 'book-page');
-      await closeTopSheet(page);
+      await closeTopSheetAndSettle(page);
       await tap(page, '.nv-book-tile[data-book="2"]');
       await check(page, 'category-list');
 
@@ -134,9 +133,9 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').click();
       await page.locator('.nv-verse-options img').waitFor();
       await check(page, 'share-sheet');
-      await closeTopSheet(page);
-      await closeTopSheet(page);
-      await closeTopSheet(page);
+      await closeTopSheetAndSettle(page);
+      await closeTopSheetAndSettle(page);
+      await closeTopSheetAndSettle(page);
 
       await tap(page, '.nv-heart');
       await page.locator('.nv-fav .nv-zekr-card').first().waitFor();
@@ -191,8 +190,8 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await page.locator('.nv-quran-view .nv-ayah-card').first().locator('.nv-ayah-action >> nth=1').click();
       await page.locator('.nv-snackbar').waitFor();
       await check(page, 'verses-snack-bar', { scope: '.nv-toast-layer' });
-      await closeTopSheet(page);
-      await closeTopSheet(page);
+      await closeTopSheetAndSettle(page);
+      await closeTopSheetAndSettle(page);
 
       // The book's chapters, then a chapter read from its first page (with its heading) to the second.
       await tap(page, '.nv-book-tile[data-book="3"]');
@@ -208,8 +207,8 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await dragLeftToRight(page);
       await expect.poll(() => current.getAttribute('data-page')).toBe('1');
       await check(page, 'reader-page-2-full');
-      await closeTopSheet(page);
-      await closeTopSheet(page);
+      await closeTopSheetAndSettle(page);
+      await closeTopSheetAndSettle(page);
 
       // The announcements: the list, then the entries with a picture and with an animation opened.
       await tap(page, '.nv-bar-item >> nth=2');
