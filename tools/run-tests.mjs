@@ -1,14 +1,22 @@
 // `npm test`: every check. Type check, lint, unit tests and the production build (with the Chromium
-// lookup) run side by side, each one's output printed whole once it ends; the browser tests run
-// against that build once all of them have passed. Exits with the first failure's code.
+// lookup, then the native projects synced from that build and checked) run side by side, each one's
+// output printed whole once it ends; the browser tests run against the build once all of them have
+// passed. Exits with the first failure's code.
 import { spawn } from 'node:child_process';
 
-/** Steps that need nothing but the sources, run at the same time. */
-const SIDE_BY_SIDE = [
-  { name: 'typecheck', script: 'typecheck' },
-  { name: 'lint', script: 'lint' },
-  { name: 'unit', script: 'test:unit' },
-  { name: 'build', command: ['node', 'tools/ensure-chromium.mjs'], script: 'build:local' },
+/**
+ * Lanes that need nothing but the sources, run at the same time; a lane's steps run in turn, each
+ * only once the one before it has passed.
+ */
+const LANES = [
+  [{ name: 'typecheck', script: 'typecheck' }],
+  [{ name: 'lint', script: 'lint' }],
+  [{ name: 'unit', script: 'test:unit' }],
+  [
+    { name: 'build', command: ['node', 'tools/ensure-chromium.mjs'], script: 'build:local' },
+    // The build is what `cap sync` copies into the native projects.
+    { name: 'native', script: 'check:native' },
+  ],
 ];
 /** Then, against the build: the browser tests. */
 const BROWSER = { name: 'browser', script: 'test:browser:dist' };
@@ -51,27 +59,34 @@ async function runStep(step, { live = false } = {}) {
 }
 
 const header = (step) => `\n=== ${step.name}: ${[...(step.command ? [step.command.join(' ')] : []), `npm run ${step.script}`].join(' && ')} ===`;
+const outcome = (result) => (result.code === 0 ? 'passed' : `failed (exit ${result.code})`);
 
-const results = await Promise.all(
-  SIDE_BY_SIDE.map((step) =>
-    runStep(step).then((result) => {
-      console.log(header(step));
-      process.stdout.write(result.output);
-      console.log(`--- ${step.name}: ${result.code === 0 ? 'passed' : `failed (exit ${result.code})`} in ${result.seconds.toFixed(1)} s`);
-      return result;
-    }),
-  ),
-);
+/** Runs a lane's steps in turn, printing each one's output once it ends; a step after a failure is not run. */
+async function runLane(lane) {
+  const results = [];
+  for (const step of lane) {
+    const result = await runStep(step);
+    console.log(header(step));
+    process.stdout.write(result.output);
+    console.log(`--- ${step.name}: ${outcome(result)} in ${result.seconds.toFixed(1)} s`);
+    results.push(result);
+    if (result.code !== 0) break;
+  }
+  return results;
+}
 
-const failed = results.filter((result) => result.code !== 0);
-const summary = (list) => list.map((result) => `${result.step.name}: ${result.code === 0 ? 'passed' : `failed (exit ${result.code})`}`).join('; ');
-if (failed.length > 0) {
-  console.log(`\n${summary(results)}; ${BROWSER.name}: not run`);
-  process.exit(failed[0].code);
+const lanes = await Promise.all(LANES.map(runLane));
+const results = lanes.flat();
+const notRun = LANES.flatMap((lane, i) => lane.slice(lanes[i].length)).map((step) => step.name);
+const summary = (list, skipped) => [...list.map((result) => `${result.step.name}: ${outcome(result)}`), ...skipped.map((name) => `${name}: not run`)].join('; ');
+const failed = results.find((result) => result.code !== 0);
+if (failed) {
+  console.log(`\n${summary(results, [...notRun, BROWSER.name])}`);
+  process.exit(failed.code);
 }
 
 console.log(header(BROWSER));
 const browser = await runStep(BROWSER, { live: true });
-console.log(`--- ${BROWSER.name}: ${browser.code === 0 ? 'passed' : `failed (exit ${browser.code})`} in ${browser.seconds.toFixed(1)} s`);
-console.log(`\n${summary([...results, browser])}${browser.code === 0 ? ': all passed' : ''}`);
+console.log(`--- ${BROWSER.name}: ${outcome(browser)} in ${browser.seconds.toFixed(1)} s`);
+console.log(`\n${summary([...results, browser], [])}${browser.code === 0 ? ': all passed' : ''}`);
 process.exit(browser.code);

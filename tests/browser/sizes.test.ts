@@ -217,7 +217,7 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await tap(page, '[data-testid="post"][data-post-id="3"] .nv-post-header');
       await page.locator('[data-testid="post"][data-post-id="3"] .nv-post-picture[data-state="shown"]').waitFor();
       await tap(page, '[data-testid="post"][data-post-id="4"] .nv-post-header');
-      await page.locator('[data-testid="post"][data-post-id="4"] .nv-post-animation[data-state="playing"]').waitFor();
+      await page.locator('[data-testid="post"][data-post-id="4"] .nv-post-animation[data-state="shown"]').waitFor();
       await check(page, 'announcements-open');
       await page.locator('[data-testid="post"][data-post-id="3"] .nv-post-picture').scrollIntoViewIfNeeded();
       await sizeShot(page, 'announcements-picture');

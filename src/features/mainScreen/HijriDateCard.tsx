@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useTr } from '../../l10n/L10nContext';
 import { triple } from '../../l10n/texts';
 import { TintedSvg } from '../../ui/controls/pictures';
-import { useScale } from '../../ui/scale';
 import { hijriDate, hijriDateText, hijriMonthPicture, type WeekdayLanguage } from './hijriDate';
 import './HijriDateCard.css';
 
@@ -20,16 +19,17 @@ function useToday(): Date {
   return today;
 }
 
-/** Today in the Hijri calendar over the desert picture: the month's name, then day / month / year and the weekday. */
-export function HijriDateCard({ width }: { width: string | number }) {
+/**
+ * Today in the Hijri calendar over the desert picture: the month's name, then day / month / year and
+ * the weekday. As wide as its place unless its place's style sheet says otherwise through `className`.
+ */
+export function HijriDateCard({ className }: { className?: string }) {
   const t = useTr();
-  const { h, r } = useScale();
-  const { sp } = useScale();
   const date = hijriDate(useToday(), t(weekdayLanguage) as WeekdayLanguage);
   return (
-    <div className="nv-hijri-card" data-month={date.month} style={{ height: h(150), width, borderRadius: `${r(8)}px ${r(8)}px 0 0` }}>
+    <div className={className ? `nv-hijri-card ${className}` : 'nv-hijri-card'} data-month={date.month}>
       <TintedSvg src={hijriMonthPicture(date.month)} color="var(--nv-canvas)" className="nv-hijri-month" />
-      <p className="nv-hijri-date" style={{ fontSize: sp(16) }}>
+      <p className="nv-hijri-date">
         {hijriDateText(date)}
       </p>
     </div>
