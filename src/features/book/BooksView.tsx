@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import { useOrientation } from '../../ui/scale';
+import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { BookLoading } from '../../ui/controls/pictures';
@@ -51,6 +52,7 @@ const PageArea = observer(function PageArea() {
 
 /** The page reader of the chapter last opened from the chapter list, with the font size chooser. */
 export function BooksView() {
+  useKeepScreenOn();
   // The orientation picks where the controls go, not their sizes (those are in BooksView.css).
   const orientation = useOrientation();
   return (

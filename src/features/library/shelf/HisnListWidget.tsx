@@ -6,6 +6,7 @@ import { useRestoredScroll } from '../../../ui/controls/useRestoredScroll';
 import { SHEET_LIST } from '../../../ui/navigation/sheetScroll';
 import { AzkarItem } from '../AzkarItem';
 import { categoryNames } from '../catalogue';
+import { DoneMark } from '../counter/DoneMark';
 import '../rowEntrance.css';
 import './HisnListWidget.css';
 
@@ -34,6 +35,7 @@ export function HisnListWidget() {
         <div key={i} className="nv-hisn-item" style={{ animationDelay: `${Math.min(i, STAGGER_STEPS) * STAGGER_MS}ms` }}>
           <button type="button" className="nv-hisn-row ion-activatable" data-odd={i % 2 === 1} onClick={() => openCategory(names[i]!)}>
             <span className="nv-hisn-name font-vexa">{names[i]}</span>
+            <DoneMark category={i} />
             <IonRippleEffect />
           </button>
         </div>
