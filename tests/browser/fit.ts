@@ -12,8 +12,11 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, type ExpectStatic } from 'vitest';
 import { openApp, type OpenAppOptions, type OpenedApp } from './harness';
+import { whenStill } from './settled';
+
+export { whenStill };
 
 /** Phones (the design phone and a large one), a tablet and two desktop windows, each both ways up where it turns. */
 export const SIZES = [
@@ -399,39 +402,6 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   return [...new Set(problems)];
 }
 
-/**
- * Waits until nothing on the page moves: no transition or entrance is running (endless ones
- * aside), and the overlays, routes and the drawer have kept their places for a few frames.
- */
-export async function whenStill(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { fitStill?: number; fitMarks?: string };
-    w.fitStill = 0;
-    w.fitMarks = undefined;
-  });
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { fitStill: number; fitMarks?: string };
-      const hosts = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert')];
-      const roots: (Document | ShadowRoot)[] = [document, ...hosts.flatMap((h) => (h.shadowRoot ? [h.shadowRoot] : []))];
-      const moving = roots.some((root) =>
-        root.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
-      );
-      const marks = [...hosts, ...document.querySelectorAll('.nv-route, .nv-drawer-content')]
-        .map((el) => {
-          const r = (el.shadowRoot?.querySelector('.modal-wrapper, .popover-content, .alert-wrapper') ?? el).getBoundingClientRect();
-          return `${r.x},${r.y},${r.width},${r.height}`;
-        })
-        .join('|');
-      w.fitStill = !moving && marks === w.fitMarks ? w.fitStill + 1 : 0;
-      w.fitMarks = marks;
-      return w.fitStill >= 5;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-}
-
 /** What does not fit on the current screen (see findMisfitsInPage); empty when all is well. */
 export async function findMisfits(page: Page, options: FitOptions = {}): Promise<string[]> {
   return page.evaluate(findMisfitsInPage, { scope: options.scope ?? null, ignore: options.ignore ?? [], transient: TRANSIENT_LAYERS });
@@ -462,13 +432,15 @@ async function holdCarousels(page: Page, hold: boolean): Promise<void> {
 /**
  * Waits until the screen is still, saves its screenshot at the current window size and checks that
  * it fits; a screen that does not is reported with the list of its misfits, and the test goes on.
+ * Tests that run side by side (describe.concurrent) hand in their own `expect`, to which the
+ * report then belongs.
  */
-export async function checkFits(page: Page, screen: string, options: FitOptions = {}): Promise<void> {
+export async function checkFits(page: Page, screen: string, options: FitOptions = {}, testExpect: ExpectStatic = expect): Promise<void> {
   await holdCarousels(page, true);
   try {
     await whenStill(page);
     await sizeShot(page, screen);
-    expect.soft(await findMisfits(page, options), `${screen} at ${sizeName(page.viewportSize()!)}`).toEqual([]);
+    testExpect.soft(await findMisfits(page, options), `${screen} at ${sizeName(page.viewportSize()!)}`).toEqual([]);
   } finally {
     await holdCarousels(page, false);
   }

@@ -1,12 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { checkFits, openAtSize, SIZES, sizeShot, whenStill } from './fit';
-import { dragSheet, launchBrowser, prefsStorage, sheetReach, waitForHome } from './harness';
+import { checkFits, openAtSize, SIZES, sizeShot, whenStill, type FitOptions } from './fit';
+import { dragSheet, launchBrowser, onboardingUp, prefsStorage, sheetReach, waitForHome } from './harness';
+import { closeTopSheet } from './settled';
 import { dragLeftToRight } from './shelfBooks';
 
 // Walks every screen of the app at each window size of SIZES and checks that it fits (see fit.ts);
 // the screenshots are in test-results/sizes/. The texts of one language are longer than those of
 // another, so the sizes take the three languages in turn, each language in both orientations.
+// Each walk has a context of its own: the walks run side by side.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,11 +29,9 @@ async function tap(page: Page, selector: string): Promise<void> {
   await whenStill(page);
 }
 
-/** Closes the top sheet with the browser's back, as the system back does. */
-async function closeTopSheet(page: Page): Promise<void> {
-  const count = await page.locator('ion-modal.nv-sheet').count();
-  await page.goBack();
-  await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(count - 1);
+/** Closes the top sheet with the browser's back, as the system back does, and waits until all is still. */
+async function closeTopSheetAndSettle(page: Page): Promise<void> {
+  await closeTopSheet(page);
   await whenStill(page);
 }
 
@@ -60,20 +60,22 @@ async function uncoveredDeleteLabel(page: Page): Promise<string | null> {
   });
 }
 
-describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: READING_SIZES[i]! })))('every screen at $width×$height ($lang)', ({ lang, fontSize, ...size }) => {
-  it('fits', { timeout: 180_000 }, async () => {
+describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: READING_SIZES[i]! })))('every screen at $width×$height ($lang)', ({ lang, fontSize, ...size }) => {
+  it('fits', { timeout: 180_000 }, async ({ expect }) => {
+    const check = (page: Page, screen: string, options?: FitOptions) => checkFits(page, screen, options, expect);
     const portrait = size.height > size.width;
-    const { context, page } = await openAtSize(browser, size, {
+    const opened = await openAtSize(browser, size, {
       storage: prefsStorage({ lang }),
       contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
     });
+    const { context, page } = opened;
     try {
       // A first run: the splash, then the home frame and the onboarding, whose captions show whole without scrolling.
       await page.locator('#root .nv-splash').waitFor({ state: 'visible' });
-      await checkFits(page, 'splash', { scope: '#root' });
+      await check(page, 'splash', { scope: '#root' });
       await waitForHome(page);
-      await page.locator('.nv-onboarding').waitFor();
-      await checkFits(page, 'onboarding');
+      await onboardingUp(opened);
+      await check(page, 'onboarding');
       const caption = '.nv-onboarding-pages .swiper-slide-active .nv-onboarding-caption';
       expect(await within(page, caption, '.nv-onboarding-pages .swiper-slide-active')).toBe(true);
       // The picture: upright, its frame half the window wide (a little less where the sheet is too
@@ -92,29 +94,29 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       }
       for (let i = 0; i < 3; i++) await tap(page, '.nv-next');
       expect(await within(page, caption, '.nv-onboarding-pages .swiper-slide-active')).toBe(true);
-      await checkFits(page, 'onboarding-4');
+      await check(page, 'onboarding-4');
       await tap(page, '.nv-start');
       await page.locator('.nv-onboarding').waitFor({ state: 'detached' });
       // The home frame on its first tab.
-      await checkFits(page, 'home');
+      await check(page, 'home');
 
       // The drawer's settings panel, and the two screens it leads to. Its close control is inside
       // the window, and nothing of it lies under the bottom bar and its button.
       await tap(page, '.nv-menu-button');
-      await checkFits(page, 'drawer', { scope: '.nv-drawer-panel' });
+      await check(page, 'drawer', { scope: '.nv-drawer-panel' });
       expect(await within(page, '.nv-drawer-panel .nv-stacked-close', 'html')).toBe(true);
       expect(
         await page.evaluate(() => document.querySelector('.nv-drawer-panel')!.getBoundingClientRect().bottom <= document.querySelector('.nv-heart')!.getBoundingClientRect().top + 1),
       ).toBe(true);
       await page.getByTestId('hijri-later').scrollIntoViewIfNeeded();
-      await checkFits(page, 'drawer-options', { scope: '.nv-drawer-panel' });
+      await check(page, 'drawer-options', { scope: '.nv-drawer-panel' });
       await tap(page, '[data-testid="link-about"]');
       await page.getByTestId('about-version').filter({ hasText: '1.0.0' }).waitFor();
-      await checkFits(page, 'about');
+      await check(page, 'about');
       await tap(page, '[data-testid="about-app"] .nv-about-back .nv-stacked-icon');
       await tap(page, '[data-testid="link-our-apps"]');
       await page.locator('[data-testid="our-app"]').first().waitFor();
-      await checkFits(page, 'our-apps');
+      await check(page, 'our-apps');
       await tap(page, '[data-testid="our-apps"] .nv-about-back .nv-stacked-icon');
       // Its close control closes the drawer.
       await tap(page, '.nv-drawer-panel .nv-stacked-close');
@@ -122,43 +124,43 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
 
       // The second tab: the shelf, a book's page, the category list.
       await tap(page, '.nv-bar-item >> nth=1');
-      await checkFits(page, 'shelf');
+      await check(page, 'shelf');
       await tap(page, '.nv-book-tile[data-book="1"]');
-      await checkFits(page, 'book-page');
-      await closeTopSheet(page);
+      await check(page, 'book-page');
+      await closeTopSheetAndSettle(page);
       await tap(page, '.nv-book-tile[data-book="2"]');
-      await checkFits(page, 'category-list');
+      await check(page, 'category-list');
 
       // The reading screen rises to 9/16 of the screen, goes up to its full height and back.
       await tap(page, '.nv-hisn-row >> nth=0');
       expect(await sheetReach(page)).toBeCloseTo(SHEET_RISE, 2);
-      await checkFits(page, 'reading');
+      await check(page, 'reading');
       await dragSheet(page, -size.height / 2);
       await whenStill(page);
       expect(await sheetReach(page)).toBeCloseTo(portrait ? 0.9 : 1, 2);
-      await checkFits(page, 'reading-full');
+      await check(page, 'reading-full');
       await dragSheet(page, size.height * 0.3);
       await whenStill(page);
       expect(await sheetReach(page)).toBeCloseTo(SHEET_RISE, 2);
       await tap(page, '.nv-reading .nv-font-size-button');
-      await checkFits(page, 'font-size');
+      await check(page, 'font-size');
       await page.keyboard.press('Escape');
       await whenStill(page);
 
       await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]').click();
       await page.locator('.nv-snackbar').waitFor();
-      await checkFits(page, 'snack-bar', { scope: '.nv-toast-layer' });
+      await check(page, 'snack-bar', { scope: '.nv-toast-layer' });
 
       await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').click();
       await page.locator('.nv-verse-options img').waitFor();
-      await checkFits(page, 'share-sheet');
-      await closeTopSheet(page);
-      await closeTopSheet(page);
-      await closeTopSheet(page);
+      await check(page, 'share-sheet');
+      await closeTopSheetAndSettle(page);
+      await closeTopSheetAndSettle(page);
+      await closeTopSheetAndSettle(page);
 
       await tap(page, '.nv-heart');
       await page.locator('.nv-fav .nv-zekr-card').first().waitFor();
-      await checkFits(page, 'favourites');
+      await check(page, 'favourites');
       // Every card has its delete control, named in the interface language.
       const deleteName = { es: 'Borrar', en: 'Delete', ar: 'حذف' }[lang];
       expect(await page.locator('.nv-fav').getByRole('button', { name: deleteName, exact: true }).count()).toBe(await page.locator('.nv-fav .nv-zekr-card').count());
@@ -182,13 +184,14 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       );
       await page.reload();
       await page.locator('ion-alert.nv-rate-dialog').waitFor();
-      await checkFits(page, 'rate-dialog');
+      await check(page, 'rate-dialog');
     } finally {
       await context.close();
     }
   });
 
-  it(`fits in a counted category, the verses, the book reader and the announcements (reading size ${fontSize})`, { timeout: 120_000 }, async () => {
+  it(`fits in a counted category, the verses, the book reader and the announcements (reading size ${fontSize})`, { timeout: 120_000 }, async ({ expect }) => {
+    const check = (page: Page, screen: string, options?: FitOptions) => checkFits(page, screen, options, expect);
     const portrait = size.height > size.width;
     const { context, page } = await openAtSize(browser, size, {
       storage: prefsStorage({ lang, is_first_time: 'false', font_azkar_size: fontSize, repetition_counter: 'true' }),
@@ -205,7 +208,7 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       await page.locator('.nv-reading .nv-zekr-card .nv-zekr-text').first().click();
       await page.locator('.nv-reading .nv-zekr-card[data-done="true"]').waitFor();
       await page.locator('.nv-reading .nv-zekr-card >> nth=1').locator('.nv-count-badge').click();
-      await checkFits(page, 'reading-counter');
+      await check(page, 'reading-counter');
       await closeTopSheet(page);
       await closeTopSheet(page);
 
@@ -214,43 +217,43 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       await tap(page, '.nv-book-tile[data-book="1"]');
       await tap(page, '.nv-surah-card >> nth=1');
       await page.locator('.nv-quran-view .nv-ayah-card').first().waitFor();
-      await checkFits(page, 'verses');
+      await check(page, 'verses');
       await dragSheet(page, -size.height / 2);
       await whenStill(page);
       expect(await sheetReach(page)).toBeCloseTo(portrait ? 0.9 : 1, 2);
-      await checkFits(page, 'verses-full');
+      await check(page, 'verses-full');
       await page.locator('.nv-quran-view .nv-ayah-card').first().locator('.nv-ayah-action >> nth=1').click();
       await page.locator('.nv-snackbar').waitFor();
-      await checkFits(page, 'verses-snack-bar', { scope: '.nv-toast-layer' });
-      await closeTopSheet(page);
-      await closeTopSheet(page);
+      await check(page, 'verses-snack-bar', { scope: '.nv-toast-layer' });
+      await closeTopSheetAndSettle(page);
+      await closeTopSheetAndSettle(page);
 
       // The book's chapters, then a chapter read from its first page (with its heading) to the second.
       await tap(page, '.nv-book-tile[data-book="3"]');
       await page.locator('.nv-chapter-row').first().waitFor();
-      await checkFits(page, 'chapters');
+      await check(page, 'chapters');
       await tap(page, '.nv-chapter-row >> nth=1');
       const current = page.locator('.nv-books-view .swiper-slide-active .nv-book-page');
       await current.waitFor();
-      await checkFits(page, 'reader');
+      await check(page, 'reader');
       // Up to the full height, where the end of a long page comes into view.
       await dragSheet(page, -size.height / 2);
       await whenStill(page);
       await dragLeftToRight(page);
       await expect.poll(() => current.getAttribute('data-page')).toBe('1');
-      await checkFits(page, 'reader-page-2-full');
-      await closeTopSheet(page);
-      await closeTopSheet(page);
+      await check(page, 'reader-page-2-full');
+      await closeTopSheetAndSettle(page);
+      await closeTopSheetAndSettle(page);
 
       // The announcements: the list, then the entries with a picture and with an animation opened.
       await tap(page, '.nv-bar-item >> nth=2');
       await page.locator('[data-testid="post"]').first().waitFor();
-      await checkFits(page, 'announcements');
+      await check(page, 'announcements');
       await tap(page, '[data-testid="post"][data-post-id="3"] .nv-post-header');
       await page.locator('[data-testid="post"][data-post-id="3"] .nv-post-picture[data-state="shown"]').waitFor();
       await tap(page, '[data-testid="post"][data-post-id="4"] .nv-post-header');
       await page.locator('[data-testid="post"][data-post-id="4"] .nv-post-animation[data-state="shown"]').waitFor();
-      await checkFits(page, 'announcements-open');
+      await check(page, 'announcements-open');
       await page.locator('[data-testid="post"][data-post-id="3"] .nv-post-picture').scrollIntoViewIfNeeded();
       await sizeShot(page, 'announcements-picture');
     } finally {

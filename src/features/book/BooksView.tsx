@@ -11,6 +11,7 @@ import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { BookLoading } from '../../ui/controls/pictures';
 import { BooksController } from './BooksController';
 import { BookPage } from './BookPage';
+import { pagerDirection } from './pageOrder';
 import type { Class } from './Class';
 import './BooksView.css';
 import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
@@ -26,7 +27,7 @@ function Pager({ chapter }: { chapter: Class }) {
   return (
     <Swiper
       className="nv-pager"
-      dir="rtl"
+      dir={pagerDirection()}
       modules={[Virtual]}
       virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
       slidesPerView={1}

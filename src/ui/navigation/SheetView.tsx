@@ -31,7 +31,8 @@ export function SheetView({ sheet, inFront }: { sheet: Sheet; inFront: boolean }
     SheetController.instance.setDismisser(sheet.id, navigator.pop);
     return () => SheetController.instance.setDismisser(sheet.id, undefined);
   }, [sheet.id, navigator]);
-  useElementEvent(modal, 'didPresent', () => setSettledAt(performance.now()));
+  // The event's own time stamp: the taps it is compared with carry theirs, on the same clock.
+  useElementEvent(modal, 'didPresent', (event) => setSettledAt(event.timeStamp));
   // Tab goes round the sheet in front and never leaves it.
   useFocusTrap(modal, inFront);
   // What lies below is in reach again as soon as the sheet starts to close, so that focus can go
