@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, prefsStorage, waitForHome } from './harness';
+import { launchBrowser, onboardingUp, prefsStorage, waitForHome } from './harness';
 import { openAtSize, sizeShot, whenStill } from './fit';
 import { arrowRound, expectEveryActionReached, expectFocusSeen, focused, markActions, press, tabRound } from './keyboard';
 
@@ -41,12 +41,13 @@ async function escapeSheet(page: Page): Promise<void> {
 
 describe('the whole app by keyboard at 1280×800', () => {
   it('walks the onboarding, the home frame, the drawer, the about and other-apps screens', { timeout: 180_000 }, async () => {
-    const { context, page } = await openAtSize(browser, SIZE, { storage: prefsStorage({ lang: 'en' }) });
+    const opened = await openAtSize(browser, SIZE, { storage: prefsStorage({ lang: 'en' }) });
+    const { context, page } = opened;
     try {
       await waitForHome(page);
       // The onboarding comes on the first run with focus in its sheet; the arrow keys turn its pages
       // right to left and Enter on its arrow goes on; Enter on "ابدأ" closes it.
-      await page.locator('.nv-sheet-body[data-settled="true"] .nv-onboarding').waitFor();
+      await onboardingUp(opened);
       await whenStill(page);
       await expectFocusSeen(page, 'onboarding opened');
       const steps = () => page.locator('.nv-step[data-done="true"]').count();
@@ -150,8 +151,13 @@ describe('the whole app by keyboard at 1280×800', () => {
       const shelf = await expectEveryActionReached(page, 'shelf');
       expect(shelf.filter((name) => name.includes('nv-book-tile'))).toHaveLength(3);
 
-      // The banner turns with its controls and with the keys, right to left.
+      // The banner advances by itself while the keyboard is elsewhere; it turns with its controls
+      // and with the keys, right to left.
       const book = () => page.locator('.nv-book-banner .swiper-slide-active').getAttribute('data-book');
+      const unattended = await book();
+      await page.clock.fastForward(8000);
+      await expect.poll(() => book()).not.toBe(unattended);
+      await whenStill(page);
       await tabTo(page, '.nv-banner-turn[data-turn="next"]', 'shelf');
       const first = Number(await book());
       const after = (steps: number) => String(((first - 1 + steps + 30) % 3) + 1);
@@ -162,8 +168,9 @@ describe('the whole app by keyboard at 1280×800', () => {
       await press(page, 'PageUp');
       await press(page, 'ArrowRight');
       expect(await book()).toBe(after(0));
-      // While the keyboard is on it, it stays where it is.
-      await page.waitForTimeout(7500);
+      // While the keyboard is on it, it stays where it is, however long.
+      await page.clock.fastForward(15_000);
+      await whenStill(page);
       expect(await book()).toBe(after(0));
 
       // The category list: every row and the close control; Enter on a row opens its reading screen.
