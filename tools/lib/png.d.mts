@@ -1,0 +1,12 @@
+// Types for png.mjs, imported by the browser tests.
+export interface Pixels {
+  width: number;
+  height: number;
+  /** RGBA, four bytes a pixel, row by row. */
+  data: Uint8Array;
+}
+
+/** Decodes an 8-bit RGB or RGBA PNG that is not interlaced. */
+export function decodePng(png: Buffer): Pixels;
+/** Encodes RGBA pixels as an 8-bit RGBA PNG. */
+export function encodePng(pixels: Pixels): Buffer;

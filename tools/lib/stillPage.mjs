@@ -1,0 +1,53 @@
+// Waiting for a page of the app to come to rest, shared by the browser tests and the screen
+// comparison tool.
+/* global window, document -- the checks run in the page */
+
+/**
+ * Waits until nothing on the page moves: no transition or entrance is running (endless ones
+ * aside), and the overlays, routes and the drawer have kept their places for a few frames.
+ * @param {import('playwright-core').Page} page
+ */
+export async function whenStill(page) {
+  await page.evaluate(() => {
+    window.fitStill = 0;
+    window.fitMarks = undefined;
+  });
+  await page.waitForFunction(
+    () => {
+      const hosts = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert')];
+      const roots = [document, ...hosts.flatMap((h) => (h.shadowRoot ? [h.shadowRoot] : []))];
+      const moving = roots.some((root) =>
+        root.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+      );
+      const marks = [...hosts, ...document.querySelectorAll('.nv-route, .nv-drawer-content')]
+        .map((el) => {
+          const r = (el.shadowRoot?.querySelector('.modal-wrapper, .popover-content, .alert-wrapper') ?? el).getBoundingClientRect();
+          return `${r.x},${r.y},${r.width},${r.height}`;
+        })
+        .join('|');
+      window.fitStill = !moving && marks === window.fitMarks ? window.fitStill + 1 : 0;
+      window.fitMarks = marks;
+      return window.fitStill >= 5;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Stops (or starts again) the carousels that advance by themselves, so that nothing moves while a
+ * screen is looked at.
+ * @param {import('playwright-core').Page} page
+ * @param {boolean} hold
+ */
+export async function holdCarousels(page, hold) {
+  await page.evaluate((stop) => {
+    for (const el of document.querySelectorAll('.swiper')) {
+      const autoplay = el.swiper?.autoplay;
+      if (autoplay?.running) {
+        if (stop) autoplay.pause();
+        else autoplay.resume();
+      }
+    }
+  }, hold);
+}
