@@ -1,31 +1,33 @@
 // Before and after pictures of every screen, for refactors that must not move a pixel:
 //
-//   npm run screens:compare -- --base <git ref> [--only <screen name part>] [--sizes 360x690,1280x800]
-//                              [--reuse-dist] [--jobs 4] [--all]
+//   npm run screens:compare -- --base <git ref> [--only <screen name part>,...]
+//                              [--sizes 360x690,1280x800] [--reuse-dist] [--jobs 4]
+//                              [--tolerance <percent of the pixels>] [--all]
 //
 // Builds the working tree's app (vite build --mode local-server into .scratch/compare-screens/, or
 // serves dist/ as it is with --reuse-dist) and the app of the commit <git ref> (checked out with
 // `git worktree add --detach` under .scratch/, with this tree's node_modules, built there, and the
 // checkout removed again). Both are served by tools/serve.mjs and walked in one headless Chromium at
-// each window size of the size walk (tools/lib/windowSizes.mjs): the screens of
-// tools/lib/screenWalk.mjs, on a steady page (tools/lib/steadyApp.mjs: a fixed date and time, a
-// seeded Math.random, the remote lists answered with tools/remote-samples/, animations held still,
-// fonts and pictures in). Each screen and size is compared pixel by pixel (tools/lib/pixelDiff.mjs):
-// it passes when at most TOLERANCE of its pixels differ (text anti-aliasing may differ here and
-// there). For each screen that fails, test-results/screens-compare/ gets the two pictures and a
-// picture of the difference (<screen>-<size>-base.png, -head.png, -diff.png); with --all, the
-// working tree's picture of every other screen too (<screen>-<size>-head.png), to look at. Walks run
-// --jobs at a time (4), each in a browser context of its own. Prints a table and exits with 1 when
-// any screen fails.
+// each window size of the size walk (tools/lib/windowSizes.mjs, or those of --sizes): the screens
+// of tools/lib/screenWalk.mjs (those whose name contains a part of --only), each on a steady page
+// (tools/lib/steadyApp.mjs: a fixed date and time, a seeded Math.random, the remote lists answered
+// with tools/remote-samples/, animations held still, fonts and pictures in). Walks run --jobs at a
+// time (4), each in a browser context of its own.
 //
-// `--base HEAD` against an unchanged tree passes everything: the walk draws the same pixels on
-// every run. Not part of `npm test`: it builds the app twice.
+// Each screen and size is compared pixel by pixel (tools/lib/pixelDiff.mjs): it passes when at most
+// TOLERANCE of its pixels differ (or --tolerance percent of them). For each screen that differs at all, test-results/screens-compare/
+// gets the two pictures and a picture of the difference (<screen>-<size>-base.png, -head.png,
+// -diff.png); with --all, the working tree's picture of every other screen too
+// (<screen>-<size>-head.png), to look at. Prints a table and exits with 1 when any screen fails.
+//
+// `--base HEAD` against an unchanged tree passes everything with no pixel apart: the walk draws the
+// same pixels on every run. Not part of `npm test`: it builds the app twice.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rm, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
+import { parseArgs, stripVTControlCharacters } from 'node:util';
 import { chromium } from 'playwright-core';
 import { findChromium } from './ensure-chromium.mjs';
 import { startServer } from './serve.mjs';
@@ -38,8 +40,13 @@ import { SIZES, sizeName } from './lib/windowSizes.mjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCRATCH = path.join(ROOT, '.scratch', 'compare-screens');
 const RESULTS = path.join(ROOT, 'test-results', 'screens-compare');
-/** The share of a screen's pixels that may differ, unless the screen has its own. */
-const TOLERANCE = 0.001;
+const CHECKOUT_PREFIX = 'base-checkout-';
+/**
+ * The share of a screen's pixels that may differ (0.01 %, some 25 pixels of the smallest window),
+ * unless the screen has its own or --tolerance gives another: the walk draws the same pixels on
+ * every run, so anything more is a change.
+ */
+const TOLERANCE = 0.0001;
 /** Screens whose pictures are allowed more: none so far. */
 const SCREEN_TOLERANCE = {};
 /** A walk that fails is tried again this many times before its screens count as failed. */
@@ -48,7 +55,7 @@ const WALK_RETRIES = 1;
 const WALK_TIMEOUT_MS = 240_000;
 
 function usage(message) {
-  console.error(`${message}\nUsage: npm run screens:compare -- --base <git ref> [--only <screen>] [--sizes 360x690,1280x800] [--reuse-dist] [--jobs 4] [--all]`);
+  console.error(`${message}\nUsage: npm run screens:compare -- --base <git ref> [--only <screen>,...] [--sizes 360x690,1280x800] [--reuse-dist] [--jobs 4] [--tolerance 0.01] [--all]`);
   process.exit(2);
 }
 
@@ -63,6 +70,7 @@ function readOptions() {
         'reuse-dist': { type: 'boolean', default: false },
         jobs: { type: 'string', default: '4' },
         all: { type: 'boolean', default: false },
+        tolerance: { type: 'string' },
       },
     }));
   } catch (error) {
@@ -74,9 +82,12 @@ function readOptions() {
   const sizes = values.sizes ? values.sizes.split(',').map((name) => known.get(name.trim()) ?? usage(`Unknown size ${name}; the sizes are ${[...known.keys()].join(', ')}.`)) : SIZES;
   const jobs = Number(values.jobs);
   if (!Number.isInteger(jobs) || jobs < 1) usage(`Not a number of jobs: ${values.jobs}`);
-  const screens = WALKS.flatMap((walk) => walk.screens).filter((screen) => !values.only || screen.includes(values.only));
+  const parts = values.only?.split(',').map((part) => part.trim()).filter(Boolean) ?? [];
+  const screens = WALKS.flatMap((walk) => walk.screens).filter((screen) => parts.length === 0 || parts.some((part) => screen.includes(part)));
   if (screens.length === 0) usage(`No screen's name contains "${values.only}"; the screens are ${WALKS.flatMap((walk) => walk.screens).join(', ')}.`);
-  return { base: values.base, sizes, jobs, screens: new Set(screens), reuseDist: values['reuse-dist'], all: values.all };
+  const tolerance = values.tolerance === undefined ? undefined : Number(values.tolerance) / 100;
+  if (tolerance !== undefined && !(tolerance >= 0 && tolerance <= 1)) usage(`Not a share of the pixels in percent: ${values.tolerance}`);
+  return { base: values.base, sizes, jobs, screens: new Set(screens), reuseDist: values['reuse-dist'], all: values.all, tolerance };
 }
 
 /** Runs a command with its output shown; rejects when it fails. */
@@ -96,12 +107,23 @@ async function build(cwd, outDir) {
   return outDir;
 }
 
+/** Removes the checkouts that an earlier run left behind (stopped while it built). */
+async function removeLeftCheckouts() {
+  for (const name of await readdir(SCRATCH)) {
+    if (!name.startsWith(CHECKOUT_PREFIX)) continue;
+    const checkout = path.join(SCRATCH, name);
+    await run('git', ['worktree', 'remove', '--force', checkout]).catch(() => rm(checkout, { recursive: true, force: true }));
+  }
+  await run('git', ['worktree', 'prune']);
+}
+
 /** Builds the commit `ref` in a checkout of its own, removed again afterwards; returns the build's folder and the commit. */
 async function buildCommit(ref) {
+  await removeLeftCheckouts();
   const commit = await run('git', ['rev-parse', '--verify', '--quiet', '--end-of-options', `${ref}^{commit}`], { quiet: true }).catch(() => {
     throw new Error(`Not a commit: ${ref}`);
   });
-  const checkout = path.join(SCRATCH, `base-checkout-${process.pid}`);
+  const checkout = path.join(SCRATCH, `${CHECKOUT_PREFIX}${process.pid}`);
   await run('git', ['worktree', 'add', '--detach', '--quiet', checkout, commit]);
   try {
     await symlink(path.join(ROOT, 'node_modules'), path.join(checkout, 'node_modules'), 'dir');
@@ -118,6 +140,14 @@ async function inParallel(tasks, limit) {
     while (next < tasks.length) await tasks[next++]();
   };
   await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
+}
+
+/** The first line of a walk's error, with what it was waiting for and the page's first error. */
+function describeFailure(error, pageErrors) {
+  const lines = String(error?.message ?? error).split('\n');
+  const waiting = lines.find((line) => line.includes('waiting for '));
+  const waitingFor = waiting && stripVTControlCharacters(waiting).trim();
+  return [lines[0], waitingFor, pageErrors[0] && `page error: ${pageErrors[0].split('\n')[0]}`].filter(Boolean).join('; ');
 }
 
 /**
@@ -140,7 +170,7 @@ async function walkScreens(browser, url, walk, size, wanted, shots, label) {
       console.log(`  ${label}: ${taken.size} screens in ${Math.round((Date.now() - started) / 1000)} s`);
       return undefined;
     } catch (error) {
-      failure = `${error.message.split('\n')[0]}${app.errors.length ? ` (page error: ${app.errors[0].split('\n')[0]})` : ''}`;
+      failure = describeFailure(error, app.errors);
       console.log(`  ${label}: failed${attempt < WALK_RETRIES ? ', once more' : ''}: ${failure}`);
     } finally {
       clearTimeout(timer);
@@ -219,17 +249,17 @@ async function main() {
           continue;
         }
         const comparison = comparePixels(decodePng(before.png), decodePng(after.png));
-        const tolerance = SCREEN_TOLERANCE[screen] ?? TOLERANCE;
+        const tolerance = options.tolerance ?? SCREEN_TOLERANCE[screen] ?? TOLERANCE;
         row.pixels = comparison.sameSize ? `${comparison.differing} (${percent(comparison.share)})` : 'sizes differ';
         const unsteady = [before.steady ? '' : 'base', after.steady ? '' : 'head'].filter(Boolean);
-        if (comparison.share > tolerance) {
-          row.result = `FAIL (over ${percent(tolerance)})`;
-          const name = `${screen}-${sizeName(size)}`;
+        const name = `${screen}-${sizeName(size)}`;
+        if (comparison.differing > 0) {
+          row.result = comparison.share > tolerance ? `FAIL (over ${percent(tolerance)})` : `pass (within ${percent(tolerance)})`;
           await writeFile(path.join(RESULTS, `${name}-base.png`), before.png);
           await writeFile(path.join(RESULTS, `${name}-head.png`), after.png);
           if (comparison.diff) await writeFile(path.join(RESULTS, `${name}-diff.png`), encodePng(comparison.diff));
         } else if (options.all) {
-          await writeFile(path.join(RESULTS, `${screen}-${sizeName(size)}-head.png`), after.png);
+          await writeFile(path.join(RESULTS, `${name}-head.png`), after.png);
         }
         if (unsteady.length) row.result += ` (never still in ${unsteady.join(' and ')})`;
       }
@@ -240,7 +270,7 @@ async function main() {
   const failed = rows.filter((row) => row.result.startsWith('FAIL'));
   console.log(
     `\n${rows.length - failed.length} of ${rows.length} pass against ${options.base} (${base.commit.slice(0, 7)}) in ${Math.round((Date.now() - started) / 1000)} s.` +
-      (failed.length ? ` The pictures of the ${failed.length} that fail are in ${path.relative(ROOT, RESULTS)}/.` : ''),
+      (rows.some((row) => row.result !== 'pass') ? ` The pictures of those that differ are in ${path.relative(ROOT, RESULTS)}/.` : ''),
   );
   process.exitCode = failed.length ? 1 : 0;
 }

@@ -108,7 +108,7 @@ export const WALKS = [
     screens: ['splash', 'onboarding'],
     walk: async ({ page, resumeClock }, shot) => {
       await page.locator('#root .nv-splash').waitFor({ state: 'visible' });
-      await page.locator('.nv-splash-loading svg').waitFor();
+      await page.locator('.nv-splash .nv-lottie svg').waitFor();
       await shot('splash');
       await resumeClock();
       await waitForHome(page);
