@@ -6,6 +6,8 @@ export interface StartServerOptions {
   port?: number;
   /** Folder answered under /remote/; defaults to tools/remote-samples/. */
   remoteRoot?: string;
+  /** How long a client may take to send a request's headers; then its connection is closed. Defaults to 10 s. */
+  headersTimeoutMs?: number;
 }
 
 export interface RunningServer {

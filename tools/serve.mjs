@@ -44,13 +44,18 @@ export function mimeTypeFor(filePath) {
   return MIME_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
 
-// Cross-origin isolation lets the SQLite worker use SharedArrayBuffer/OPFS.
-// Same-origin subresources need nothing more under require-corp.
+// Cross-origin isolation, where the browser offers it. "credentialless" rather than "require-corp":
+// pictures of posts come from any https host, as plain image requests that such hosts answer without
+// a Cross-Origin-Resource-Policy header; they are then fetched without cookies, and still load.
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
   'Cross-Origin-Resource-Policy': 'same-origin',
   'X-Content-Type-Options': 'nosniff',
+  // No page may show these answers in a frame. A policy in the page's own meta tag cannot say so:
+  // browsers take frame-ancestors from the header only.
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "frame-ancestors 'none'",
 };
 
 // Returns the absolute path of urlPath inside root, or null when it would leave root.
@@ -144,6 +149,36 @@ function etagFor(info, encoding) {
   return `W/"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
 }
 
+/**
+ * The one byte range a Range header asks for, within a file of `size` bytes: { start, end } (end
+ * included), 'unsatisfiable' when it lies wholly past the end, or undefined when the header is not
+ * one range of bytes (several ranges, another unit, a malformed one), which is then ignored and the
+ * whole file sent.
+ */
+function byteRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(String(header ?? '').trim());
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? Infinity : Number(match[2]);
+  if (end < start) return undefined;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end: Math.min(end, size - 1) };
+}
+
+/** A range is served only for a GET without If-Range. */
+function wantedRange(req, size) {
+  if (req.method !== 'GET' || req.headers.range === undefined) return undefined;
+  // The ETags here are weak and no Last-Modified is sent, so no If-Range can match (a weak tag
+  // never does): it asks for the whole file.
+  if (req.headers['if-range'] !== undefined) return undefined;
+  return byteRange(req.headers.range, size);
+}
+
 function sendText(res, status, text, extraHeaders = {}) {
   res.writeHead(status, {
     ...ISOLATION_HEADERS,
@@ -157,7 +192,6 @@ function sendText(res, status, text, extraHeaders = {}) {
 async function sendFile(req, res, file, { isRemote, relativePath }) {
   const { filePath } = file;
   const extension = path.extname(filePath).toLowerCase();
-  const encoding = COMPRESSIBLE.has(extension) && file.size >= MIN_COMPRESSED_SIZE ? chooseEncoding(req.headers['accept-encoding']) : undefined;
   const headers = {
     ...ISOLATION_HEADERS,
     'Content-Type': mimeTypeFor(filePath),
@@ -168,7 +202,12 @@ async function sendFile(req, res, file, { isRemote, relativePath }) {
     // Remote files are fetched like a third-party host would serve them.
     headers['Access-Control-Allow-Origin'] = '*';
     headers['Cross-Origin-Resource-Policy'] = 'cross-origin';
-  } else {
+  }
+  // Ranges are of the file's own bytes: a request for one is answered without compression.
+  const range = wantedRange(req, file.size);
+  const encoding =
+    range === undefined && COMPRESSIBLE.has(extension) && file.size >= MIN_COMPRESSED_SIZE ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+  if (!isRemote) {
     headers.ETag = etagFor(file, encoding);
     if (req.headers['if-none-match'] === headers.ETag) {
       res.writeHead(304, headers);
@@ -182,12 +221,21 @@ async function sendFile(req, res, file, { isRemote, relativePath }) {
     res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
-  res.writeHead(200, { ...headers, 'Content-Length': String(file.size) });
+  headers['Accept-Ranges'] = 'bytes';
+  if (range === 'unsatisfiable') {
+    sendText(res, 416, 'Range not satisfiable', { 'Content-Range': `bytes */${file.size}` });
+    return;
+  }
+  if (range) {
+    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${file.size}`, 'Content-Length': String(range.end - range.start + 1) });
+  } else {
+    res.writeHead(200, { ...headers, 'Content-Length': String(file.size) });
+  }
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(filePath);
+  const stream = createReadStream(filePath, range ?? {});
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }
@@ -341,15 +389,27 @@ async function listenOnFirstFree(server) {
   throw new Error(`No free port between ${FIRST_PORT} and ${FIRST_PORT + PORT_ATTEMPTS - 1}`);
 }
 
+/** How long a client may take to send a request's headers before its connection is closed. */
+const HEADERS_TIMEOUT_MS = 10_000;
+/** How often connections are checked for headers that are taking too long; at most this late. */
+const CHECK_INTERVAL_MS = 1000;
+
 /**
  * Serves `root` (default dist/) and tools/remote-samples/ under /remote/ on 127.0.0.1.
  * `port`: a number (0 picks any free port); when omitted, env PORT or the first free
- * port from 4173 up.
+ * port from 4173 up. A connection whose request headers have not all come within
+ * `headersTimeoutMs` is answered 408 and closed.
  */
-export async function startServer({ root = DEFAULT_ROOT, port, remoteRoot = DEFAULT_REMOTE_ROOT } = {}) {
+export async function startServer({ root = DEFAULT_ROOT, port, remoteRoot = DEFAULT_REMOTE_ROOT, headersTimeoutMs = HEADERS_TIMEOUT_MS } = {}) {
   const rootDir = await realpath(path.resolve(root));
   const remoteDir = await realpath(path.resolve(remoteRoot)).catch(() => path.resolve(remoteRoot));
-  const server = createServer(createHandler(rootDir, remoteDir));
+  const server = createServer(
+    {
+      headersTimeout: headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(CHECK_INTERVAL_MS, Math.max(10, Math.floor(headersTimeoutMs / 4))),
+    },
+    createHandler(rootDir, remoteDir),
+  );
   const requested = port ?? (process.env.PORT ? Number(process.env.PORT) : undefined);
   if (requested !== undefined && !(Number.isInteger(requested) && requested >= 0 && requested < 65536)) {
     throw new Error(`Invalid port: ${port ?? process.env.PORT}`);

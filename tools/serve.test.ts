@@ -1,6 +1,7 @@
 // The static server's compression and caching headers, against a small folder of files.
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -134,4 +135,72 @@ describe('caching', () => {
     // The plain body has an ETag of its own.
     expect((await get('/assets/books/altib.json', { 'If-None-Match': etag })).status).toBe(200);
   });
+});
+
+describe('byte ranges', () => {
+  const WASM = FILES['bundle/sqlite3-1OfyVWLO.wasm'] as Buffer;
+  const size = WASM.length;
+
+  it.each([
+    ['bytes=0-9', 0, 9],
+    ['bytes=100-', 100, size - 1],
+    ['bytes=-16', size - 16, size - 1],
+    ['bytes=4090-9999', 4090, size - 1],
+  ])('answers "%s" with 206 and just those bytes, never compressed', async (range, first, last) => {
+    const answer = await get('/bundle/sqlite3-1OfyVWLO.wasm', { Range: range, 'Accept-Encoding': 'br, gzip' });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-range']).toBe(`bytes ${first}-${last}/${size}`);
+    expect(answer.headers['content-length']).toBe(String(last - first + 1));
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.equals(WASM.subarray(first, last + 1))).toBe(true);
+  });
+
+  it('answers a range past the end with 416 and the size', async () => {
+    const answer = await get('/bundle/sqlite3-1OfyVWLO.wasm', { Range: `bytes=${size}-` });
+    expect(answer.status).toBe(416);
+    expect(answer.headers['content-range']).toBe(`bytes */${size}`);
+  });
+
+  it.each([['bytes=9-2'], ['bytes=0-1, 5-6'], ['items=0-1'], ['bytes=x-3']])('sends the whole file for "%s", which it does not serve as a range', async (range) => {
+    const answer = await get('/bundle/sqlite3-1OfyVWLO.wasm', { Range: range });
+    expect(answer.status).toBe(200);
+    expect(answer.body.equals(WASM)).toBe(true);
+  });
+
+  it('says it takes ranges, and sends the whole file when If-Range names another version', async () => {
+    const whole = await get('/bundle/sqlite3-1OfyVWLO.wasm');
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    const stale = await get('/bundle/sqlite3-1OfyVWLO.wasm', { Range: 'bytes=0-9', 'If-Range': '"another"' });
+    expect(stale.status).toBe(200);
+    expect(stale.body.length).toBe(size);
+  });
+});
+
+describe('framing', () => {
+  it.each([['/'], ['/bundle/index-B4Dc_Db5.js'], ['/missing.png']])('forbids every page to frame %s', async (file) => {
+    const answer = await get(file);
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+  });
+});
+
+describe('a client whose headers never finish', () => {
+  it('is disconnected once the headers time is up, while a quick one is answered', async () => {
+    const quick = await startServer({ root: dir, remoteRoot: path.join(dir, 'none'), port: 0, headersTimeoutMs: 300 });
+    try {
+      const { port } = new URL(quick.url);
+      const socket = connect({ host: '127.0.0.1', port: Number(port) });
+      const closed = new Promise<string>((resolve) => {
+        let answer = '';
+        socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+        socket.on('close', () => resolve(answer));
+      });
+      socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+      expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
+      const res = await fetch(quick.url);
+      expect(res.status).toBe(200);
+    } finally {
+      await quick.close();
+    }
+  }, 5000);
 });

@@ -13,7 +13,7 @@ export interface BackLayers {
 
 /**
  * Ties what is open on screen to the platform's back: the Android back button closes the layer
- * opened last (and leaves the app when there is none); in a browser each layer is a history entry,
+ * opened last (and sends the app to the background when there is none); in a browser each layer is a history entry,
  * so the browser's back closes it, and closing it on screen takes its entry away again.
  */
 export class BackNavigation {
@@ -37,7 +37,9 @@ export class BackNavigation {
     this.layers = layers;
     if (this.native) {
       App.addListener('backButton', () => {
-        if (!this.closeTop()) void App.exitApp();
+        // Nothing left to close: the app goes to the background, as Android 12+ apps do, and
+        // comes back as it was.
+        if (!this.closeTop()) App.minimizeApp().catch((error: unknown) => log('BackNavigation', `App not sent to the background: ${describeError(error)}`));
       }).catch((error: unknown) => log('BackNavigation', `Back button not handled: ${describeError(error)}`));
     } else {
       window.addEventListener('popstate', () => this.onPopState());

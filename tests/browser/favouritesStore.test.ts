@@ -88,13 +88,29 @@ describe('favourites store in the browser', () => {
   });
 });
 
-/** Keeps the app's workers where the test can reach them: `end()` stops one without the app knowing. */
+/** How a test breaks the database worker around the app's next insert. */
+type Trap = { when: 'before' | 'after'; how: 'end' | 'fail' };
+
+/**
+ * Keeps the app's workers where the test can reach them: `end()` stops one without the app knowing.
+ * `window.sqliteTrap` breaks the worker around the next insert: before it reaches the worker, or
+ * after the worker has carried it out but before its answer reaches the app; the worker then ends
+ * (as a crashed one does) or fails with an error it did not catch.
+ */
 function recordWorkers() {
   const Native = window.Worker;
   const workers: Worker[] = [];
   Object.assign(window, { appWorkers: workers });
+  const trapped = () => {
+    const holder = window as unknown as { sqliteTrap?: Trap };
+    const trap = holder.sqliteTrap;
+    holder.sqliteTrap = undefined;
+    return trap;
+  };
   window.Worker = class extends Native {
     terminated = false;
+    /** Insert requests whose answers break the worker instead of reaching the app. */
+    private readonly breaking = new Map<number, Trap['how']>();
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
       workers.push(this);
@@ -105,6 +121,30 @@ function recordWorkers() {
     }
     end(): void {
       super.terminate();
+    }
+    breakDown(how: Trap['how']): void {
+      if (how === 'end') this.end();
+      else this.dispatchEvent(new ErrorEvent('error', { message: 'Uncaught RangeError: out of memory' }));
+    }
+    override postMessage(message: unknown, options?: StructuredSerializeOptions | Transferable[]): void {
+      const request = message as { op?: string; id: number };
+      const trap = request.op === 'insert' ? trapped() : undefined;
+      if (trap?.when === 'before') return this.breakDown(trap.how);
+      if (trap) this.breaking.set(request.id, trap.how);
+      super.postMessage(message, options as StructuredSerializeOptions);
+    }
+    override addEventListener(type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions): void {
+      if (type !== 'message') return super.addEventListener(type, listener, options);
+      super.addEventListener(
+        type,
+        (event) => {
+          const how = this.breaking.get((event as MessageEvent<{ id: number }>).data.id);
+          if (how) return this.breakDown(how);
+          if (typeof listener === 'function') listener.call(this, event);
+          else listener.handleEvent(event);
+        },
+        options,
+      );
     }
   };
 }
@@ -153,22 +193,45 @@ describe('the database worker breaking down', () => {
     }
   });
 
-  it('that ends without a word: the add waiting for it fails with a message after its timeout, and the next add works', { timeout: 60_000 }, async () => {
+  it('that ends without a word while idle is noticed, and the next add goes to a new worker', async () => {
     const { context, page } = await openHome(browser, { orientation: 'portrait', beforeLoad: recordWorkers });
     try {
       await openCategory(page, 'التشهد');
       expect(await addFirst(page)).toBe(ADDED);
       await page.evaluate(() => (window as unknown as { appWorkers: AppWorker[] }).appWorkers[0]!.end());
-      const started = Date.now();
-      expect(await addFirst(page, 15_000)).toBe(NOT_SAVED);
-      expect(Date.now() - started).toBeGreaterThan(9000);
+      await expect.poll(() => workers(page), { timeout: 1000 }).toEqual([{ terminated: true }]);
       expect(await addFirst(page)).toBe(ADDED);
-      expect((await workers(page)).length).toBe(2);
       expect(await favouriteCount(page)).toBe(2);
     } finally {
       await context.close();
     }
   });
+
+  // Each answered well within the 10 seconds a request may wait: the app learns of the end at once.
+  it.each([
+    { when: 'after', how: 'fail', first: ADDED },
+    { when: 'after', how: 'end', first: ADDED },
+    { when: 'before', how: 'fail', first: NOT_SAVED },
+    { when: 'before', how: 'end', first: NOT_SAVED },
+  ] as const)(
+    'during an add ($how, $when the row is written) reports "$first" as the file has it, and nothing is stored twice',
+    { timeout: 60_000 },
+    async ({ when, how, first }) => {
+      const { context, page } = await openHome(browser, { orientation: 'portrait', beforeLoad: recordWorkers });
+      try {
+        await openCategory(page, 'التشهد');
+        expect(await addFirst(page)).toBe(ADDED);
+        await page.evaluate((trap) => Object.assign(window, { sqliteTrap: trap }), { when, how });
+        expect(await addFirst(page, 4000)).toBe(first);
+        expect((await workers(page))[0]).toEqual({ terminated: true });
+        // What a user does after "not saved": try again, once.
+        if (first === NOT_SAVED) expect(await addFirst(page)).toBe(ADDED);
+        expect(await favouriteCount(page)).toBe(2);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
 
 describe('the browser storage pool', () => {

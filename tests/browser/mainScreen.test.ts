@@ -150,6 +150,29 @@ describe('main screen reminders', () => {
     }
   });
 
+  it('keeps a name being typed with its own reminder when another one is deleted', async () => {
+    const stored = JSON.stringify([6, 7, 8].map((hour, id) => JSON.stringify({ id, hour, minute: 0, isEnabled: false, name: '' })));
+    const { context, page } = await openHome(browser, { orientation: 'portrait', storage: { [prefsKey('reminders')]: stored } });
+    try {
+      await expect.poll(() => rows(page).count()).toBe(3);
+      const nameOf = (index: number) => row(page, index).getByRole('textbox');
+      await nameOf(1).fill('أذكار الضحى');
+      await row(page, 0).getByRole('button', { name: 'حذف التذكير' }).tap();
+      await expect.poll(() => rows(page).count()).toBe(2);
+      // The 7 o'clock reminder moved up with what was typed into it; the 8 o'clock one has none.
+      expect(await timeShown(page, 0)).toBe('7 over 0');
+      expect(await nameOf(0).inputValue()).toBe('أذكار الضحى');
+      expect(await nameOf(1).inputValue()).toBe('');
+      await row(page, 0).getByRole('button', { name: 'حفظ الاسم' }).tap();
+      await expect.poll(() => storedReminders(page)).toEqual([
+        { id: 0, hour: 7, minute: 0, isEnabled: false, name: 'أذكار الضحى' },
+        { id: 1, hour: 8, minute: 0, isEnabled: false, name: '' },
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('starts with what is readable of a damaged stored list and leaves the stored value as it was', async () => {
     const stored = JSON.stringify([
       '{"id":0,"hour":7,"minute":5,"isEnabled":false,"name":"الفجر"}',

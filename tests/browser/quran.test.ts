@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, reloadHome, sheetReach, selectTab, VIEWPORTS, type Orientation } from './harness';
+import { AAL_IMRAN_26 } from '../support/sourceTexts';
 import { expectLoadError, openHomeWithHeldAsset, openHomeWithoutAsset, openSurah, openSurahGrid, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/quran/', import.meta.url));
@@ -119,7 +120,8 @@ describe.each(ORIENTATIONS)('Quranic azkar (%s)', (orientation: Orientation) => 
       await shot(page, `${orientation}-share`);
       await page.getByTestId('share-as-text').tap();
       await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
-      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(`${surah.name}\n\n${verse.text}\n\n`);
+      // Named by its surah and number in Arabic, and no empty field.
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${AAL_IMRAN_26}\n\nآل عمران - الآية ٢٦`);
       // Share as a picture: downloaded where the browser cannot share files.
       await card.locator('[data-action="share"]').tap();
       await page.locator('.nv-verse-options img').waitFor();
@@ -140,10 +142,19 @@ describe.each(ORIENTATIONS)('Quranic azkar (%s)', (orientation: Orientation) => 
       const favourite = page.locator('.nv-fav .nv-zekr-card').first();
       expect(await favourite.locator('.nv-zekr-text').textContent()).toBe(verse.text);
       expect(await favourite.locator('.nv-count-text').textContent()).toBe('1');
-      expect(await favourite.locator('.nv-note').allTextContents()).toEqual([String(verse.number)]);
+      // Shown by its surah and number, shared as the verse it is.
+      expect(await favourite.locator('.nv-note').allTextContents()).toEqual(['سورة آل عمران - الآية ٢٦']);
+      await shot(page, `${orientation}-favourite-verse`);
+      await page.evaluate(() => navigator.clipboard.writeText(''));
+      await favourite.locator('[data-action="share"]').tap();
+      await page.getByTestId('share-as-text').tap();
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${AAL_IMRAN_26}\n\nآل عمران - الآية ٢٦`);
+      await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
       await reloadHome(page);
       await openFavourites();
       expect(await page.locator('.nv-fav .nv-zekr-text').first().textContent()).toBe(verse.text);
+      // The stored row keeps the bare number.
+      expect(consoleLines.some((line) => line.text.startsWith('Retrieved azkar: ') && line.text.includes('"reference":"26"'))).toBe(true);
       expect(consoleLines.filter((line) => line.type === 'pageerror' || line.type === 'error')).toEqual([]);
     } finally {
       await context.close();

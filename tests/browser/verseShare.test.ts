@@ -4,10 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import catalogue from '../../src/features/library/catalogue.json';
 import { Azkar } from '../../src/features/library/Azkar';
-import { zekrShareEntry } from '../../src/features/library/zekrShareEntry';
-import { entryShareText } from '../../src/features/share/shareText';
 import { layoutBlock } from '../../src/features/share/textLayout';
 import { BLOCK_STYLES, blockFont, type BlockName } from '../../src/features/share/verseImageStyle';
+import { AYAT_AL_KURSI, AYAT_AL_KURSI_NOTE, TASHAHHUD } from '../support/sourceTexts';
 import { baseUrl, launchBrowser, openApp, openCategory, ORIENTATIONS, prefsStorage, shot, VIEWPORTS, waitForHome, type Orientation } from './harness';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/share/', import.meta.url));
@@ -133,7 +132,7 @@ describe('sharing an entry as a picture', () => {
       await shot(page, 'share-sheet-without-picture');
       await page.getByTestId('share-as-text').tap();
       await expect.poll(() => page.locator('.nv-snackbar').textContent()).toContain('تم نسخ النص');
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(entryShareText(zekrShareEntry(firstOf('التشهد'))));
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`التشهد\n\n${TASHAHHUD}\n\n| . | (التكرار: 1)`);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();
@@ -246,10 +245,7 @@ describe.each(ORIENTATIONS)('the share sheet (%s)', (orientation: Orientation) =
       await page.getByTestId('share-as-text').tap();
       await expect.poll(() => page.locator('.nv-snackbar').textContent()).toContain('تم نسخ النص');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
-      const expected = entryShareText(zekrShareEntry(firstOf('أذكار الصباح')));
-      expect(copied).toBe(expected);
-      expect(copied.match(/التكرار/g)).toHaveLength(1);
-      expect(copied.endsWith('(التكرار: 1)')).toBe(true);
+      expect(copied).toBe(`أذكار الصباح\n\n${AYAT_AL_KURSI}\n\n| ${AYAT_AL_KURSI_NOTE}. | (التكرار: 1)`);
       await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
     } finally {
       await context.close();

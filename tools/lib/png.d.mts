@@ -1,4 +1,4 @@
-// Types for png.mjs, imported by the browser tests.
+// Types for png.mjs, imported by the browser tests and the tools' tests.
 export interface Pixels {
   width: number;
   height: number;
@@ -10,3 +10,6 @@ export interface Pixels {
 export function decodePng(png: Buffer): Pixels;
 /** Encodes RGBA pixels as an 8-bit RGBA PNG. */
 export function encodePng(pixels: Pixels): Buffer;
+/** An 8-bit RGB PNG of RGBA `pixels`, each laid over `background` ([r, g, b]) first. */
+export function opaquePng(pixels: Pixels, background: [number, number, number]): Buffer;
+export function pngInfo(bytes: Uint8Array): { width: number; height: number; hasAlpha: boolean };

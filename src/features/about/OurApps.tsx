@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { describeError, log } from '../../core/logger';
 import { remoteFileUrl } from '../../core/publisherConfig';
-import { readableWidth, useScale } from '../../ui/scale';
+import { useScale } from '../../ui/scale';
 import { HDivider, VDivider } from '../../ui/controls/containers';
 import { BookLoading, NurovaIcon } from '../../ui/controls/pictures';
 import { useL10n, useTr } from '../../l10n/L10nContext';
@@ -23,6 +23,7 @@ type Fetch = { state: 'running' } | { state: 'failed'; text: string } | { state:
  * rotation, a theme change or a language change. A late answer of an earlier fetch is dropped.
  */
 function useAppsFetch(): Fetch {
+  // Read only to fetch again on a rotation; the sizes are in about.css.
   const { portrait } = useScale();
   const { themeId } = useAppTheme();
   const l10n = useL10n();
@@ -105,23 +106,16 @@ function AppLogo({ appLogo }: { appLogo: string }) {
 }
 
 function AppRow({ app }: { app: OurAppInfo }) {
-  const { h, r, sp } = useScale();
   return (
-    <button
-      type="button"
-      className="nv-our-app ion-activatable"
-      data-testid="our-app"
-      style={{ borderRadius: r(8), padding: r(8), marginInline: r(16) }}
-      onClick={() => void launchStorePage(app)}
-    >
+    <button type="button" className="nv-our-app ion-activatable" data-testid="our-app" onClick={() => void launchStorePage(app)}>
       <AppLogo appLogo={app.appLogo} />
       <VDivider className="nv-our-app-divider" />
       <span className="nv-our-app-texts">
-        <span className="nv-our-app-title font-kufi" dir="auto" style={{ fontSize: sp(13) }}>
+        <span className="nv-our-app-title font-kufi" dir="auto">
           {app.appTitle}
         </span>
-        <span style={{ height: h(8) }} />
-        <span className="nv-our-app-body font-kufi" dir="auto" style={{ fontSize: sp(10) }}>
+        <span className="nv-our-app-gap" />
+        <span className="nv-our-app-body font-kufi" dir="auto">
           {app.body}
         </span>
       </span>
@@ -133,7 +127,6 @@ function AppRow({ app }: { app: OurAppInfo }) {
 /** The list area: loading animation, failure text, or heading and rows. */
 const OurAppBuild = observer(function OurAppBuild() {
   const t = useTr();
-  const { r, sp } = useScale();
   const fetch = useAppsFetch();
   if (fetch.state === 'running') {
     return (
@@ -152,8 +145,8 @@ const OurAppBuild = observer(function OurAppBuild() {
     );
   }
   return (
-    <div className="nv-our-apps-area" style={{ maxWidth: readableWidth(sp(13)) }}>
-      <h2 className="nv-our-apps-heading font-kufi" dir="auto" style={{ fontSize: sp(20) }}>
+    <div className="nv-our-apps-area nv-our-apps-listed">
+      <h2 className="nv-our-apps-heading font-kufi" dir="auto">
         {t(ABOUT_TEXTS.ourApps)}
       </h2>
       <HDivider />
@@ -161,7 +154,7 @@ const OurAppBuild = observer(function OurAppBuild() {
         {fetch.apps.map((app, index) => (
           <Fragment key={index}>
             {index > 0 ? (
-              <div style={{ paddingInline: r(32) }}>
+              <div className="nv-our-apps-separator">
                 <HDivider />
               </div>
             ) : null}

@@ -8,7 +8,7 @@ import { addResultText, deleteResultText, favouriteTexts } from './favouriteText
 import { ToastController } from '../../ui/snackBar/ToastController';
 import { AppLocalizationsEn } from '../../l10n/appLocalizations';
 import { PlatformServices } from '../../platform/PlatformServices';
-import { nodeDisk, type NodeDisk, type NodeRun } from '../../../tests/support/nodeSqlite';
+import { nodeDisk, type NodeDisk, type NodeRun, type TestWorker } from '../../../tests/support/nodeSqlite';
 import { captureLog, freshSettings } from '../../../tests/support/settings';
 
 const CREATE = 'CREATE TABLE azkarTable (id INTEGER PRIMARY KEY, category TEXT, count TEXT, description TEXT, reference TEXT, zekr TEXT)';
@@ -180,5 +180,70 @@ describe('a database that does not open', () => {
     expect(controller.favourites).toEqual([]);
     expect((await controller.addAzkar(zekr('سبحان الله'))).status).toBe('added');
     await vi.waitFor(() => expect(controller.favourites).toHaveLength(1));
+  });
+});
+
+describe('an add when the database worker breaks down during it', () => {
+  const ended: TestWorker[][] = [];
+  afterEach(() => {
+    for (const list of ended.splice(0)) for (const worker of list) worker.end();
+  });
+
+  /** A run on a port that starts a new worker when one breaks; the controller has loaded and stored one row. */
+  async function withWorkers() {
+    freshSettings();
+    const refuse = { now: false };
+    const { port, workers } = (await nodeDisk()).workers(undefined, { refuseOpen: () => refuse.now });
+    ended.push(workers);
+    registry.put(new PlatformServices({ sqlite: port }));
+    const controller = await loadedController();
+    expect((await controller.addAzkar(zekr('سبحان الله'))).status).toBe('added');
+    return { controller, current: () => workers.at(-1)!, refuse };
+  }
+
+  const zekrs = async () => (await rows()).map((row) => (row as { id: number; zekr: string }).zekr);
+
+  it.each([['fails', 'fail'], ['ends without a word', 'end']] as const)(
+    'after writing the row (it %s before answering) is reported added, the row stored once',
+    async (_label, how) => {
+      const { controller, current } = await withWorkers();
+      current().breakOn('insert', 'after', how);
+      // The same zekr again: the row already stored must not be taken for the new one.
+      const result = await controller.addAzkar(zekr('سبحان الله'));
+      expect(result).toEqual({ status: 'added', id: 2 });
+      expect(addResultText(result)).toBe(favouriteTexts.added);
+      expect(await zekrs()).toEqual(['سبحان الله', 'سبحان الله']);
+    },
+  );
+
+  it.each([['fails', 'fail'], ['ends without a word', 'end']] as const)(
+    'before writing the row (it %s) is reported not saved, and a retry stores it once',
+    async (_label, how) => {
+      const { controller, current } = await withWorkers();
+      current().breakOn('insert', 'before', how);
+      expect((await controller.addAzkar(zekr('الحمد لله'))).status).toBe('failed');
+      expect(await zekrs()).toEqual(['سبحان الله']);
+      expect((await controller.addAzkar(zekr('الحمد لله'))).status).toBe('added');
+      expect(await zekrs()).toEqual(['سبحان الله', 'الحمد لله']);
+    },
+  );
+
+  it('looks again for the row when the new worker cannot open the file at first', async () => {
+    const { controller, current, refuse } = await withWorkers();
+    current().breakOn('insert', 'after', 'fail');
+    refuse.now = true;
+    setTimeout(() => (refuse.now = false), 100);
+    expect(await controller.addAzkar(zekr('الله أكبر'))).toEqual({ status: 'added', id: 2 });
+  });
+
+  it('is reported unconfirmed, not as not saved, while the database cannot be asked whether the row is there', async () => {
+    const { controller, current, refuse } = await withWorkers();
+    current().breakOn('insert', 'after', 'fail');
+    refuse.now = true;
+    const result = await controller.addAzkar(zekr('الله أكبر'));
+    expect(result.status).toBe('unconfirmed');
+    expect(addResultText(result)).toBe(favouriteTexts.unconfirmed);
+    refuse.now = false;
+    expect(await zekrs()).toEqual(['سبحان الله', 'الله أكبر']);
   });
 });

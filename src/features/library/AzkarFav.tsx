@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { NurovaController, type ScrollPosition } from '../../state/NurovaController';
+import type { ScrollPosition } from '../../state/NurovaController';
 import type { Azkar } from './Azkar';
-import { readableWidth, useOrientation, useScale } from '../../ui/scale';
+import { useOrientation } from '../../ui/scale';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { BookLoading, TintedSvg } from '../../ui/controls/pictures';
 import { useRestoredScroll } from '../../ui/controls/useRestoredScroll';
@@ -14,6 +14,7 @@ import { AzkarController } from './AzkarController';
 import { ZekrCard } from './card/ZekrCard';
 import { removeZekrFromFavourites } from './card/zekrActions';
 import { SwipeToDelete } from './SwipeToDelete';
+import { FavouritesFileTools } from './FavouritesFileTools';
 import './sheetPositions.css';
 import './rowEntrance.css';
 import './AzkarFav.css';
@@ -45,11 +46,8 @@ function useEntering(keys: readonly Key[], listShown: boolean): (key: Key, index
 /** What the favourites screen shows: the loading animation, the error, the cards, or that there are none. */
 const FavBuild = observer(function FavBuild({ scrollController }: { scrollController: ScrollPosition }) {
   const controller = AzkarController.instance;
-  const { azkarFontSize } = NurovaController.instance;
   const l10n = useL10n();
   const t = useTr();
-  const { width } = useScale();
-  const orientation = useOrientation();
   const list = useRef<HTMLDivElement>(null);
   const keep = useRestoredScroll(list, scrollController);
   const { favourites } = controller;
@@ -75,13 +73,7 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
     );
   }
   return (
-    <div
-      ref={list}
-      className="nv-fav-list"
-      style={{ width: orientation<number | string>('100%', 0.48 * width) }}
-      onScroll={(event) => keep(event.currentTarget.scrollTop)}
-      {...SHEET_LIST}
-    >
+    <div ref={list} className="nv-fav-list" onScroll={(event) => keep(event.currentTarget.scrollTop)} {...SHEET_LIST}>
       {favourites.map((entry, index) => {
         const key = keyOf(entry, index);
         const delay = entering(key, index);
@@ -90,8 +82,8 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
           key={key}
           className="nv-fav-item"
           data-entering={delay !== undefined}
-          // As wide as its card (ZekrCard), with the inset around it.
-          style={{ maxWidth: readableWidth(azkarFontSize) + 2 * 16, ...(delay === undefined ? {} : { animationDelay: `${delay}ms` }) }}
+          // The rising cards enter one after the other.
+          style={delay === undefined ? undefined : { animationDelay: `${delay}ms` }}
         >
           <SwipeToDelete onDismissed={() => void removeZekrFromFavourites(entry, l10n)}>
             <ZekrCard entry={entry} variant="favourite" />
@@ -115,6 +107,7 @@ function FavHeading() {
 
 /** The favourites, opened from the home frame's heart button. */
 export function AzkarFav({ scrollController }: { scrollController: ScrollPosition }) {
+  // Portrait and landscape arrange the screen's parts differently; their sizes are in the style sheet.
   const orientation = useOrientation();
   return (
     <div className="nv-fav" dir="rtl">
@@ -124,6 +117,7 @@ export function AzkarFav({ scrollController }: { scrollController: ScrollPositio
             <CustomClose />
           </div>
           <FavHeading />
+          <FavouritesFileTools />
           <FavBuild scrollController={scrollController} />
         </div>,
         <div className="nv-fav-landscape">
@@ -131,10 +125,11 @@ export function AzkarFav({ scrollController }: { scrollController: ScrollPositio
             <CustomClose />
           </div>
           <div className="nv-fav-landscape-row">
-            <div className="nv-fav-landscape-picture" style={{ paddingInline: 32 }}>
+            <div className="nv-fav-landscape-picture">
               <FavHeading />
+              <FavouritesFileTools />
             </div>
-            <div className="nv-fav-landscape-list" style={{ paddingTop: 40 }}>
+            <div className="nv-fav-landscape-list">
               <FavBuild scrollController={scrollController} />
             </div>
           </div>

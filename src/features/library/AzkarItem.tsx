@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { useOrientation, useScale } from '../../ui/scale';
+import { useOrientation } from '../../ui/scale';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { SurfaceContainer } from '../../ui/controls/containers';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { useLayoutAhead } from '../../ui/useLayoutAhead';
+import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
 import { AzkarByCategory } from './AzkarByCategory';
 import { ZekrCard } from './card/ZekrCard';
+import { CounterHeader } from './counter/CounterHeader';
+import { useCounting } from './counter/useCounting';
 import './sheetPositions.css';
 import './AzkarItem.css';
 
@@ -24,34 +27,33 @@ function useCategoryEntries(category: string): AzkarByCategory {
 /** The reading screen of one category: one card per entry, under a banner with the title and the font size chooser. */
 export const AzkarItem = observer(function AzkarItem({ category }: { category: string }) {
   const holder = useCategoryEntries(category);
-  const { width, w, r, sp } = useScale();
+  useKeepScreenOn();
+  // Portrait and landscape arrange the screen's parts differently; their sizes are in the style sheet.
   const orientation = useOrientation();
   const list = useRef<HTMLDivElement>(null);
   useLayoutAhead(list, '.nv-zekr-card', holder.entries.length);
   const title = holder.entries[0]?.category ?? category;
-  const cards = holder.entries.map((entry, index) => <ZekrCard key={index} entry={entry} variant="reading" />);
-  // In landscape the title stands in a banner a quarter of the screen wide: there it shrinks to fit.
-  const heading = (
-    <h2 className="nv-reading-title font-vexa" style={{ fontSize: orientation(`${sp(19)}px`, `min(${sp(19)}px, 16cqi)`) }}>
-      {title}
-    </h2>
-  );
+  const { place, counterOf } = useCounting(category, holder.entries, list);
+  const cards = holder.entries.map((entry, index) => <ZekrCard key={index} entry={entry} variant="reading" counter={counterOf(index)} />);
+  const counter = place < 0 ? null : <CounterHeader category={place} />;
+  const heading = <h2 className="nv-reading-title font-vexa">{title}</h2>;
   return (
-    <div className="nv-reading" dir="rtl" style={{ borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
+    <div className="nv-reading" dir="rtl" data-counting={place >= 0 || undefined}>
       {orientation(
         <>
           <div className="nv-reading-close nv-top-centre">
             <CustomClose />
           </div>
-          <div className="nv-reading-banner" style={{ top: r(50) }}>
+          <div className="nv-reading-banner">
             <SurfaceContainer className="nv-reading-banner-box" grow>
               <div className="nv-reading-banner-row">
-                <div style={{ width: w(250) }}>{heading}</div>
+                <div className="nv-reading-banner-title">{heading}</div>
+                {counter}
                 <FontSizeDropDown iconColor="var(--nv-canvas)" />
               </div>
             </SurfaceContainer>
           </div>
-          <div ref={list} className="nv-reading-cards" style={{ top: r(116) }} {...SHEET_LIST}>
+          <div ref={list} className="nv-reading-cards" {...SHEET_LIST}>
             {cards}
           </div>
         </>,
@@ -60,13 +62,14 @@ export const AzkarItem = observer(function AzkarItem({ category }: { category: s
             <CustomClose />
           </div>
           {/* Beside the cards: whatever of the sheet they leave. */}
-          <div className="nv-reading-side" style={{ paddingTop: r(50), width: `calc(100% - ${0.45 * width}px)` }}>
+          <div className="nv-reading-side">
             <FontSizeDropDown iconColor="var(--nv-surface-text)" />
             <SurfaceContainer className="nv-reading-side-box">
               <div className="nv-reading-side-title">{heading}</div>
             </SurfaceContainer>
+            {counter}
           </div>
-          <div ref={list} className="nv-reading-cards nv-reading-cards-landscape" style={{ width: 0.45 * width }} {...SHEET_LIST}>
+          <div ref={list} className="nv-reading-cards nv-reading-cards-landscape" {...SHEET_LIST}>
             {cards}
           </div>
         </>,

@@ -1,7 +1,6 @@
 import { IonIcon } from '../../ui/controls/ionicParts';
 import { close } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useScale } from '../../ui/scale';
 import { useTr } from '../../l10n/L10nContext';
 import { triple } from '../../l10n/texts';
 import './SwipeToDelete.css';
@@ -15,17 +14,16 @@ const DISMISS_SHARE = 0.35;
 /** The red background behind a card being swiped away, with a group at each end. */
 function DeleteBackground() {
   const t = useTr();
-  const { h, r, sp } = useScale();
   const group = (
     <span className="nv-delete-group">
-      <IonIcon icon={close} aria-hidden="true" style={{ fontSize: h(18) }} />
-      <span dir="auto" style={{ fontSize: sp(14) }}>
+      <IonIcon className="nv-delete-icon" icon={close} aria-hidden="true" />
+      <span className="nv-delete-label" dir="auto">
         {t(deleteText)}
       </span>
     </span>
   );
   return (
-    <div className="nv-delete-background" style={{ paddingInline: r(16) }}>
+    <div className="nv-delete-background">
       {group}
       {group}
     </div>
@@ -90,6 +88,8 @@ export function SwipeToDelete({ children, onDismissed }: { children: ReactNode; 
       ref={box}
       className="nv-swipe"
       data-phase={phase}
+      // The card's measured height, held while it collapses to nothing: a per-render value.
+      // eslint-disable-next-line styles/per-render-only
       style={{ height, transition: phase === 'collapsing' ? `height ${COLLAPSE_MS}ms ease` : undefined }}
     >
       {dx !== 0 || phase === 'leaving' || phase === 'collapsing' ? <DeleteBackground /> : null}

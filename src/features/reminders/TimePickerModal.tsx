@@ -7,7 +7,6 @@ import { useElementEvent } from '../../ui/useLatest';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import type { TimeOfDay } from '../../state/reminders/Reminder';
 import { cancelText, confirmText } from './reminderTexts';
-import { useScale } from '../../ui/scale';
 import './TimePickerModal.css';
 
 // Ionic's modal and date picker as elements of their own: their code comes with this chunk.
@@ -41,7 +40,6 @@ const PICKER_LOCALES = { ar: 'ar', en: 'en-US', es: 'es' } as const;
  */
 export function TimePickerModal({ initial, onClosed }: { initial: TimeOfDay; onClosed: (time: TimeOfDay | undefined) => void }) {
   const t = useTr();
-  const { sp } = useScale();
   const l10n = useL10n();
   const modal = useRef<HTMLIonModalElement>(null);
   const datetime = useRef<HTMLIonDatetimeElement>(null);
@@ -65,10 +63,10 @@ export function TimePickerModal({ initial, onClosed }: { initial: TimeOfDay; onC
       <div className="nv-time-picker-body" dir="rtl">
         <ion-datetime ref={datetime} presentation="time" hourCycle="h12" locale={locale} value={value} color="secondary">
           <ion-buttons slot="buttons">
-            <ion-button className="nv-time-picker-button" style={{ fontSize: sp(14) }} onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
+            <ion-button className="nv-time-picker-button" onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
               {t(cancelText)}
             </ion-button>
-            <ion-button className="nv-time-picker-button" style={{ fontSize: sp(14) }} onClick={() => void confirm()}>
+            <ion-button className="nv-time-picker-button" onClick={() => void confirm()}>
               {t(confirmText)}
             </ion-button>
           </ion-buttons>

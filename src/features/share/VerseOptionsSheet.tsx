@@ -1,7 +1,6 @@
 import { IonIcon } from '../../ui/controls/ionicParts';
 import { close, textOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
-import { useScale } from '../../ui/scale';
 import { useNavigator, useSheetSettled } from '../../ui/navigation/NavContext';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { useL10n, useTr } from '../../l10n/L10nContext';
@@ -12,13 +11,13 @@ import { SHARE_TEXTS } from './shareTexts';
 import { shareVerseWithTranslate } from './shareVerseImage';
 import { ShareLottie } from './ShareLottie';
 
-/** A heading with a bar beside it, centred in a box of `boxWidth`. */
-function Heading({ text, boxWidth, barWidth }: { text: Triple; boxWidth: number; barWidth: number }) {
+/** A heading with a bar beside it, centred; `kind` names the bar's length in the style sheet. */
+function Heading({ text, kind }: { text: Triple; kind: 'text' | 'image' }) {
   const t = useTr();
   return (
-    <div className="nv-verse-options-heading" style={{ width: boxWidth }}>
+    <div className={`nv-verse-options-heading nv-verse-options-heading-${kind}`}>
       <h2 dir="auto">{t(text)}</h2>
-      <span className="nv-verse-options-bar" style={{ width: barWidth }} />
+      <span className="nv-verse-options-bar" />
     </div>
   );
 }
@@ -62,12 +61,10 @@ function useSettledTap(action: () => void) {
  * Without a picture (it could not be made) the image form says so and offers nothing.
  */
 export function VerseOptionsSheet({ entry, png }: { entry: ShareEntry; png: Uint8Array<ArrayBuffer> | undefined }) {
-  const { width, portrait } = useScale();
   const l10n = useL10n();
   const t = useTr();
   const navigator = useNavigator();
   const pictureUrl = usePictureUrl(png);
-  const third = width / 3;
   const asText = useSettledTap(() => {
     void shareEntryText(entry, l10n);
     navigator.pop();
@@ -85,15 +82,15 @@ export function VerseOptionsSheet({ entry, png }: { entry: ShareEntry; png: Uint
         <ShareLottie />
       </div>
       <div className="nv-verse-options-list" {...SHEET_LIST}>
-        <Heading text={SHARE_TEXTS.asText} boxWidth={portrait ? width * 0.6 : third} barWidth={third} />
+        <Heading text={SHARE_TEXTS.asText} kind="text" />
         <button type="button" className="nv-verse-options-choice" data-testid="share-as-text" {...asText}>
           <IonIcon icon={textOutline} aria-hidden="true" />
-          <p className="nv-verse-options-text" style={{ width: portrait ? width * 0.7 : third }}>
+          <p className="nv-verse-options-text">
             {entry.text}
           </p>
         </button>
-        <div className="nv-verse-options-separator" style={{ width: width * 0.3 }} />
-        <Heading text={SHARE_TEXTS.asImage} boxWidth={portrait ? width * 0.6 : third} barWidth={width * 0.2} />
+        <div className="nv-verse-options-separator" />
+        <Heading text={SHARE_TEXTS.asImage} kind="image" />
         {png ? (
           <button type="button" className="nv-verse-options-choice nv-image-choice" data-testid="share-as-image" {...asImage}>
             {pictureUrl ? <img src={pictureUrl} alt={t(SHARE_TEXTS.asImage)} /> : null}

@@ -5,7 +5,8 @@ import type { ShareEntry } from './shareEntry';
 
 export { arabicNumber } from './arabicNumber';
 export { allModalBottomSheet } from './allModalBottomSheet';
-export { shareEntry, type ShareEntry } from './shareEntry';
+export { verseShareEntry, type ShareEntry } from './shareEntry';
+export { verseCitation, verseCopyText } from './verseCitation';
 export { entryShareText, shareEntryText } from './shareText';
 export { ShareLottie } from './ShareLottie';
 

@@ -13,8 +13,11 @@ export interface ShareEntry {
   count: string;
   /** Where the entry comes from: the verse number or the zekr's source. */
   reference: string;
+  /** Set for a Quranic verse: its text form then names the surah and the verse instead. */
+  verse?: true;
 }
 
-export function shareEntry(text: string, category: string, description: string, count: string, reference: string): ShareEntry {
-  return { text, category, description, count, reference };
+/** A Quranic verse: no description and no count; its surah's name heads it and its number is the reference. */
+export function verseShareEntry(verse: string, surahName: string, verseNumber: string): ShareEntry {
+  return { text: verse, category: surahName, description: '', count: '', reference: verseNumber, verse: true };
 }

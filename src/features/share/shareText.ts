@@ -5,6 +5,7 @@ import { tr } from '../../l10n/texts';
 import { shareText } from '../../platform/share';
 import type { ShareEntry } from './shareEntry';
 import { SHARE_TEXTS } from './shareTexts';
+import { verseCitation } from './verseCitation';
 
 const LABEL = 'التكرار';
 
@@ -17,10 +18,12 @@ export function bareCount(count: string): string {
 }
 
 /**
- * The text form of an entry: category, text, description and count, each label once. The
- * reference is not part of it.
+ * The text form of an entry. A zekr: category, text, description and count, each label once, the
+ * reference left out. A verse: the verse, then its surah and number («آل عمران - الآية ٢٦»), as it
+ * has neither description nor count.
  */
-export function entryShareText({ text, category, description, count }: ShareEntry): string {
+export function entryShareText({ text, category, description, count, reference, verse }: ShareEntry): string {
+  if (verse) return `${text}\n\n${verseCitation(category, reference)}`;
   return `${category}\n\n${text}\n\n| ${description}. | (${LABEL}: ${bareCount(count)})`;
 }
 

@@ -8,6 +8,8 @@ import { Share } from '@capacitor/share';
 import { shareFiles, shareText } from '../../platform/share';
 import { zekrShareEntry } from '../library/zekrShareEntry';
 import { entryShareText, shareEntryText } from './shareText';
+import { verseShareEntry } from './shareEntry';
+import { AAL_IMRAN_26, AYAT_AL_KURSI, AYAT_AL_KURSI_NOTE, TASHAHHUD } from '../../../tests/support/sourceTexts';
 import { shareVerseWithTranslate } from './shareVerseImage';
 import { freshSettings, settle } from '../../../tests/support/settings';
 
@@ -31,17 +33,27 @@ afterEach(() => {
 });
 
 describe('the text form', () => {
-  it('carries the repetition label once for a zekr of the reading screen', () => {
+  const first = (category: string) => {
     const holder = new AzkarByCategory();
-    holder.getAzkarByCategory('التشهد');
-    const zekr = holder.entries[0]!;
-    expect(entryShareText(zekrShareEntry(zekr))).toBe(`التشهد\n\n${zekr.zekr}\n\n| . | (التكرار: 1)`);
+    holder.getAzkarByCategory(category);
+    return holder.entries[0]!;
+  };
+
+  it.each([
+    ['a zekr without a description', () => zekrShareEntry(first('التشهد')), `التشهد\n\n${TASHAHHUD}\n\n| . | (التكرار: 1)`],
+    [
+      'a zekr with a description',
+      () => zekrShareEntry(first('أذكار الصباح')),
+      `أذكار الصباح\n\n${AYAT_AL_KURSI}\n\n| ${AYAT_AL_KURSI_NOTE}. | (التكرار: 1)`,
+    ],
+    ['a verse, named by its surah and number in Arabic', () => verseShareEntry(AAL_IMRAN_26, 'آل عمران', '26'), `${AAL_IMRAN_26}\n\nآل عمران - الآية ٢٦`],
+  ])('of %s', (_label, entry, expected) => {
+    expect(entryShareText(entry())).toBe(expected);
   });
 
-  it('leaves out the reference of a verse and keeps the count as passed', () => {
-    const verse = { text: 'رَبَّنَا آتِنَا', category: 'البقرة', description: '', count: '', reference: '٢٠١' };
-    expect(entryShareText(verse)).toBe('البقرة\n\nرَبَّنَا آتِنَا\n\n| . | (التكرار: )');
-    expect(entryShareText({ ...verse, description: 'فضل', count: '3' })).toBe('البقرة\n\nرَبَّنَا آتِنَا\n\n| فضل. | (التكرار: 3)');
+  it('of a zekr keeps a count passed without the label as it is', () => {
+    const entry = { text: 'رَبَّنَا آتِنَا', category: 'البقرة', description: 'فضل', count: '3', reference: '٢٠١' };
+    expect(entryShareText(entry)).toBe('البقرة\n\nرَبَّنَا آتِنَا\n\n| فضل. | (التكرار: 3)');
   });
 
   it('tells the user when the text went to the clipboard instead of a share sheet', async () => {

@@ -141,12 +141,39 @@ describe('a worker that breaks down', () => {
     workers[1]!.end();
   });
 
-  it('that ends without a word fails the request waiting for it after the timeout, and the next call starts a new one', async () => {
+  it('that ends without a word is noticed at once, long before a request would time out: the call waiting for it fails, the next goes to a new one', async () => {
+    const disk = await nodeDisk();
+    const { port, workers } = disk.workers();
+    const db = await port.open('f.db', 1, CREATE_T);
+    await db.insert('t', { id: null, a: 'kept' });
+    const started = Date.now();
+    const lost = db.insert('t', { id: null, a: 'lost' });
+    workers[0]!.end();
+    await expect(lost).rejects.toThrow('The database worker ended');
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(workers[0]!.terminated).toBe(true);
+    await expect(db.insert('t', { id: null, a: 'later' })).resolves.toBe(2);
+    expect(await db.query('SELECT a FROM t ORDER BY id')).toEqual([{ a: 'kept' }, { a: 'later' }]);
+    workers[1]!.end();
+  });
+
+  it('that ends while idle is replaced before the next call, which then goes through', async () => {
+    const disk = await nodeDisk();
+    const { port, workers } = disk.workers();
+    const db = await port.open('f.db', 1, CREATE_T);
+    workers[0]!.end();
+    await vi.waitFor(() => expect(workers[0]!.terminated).toBe(true));
+    await expect(db.insert('t', { id: null, a: 'after' })).resolves.toBe(1);
+    expect(workers).toHaveLength(2);
+    workers[1]!.end();
+  });
+
+  it('that hangs, still running, fails the request waiting for it after the timeout, and the next call starts a new one', async () => {
     const disk = await nodeDisk();
     const { port, workers } = disk.workers({ openMs: 2000, requestMs: 100 });
     const db = await port.open('f.db', 1, CREATE_T);
     await db.insert('t', { id: null, a: 'kept' });
-    workers[0]!.end();
+    workers[0]!.hang();
     await expect(db.insert('t', { id: null, a: 'lost' })).rejects.toThrow('The database did not answer within 0.1 seconds');
     expect(workers[0]!.terminated).toBe(true);
     await expect(db.insert('t', { id: null, a: 'later' })).resolves.toBe(2);

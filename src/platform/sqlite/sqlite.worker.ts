@@ -40,7 +40,28 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 const sqlite3 = sqlite3InitModule();
 sqlite3.catch(() => undefined);
 
-serveSqlite(self as unknown as SqliteServerPort, async () => {
-  const pool = await installPool(await sqlite3);
-  return new SqliteEngine((file) => new pool.OpfsSAHPoolDb(`/${file}`));
-});
+/**
+ * Takes the page's lock for this worker and never lets it go: the browser frees it when the worker
+ * ends, however it ends, and the page, waiting for it, knows at once.
+ */
+function holdForLife(name: string): Promise<void> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return Promise.reject(new Error('This browser has no Web Locks'));
+  return new Promise((held, refused) => {
+    locks
+      .request(name, () => {
+        held();
+        return new Promise<never>(() => {});
+      })
+      .catch(refused);
+  });
+}
+
+serveSqlite(
+  self as unknown as SqliteServerPort,
+  async () => {
+    const pool = await installPool(await sqlite3);
+    return new SqliteEngine((file) => new pool.OpfsSAHPoolDb(`/${file}`));
+  },
+  holdForLife,
+);

@@ -19,6 +19,17 @@ export interface SqliteTimeouts {
 
 export const DEFAULT_TIMEOUTS: SqliteTimeouts = { openMs: 30_000, requestMs: 10_000 };
 
+/**
+ * Tells the page when a worker has ended, whatever ended it: each worker takes a lock of its own
+ * and holds it for as long as it runs (Web Locks free a lock when its holder ends).
+ */
+export interface WorkerLifetime {
+  /** A lock name that no other worker, of this page or another, holds. */
+  newLockName(): string;
+  /** Resolves once the lock is free: its worker has ended. */
+  whenReleased(name: string): Promise<void>;
+}
+
 interface Pending {
   resolve(result: unknown): void;
   reject(error: Error): void;
@@ -27,9 +38,10 @@ interface Pending {
 
 /**
  * Sends requests with fresh ids and settles each one's promise when its answer comes back. When
- * the worker fails (an error it did not catch), or leaves a request unanswered for its whole
- * timeout (it has ended or hangs), the channel breaks: the worker is stopped, everything waiting
- * fails with the reason, and every later call fails at once. The port then starts a new worker.
+ * the worker fails (an error it did not catch), ends (its lifetime lock is freed), or leaves a
+ * request unanswered for its whole timeout (it hangs, or ended where no lock tells), the channel
+ * breaks: the worker is stopped, everything waiting fails with the reason, and every later call
+ * fails at once. The port then starts a new worker.
  */
 class SqliteChannel {
   private nextId = 1;
@@ -40,18 +52,30 @@ class SqliteChannel {
     private readonly endpoint: SqliteEndpoint,
     private readonly timeouts: SqliteTimeouts,
     private readonly onBroken: () => void,
+    lifetime: WorkerLifetime | undefined,
   ) {
     endpoint.addEventListener('message', (event) => this.settle(event.data));
     endpoint.addEventListener('error', (event) => {
       const detail = 'message' in event && typeof event.message === 'string' && event.message ? `: ${event.message}` : '';
       this.break(new Error(`The database worker stopped${detail}`));
     });
+    if (lifetime) this.watch(lifetime);
+  }
+
+  /** Breaks the channel as soon as the worker ends; a worker that cannot hold a lock is left to the timeouts. */
+  private watch(lifetime: WorkerLifetime): void {
+    const lock = lifetime.newLockName();
+    this.call({ op: 'hold', lock }).then(
+      () => lifetime.whenReleased(lock).then(() => this.break(new Error('The database worker ended'))),
+      () => undefined,
+    );
   }
 
   call<B extends SqliteRequestBody>(body: B): Promise<SqliteResults[B['op']]> {
     if (this.brokenBy) return Promise.reject(this.brokenBy);
     const id = this.nextId++;
-    const waitMs = body.op === 'open' ? this.timeouts.openMs : this.timeouts.requestMs;
+    // The first requests of a worker wait for its script, and an open for the engine too.
+    const waitMs = body.op === 'open' || body.op === 'hold' ? this.timeouts.openMs : this.timeouts.requestMs;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => this.break(new Error(`The database did not answer within ${waitMs / 1000} seconds`)), waitMs);
       this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject, timer });
@@ -99,6 +123,10 @@ class BoundDatabase implements SqliteDatabase {
     return this.channel.call({ op: 'insert', file: this.file, table, row: { ...row } });
   }
 
+  insertAll(table: string, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<number> {
+    return this.channel.call({ op: 'insertAll', file: this.file, table, rows: rows.map((row) => ({ ...row })) });
+  }
+
   query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
     return this.channel.call({ op: 'query', file: this.file, sql, args: [...args] });
   }
@@ -122,6 +150,10 @@ class ReopeningDatabase implements SqliteDatabase {
 
   async insert(table: string, row: Readonly<Record<string, SqlValue>>): Promise<number> {
     return (await this.bound()).insert(table, row);
+  }
+
+  async insertAll(table: string, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<number> {
+    return (await this.bound()).insertAll(table, rows);
   }
 
   async query(sql: string, args?: readonly SqlValue[]): Promise<Row[]> {
@@ -155,16 +187,22 @@ async function openOn(channel: SqliteChannel, name: string, version: number, onC
 
 /**
  * A SQLite port whose engine sits at the other end of a message channel (the database worker).
- * The endpoint is made on the first open, and again on the first use after it has broken down.
+ * The endpoint is made on the first open, and again on the first use after it has broken down;
+ * with a `lifetime`, a worker that ends is noticed at once rather than at a request's timeout.
  * Asking again for a file gives the same database; an open that failed is tried again next time.
  */
-export function channelSqlite(connect: () => SqliteEndpoint, timeouts: SqliteTimeouts = DEFAULT_TIMEOUTS): SqlitePort {
+export function channelSqlite(connect: () => SqliteEndpoint, timeouts: SqliteTimeouts = DEFAULT_TIMEOUTS, lifetime?: WorkerLifetime): SqlitePort {
   let channel: SqliteChannel | undefined;
   const current = (): SqliteChannel => {
     if (!channel) {
-      const made: SqliteChannel = new SqliteChannel(connect(), timeouts, () => {
-        if (channel === made) channel = undefined;
-      });
+      const made: SqliteChannel = new SqliteChannel(
+        connect(),
+        timeouts,
+        () => {
+          if (channel === made) channel = undefined;
+        },
+        lifetime,
+      );
       channel = made;
     }
     return channel;

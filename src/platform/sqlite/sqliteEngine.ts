@@ -1,12 +1,12 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { Row, SqlValue } from './sqlite';
-import type { SqliteOp, SqliteRequestBody, SqliteResults } from './sqliteProtocol';
+import type { FileOp, FileRequestBody, SqliteResults } from './sqliteProtocol';
 import { deleteStatement, insertStatement, schemaVersion } from './sqliteStatements';
 
 /** Opens (creating when missing) one database file of the engine's storage. */
 export type OpenFile = (file: string) => Database;
 
-type Handlers = { [K in SqliteOp]: (request: Extract<SqliteRequestBody, { op: K }>) => SqliteResults[K] };
+type Handlers = { [K in FileOp]: (request: Extract<FileRequestBody, { op: K }>) => SqliteResults[K] };
 
 function bind(args: readonly SqlValue[]): SqlValue[] | undefined {
   return args.length > 0 ? [...args] : undefined;
@@ -23,8 +23,8 @@ export class SqliteEngine {
 
   constructor(private readonly openFile: OpenFile) {}
 
-  handle<K extends SqliteOp>(request: Extract<SqliteRequestBody, { op: K }>): SqliteResults[K] {
-    const handler = this.handlers[request.op] as (request: Extract<SqliteRequestBody, { op: K }>) => SqliteResults[K];
+  handle<K extends FileOp>(request: Extract<FileRequestBody, { op: K }>): SqliteResults[K] {
+    const handler = this.handlers[request.op] as (request: Extract<FileRequestBody, { op: K }>) => SqliteResults[K];
     return handler(request);
   }
 
@@ -90,6 +90,17 @@ export class SqliteEngine {
       const { sql, args } = insertStatement(table, row);
       db.exec({ sql, bind: bind(args) });
       return Number(db.selectValue('SELECT last_insert_rowid()'));
+    },
+    insertAll: ({ file, table, rows }) => {
+      const db = this.database(file);
+      // A savepoint, so that it also holds inside the transaction of a file being created.
+      return db.savepoint(() => {
+        for (const row of rows) {
+          const { sql, args } = insertStatement(table, row);
+          db.exec({ sql, bind: bind(args) });
+        }
+        return rows.length;
+      });
     },
     query: ({ file, sql, args }) => {
       const rows: Row[] = this.database(file).selectObjects(sql, bind(args));

@@ -1,10 +1,15 @@
 import type { Row, SqlValue } from './sqlite';
 
 /**
- * The messages between the page and the database worker. Every request names its database file
- * and carries an id; the worker answers each one, in the order received, with the same id.
+ * The messages between the page and the database worker. Every request but "hold" names its
+ * database file, and each carries an id; the worker answers each one, in the order received, with the same id.
  */
 export type SqliteRequestBody =
+  /**
+   * Answered once the worker holds the Web Lock `lock`, which it keeps for as long as it runs: the
+   * page learns that the worker has ended when the lock is freed. It names no file.
+   */
+  | { op: 'hold'; lock: string }
   /** Opens the file (once per worker); `isNew` tells the page to run its creation hook. */
   | { op: 'open'; file: string; version: number }
   /** Ends the creation of a new file: stores the schema version and commits. */
@@ -13,18 +18,27 @@ export type SqliteRequestBody =
   | { op: 'abandon'; file: string }
   | { op: 'execute'; file: string; sql: string; args: SqlValue[] }
   | { op: 'insert'; file: string; table: string; row: Record<string, SqlValue> }
+  /** Inserts every row in one transaction: all of them or, on any failure, none. */
+  | { op: 'insertAll'; file: string; table: string; rows: Record<string, SqlValue>[] }
   | { op: 'query'; file: string; sql: string; args: SqlValue[] }
   | { op: 'delete'; file: string; table: string; where: string; args: SqlValue[] };
 
 export type SqliteOp = SqliteRequestBody['op'];
 
+/** The requests on a database file, which the engine carries out. */
+export type FileRequestBody = Exclude<SqliteRequestBody, { op: 'hold' }>;
+export type FileOp = FileRequestBody['op'];
+
 export interface SqliteResults {
+  hold: null;
   open: { isNew: boolean };
   created: null;
   abandon: null;
   execute: null;
   /** The new row id. */
   insert: number;
+  /** How many rows were added. */
+  insertAll: number;
   query: Row[];
   /** How many rows went. */
   delete: number;

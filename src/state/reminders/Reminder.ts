@@ -30,14 +30,26 @@ export interface ReminderJson {
   name: string;
 }
 
+/** The last `key` given; keys are never reused within a run. */
+let lastKey = 0;
+
 /** A named time of day at which the user wants to be reminded. Its id is its position in the list. */
 export class Reminder {
+  /**
+   * Which reminder this is, for as long as the app runs: kept through every changed copy (`with`),
+   * when its id changes with its position, and never stored. Screens tell their rows apart by it.
+   */
+  readonly key: number;
+
   constructor(
     public id: number,
     public time: TimeOfDay,
     public isEnabled: boolean,
     public name: string,
-  ) {}
+    key?: number,
+  ) {
+    this.key = key ?? ++lastKey;
+  }
 
   /** Reads the JSON form; raises on a missing key, a value of another type, or a time that is no time of day. */
   static fromJson(map: Record<string, unknown>): Reminder {
@@ -56,8 +68,8 @@ export class Reminder {
     return { id: this.id, hour: this.time.hour, minute: this.time.minute, isEnabled: this.isEnabled, name: this.name };
   }
 
-  /** A copy with some fields changed: the list holds records that are replaced, not changed in place. */
+  /** A copy with some fields changed, the same reminder: the list holds records that are replaced, not changed in place. */
   with(changes: Partial<Pick<Reminder, 'id' | 'time' | 'isEnabled' | 'name'>>): Reminder {
-    return new Reminder(changes.id ?? this.id, changes.time ?? this.time, changes.isEnabled ?? this.isEnabled, changes.name ?? this.name);
+    return new Reminder(changes.id ?? this.id, changes.time ?? this.time, changes.isEnabled ?? this.isEnabled, changes.name ?? this.name, this.key);
   }
 }

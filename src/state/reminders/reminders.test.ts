@@ -203,7 +203,14 @@ describe('deleting a reminder', () => {
       storedList(entry(0, 6, 0, true, 'الأول'), entry(1, 7, 0, false, 'الثاني'), entry(2, 8, 30, true, 'الثالث')),
     );
     notifications.pending.set(5, { ...notifications.pending.get(FIRST)!, id: 5, body: 'an announcement' });
+    const keys = nurova.reminders.map((reminder) => reminder.key);
+    expect(new Set(keys).size).toBe(3);
     expect(await nurova.deleteReminder(0)).toEqual({ status: 'done', saved: true });
+    // The two that moved up are still themselves, whatever their new ids.
+    expect(nurova.reminders.map((reminder) => [reminder.id, reminder.key])).toEqual([
+      [0, keys[1]],
+      [1, keys[2]],
+    ]);
     expect(storedReminders()).toEqual([
       { id: 0, hour: 7, minute: 0, isEnabled: false, name: 'الثاني' },
       { id: 1, hour: 8, minute: 30, isEnabled: true, name: 'الثالث' },

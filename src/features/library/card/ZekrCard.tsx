@@ -1,70 +1,93 @@
-import { repeat } from 'ionicons/icons';
+import { checkmarkDone, repeat } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { NurovaController } from '../../../state/NurovaController';
-import { readableWidth, useScale } from '../../../ui/scale';
+import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { SurfaceContainer, Watermark } from '../../../ui/controls/containers';
 import { InlineIcon } from '../../../ui/controls/InlineIcon';
 import { useL10n, useTr } from '../../../l10n/L10nContext';
 import { CONTROL_NAMES } from '../../../ui/controls/controlNames';
 import { CardActions } from '../../../ui/controls/CardActions';
 import type { Azkar } from '../Azkar';
+import { QuranAzkarController } from '../../quran';
 import { addZekrToFavourites, copyZekr, shareZekr } from './zekrActions';
+import { favouriteVerse, favouriteVerseReference, type FavouriteVerse } from './favouriteVerse';
+import { counterTexts, filled } from '../counter/counterTexts';
 import './ZekrCard.css';
+
+/** A card being counted: what remains of its repetitions, out of how many, and what a tap does. */
+export interface CardCounter {
+  remaining: number;
+  total: number;
+  onCount: () => void;
+}
+
+/** A click on a counted card counts, unless it was on one of its actions or ended a selection of its text. */
+function countsAsTap(event: MouseEvent<HTMLElement>): boolean {
+  if (event.target instanceof Element && event.target.closest('[data-action]')) return false;
+  const selection = window.getSelection();
+  return !(selection && !selection.isCollapsed && event.currentTarget.contains(selection.anchorNode));
+}
 
 /** A box with a bar of the surface colour along its left and right edges. */
 function BarredBox({ children, className }: { children: ReactNode; className: string }) {
-  const { r, w } = useScale();
-  return (
-    <div className={`nv-barred ${className}`} style={{ padding: r(8), borderInlineWidth: w(5) }}>
-      {children}
-    </div>
-  );
+  return <div className={`nv-barred ${className}`}>{children}</div>;
 }
 
-function Note({ text, size }: { text: string; size: number }) {
-  const { r, sp } = useScale();
+/** A reference (in small type) or a description, in a barred box at the card's right. */
+function Note({ text, kind }: { text: string; kind: 'reference' | 'description' }) {
   return (
-    <div className="nv-note-wrap" style={{ paddingInline: r(8) }}>
+    <div className={`nv-note-wrap nv-note-${kind}`}>
       <BarredBox className="nv-note">
-        <p style={{ fontSize: sp(size), margin: 0, paddingInline: r(8) }}>{text}</p>
+        <p>{text}</p>
       </BarredBox>
     </div>
   );
 }
 
-/** Share, copy and add, and the repetition badge, at the two ends of a banner. */
-function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
-  const l10n = useL10n();
+/** The repetition badge: the entry's count; while it is counted, what remains, or that it is done. */
+function CountBadge({ entry, counter }: { entry: Azkar; counter: CardCounter | undefined }) {
   const t = useTr();
-  const { h, r, sp } = useScale();
+  if (!counter) {
+    return (
+      <div className="nv-count-badge" role="img" aria-label={`${t(CONTROL_NAMES.repetitions)}: ${entry.count ?? ''}`}>
+        <span className="nv-count-text">{entry.count}</span>
+        <span className="nv-count-gap" />
+        <InlineIcon icon={repeat} />
+      </div>
+    );
+  }
+  const done = counter.remaining === 0;
+  const label = done ? filled(t(counterTexts.doneBadge), { total: counter.total }) : filled(t(counterTexts.remaining), { n: counter.remaining, total: counter.total });
+  // A tap on the badge counts as a tap on its card (the card takes the click).
+  return (
+    <button type="button" className="nv-count-badge nv-count-button" data-done={done} aria-label={label}>
+      <span className="nv-count-text" dir="auto">
+        {done ? t(counterTexts.done) : counter.remaining}
+      </span>
+      <span className="nv-count-gap" />
+      <InlineIcon icon={done ? checkmarkDone : repeat} />
+    </button>
+  );
+}
+
+/** Share, copy and add, and the repetition badge, at the two ends of a banner. */
+function ActionBar({ entry, verse, variant, counter }: { entry: Azkar; verse: FavouriteVerse | undefined; variant: 'reading' | 'favourite'; counter?: CardCounter }) {
+  const l10n = useL10n();
   const actions = (
     <>
       <div className="nv-card-actions">
         <CardActions
           buttonClass="nv-card-action"
-          onShare={() => shareZekr(entry)}
-          onCopy={() => void copyZekr(entry, l10n)}
+          onShare={() => shareZekr(entry, verse)}
+          onCopy={() => void copyZekr(entry, l10n, verse)}
           onAdd={() => void addZekrToFavourites(entry, l10n)}
         />
       </div>
-      <div
-        className="nv-count-badge"
-        role="img"
-        aria-label={`${t(CONTROL_NAMES.repetitions)}: ${entry.count ?? ''}`}
-        style={{ padding: `${r(4)}px ${r(8)}px`, borderStartStartRadius: r(8), borderEndStartRadius: r(8) }}
-      >
-        <span className="nv-count-text" style={{ fontSize: sp(14) }}>
-          {entry.count}
-        </span>
-        <span style={{ width: 5 }} />
-        <InlineIcon icon={repeat} />
-      </div>
+      <CountBadge entry={entry} counter={counter} />
     </>
   );
   if (variant === 'reading') {
     return (
-      <div style={{ paddingInline: r(8) }}>
+      <div className="nv-card-banner-wrap">
         <SurfaceContainer className="nv-card-banner">
           <div className="nv-card-bar">{actions}</div>
         </SurfaceContainer>
@@ -72,33 +95,57 @@ function ActionBar({ entry, variant }: { entry: Azkar; variant: 'reading' | 'fav
     );
   }
   return (
-    <div className="nv-fav-bar" style={{ height: h(30), marginInline: r(8) }}>
+    <div className="nv-fav-bar">
       <Watermark />
       <div className="nv-card-bar nv-fav-bar-inner">{actions}</div>
     </div>
   );
 }
 
-/** One entry: the zekr, its reference, its description when it has one, and the action bar. */
-export const ZekrCard = observer(function ZekrCard({ entry, variant }: { entry: Azkar; variant: 'reading' | 'favourite' }) {
-  const { r } = useScale();
-  const { azkarFontSize } = NurovaController.instance;
+/**
+ * One entry: the zekr, its reference, its description when it has one, and the action bar. It
+ * follows the Quranic azkar, which a favourite's reference depends on, as they load.
+ */
+export const ZekrCard = observer(function ZekrCard({ entry, variant, counter }: { entry: Azkar; variant: 'reading' | 'favourite'; counter?: CardCounter }) {
+  // A verse kept as a favourite shows its surah and number, and is shared as that verse; what is
+  // stored stays as it is.
+  const verse = variant === 'favourite' ? favouriteVerse(entry, QuranAzkarController.instance.surahs) : undefined;
+  const t = useTr();
+  const hint = useId();
+  const counting = counter
+    ? {
+        tabIndex: 0,
+        'data-counting': true,
+        'data-done': counter.remaining === 0,
+        'aria-describedby': hint,
+        onClick: (event: MouseEvent<HTMLElement>) => {
+          if (countsAsTap(event)) counter.onCount();
+        },
+        onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+          // Keys on the card's own buttons do what those buttons do.
+          if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+          event.preventDefault();
+          counter.onCount();
+        },
+      }
+    : {};
   return (
-    // No wider than reads comfortably at the reading size; centred where the screen is wider.
-    <article
-      className={`nv-zekr-card nv-zekr-card-${variant}`}
-      style={{ maxWidth: readableWidth(azkarFontSize), borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}
-    >
-      <div style={{ padding: r(8) }}>
+    <article className={`nv-zekr-card nv-zekr-card-${variant}`} {...counting}>
+      {counter ? (
+        <span id={hint} hidden>
+          {t(counterTexts.tapToCount)}
+        </span>
+      ) : null}
+      <div className="nv-zekr-wrap">
         <BarredBox className="nv-zekr-box">
-          <p className="nv-zekr-text" dir="rtl" style={{ fontSize: azkarFontSize, lineHeight: 1.4, padding: r(8) }}>
+          <p className="nv-zekr-text" dir="rtl">
             {entry.zekr}
           </p>
         </BarredBox>
       </div>
-      <Note text={entry.reference ?? ''} size={12} />
-      {entry.description === '' ? null : <Note text={entry.description ?? ''} size={16} />}
-      <ActionBar entry={entry} variant={variant} />
+      <Note text={verse ? favouriteVerseReference(verse) : (entry.reference ?? '')} kind="reference" />
+      {entry.description === '' ? null : <Note text={entry.description ?? ''} kind="description" />}
+      <ActionBar entry={entry} verse={verse} variant={variant} counter={counter} />
       <div className="nv-card-divider" />
     </article>
   );

@@ -3,7 +3,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useOrientation, useScale } from '../../../ui/scale';
+import { useScale } from '../../../ui/scale';
 import { useShownToUser } from '../../../ui/useShownToUser';
 import { Container } from '../../../ui/controls/containers';
 import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
@@ -46,13 +46,12 @@ const WIDE_LANDSCAPE = 700;
 
 /** One book tile; a tap opens its page in a sheet. */
 function BookTile({ index, content }: { index: number; content: () => ReactNode }) {
-  const { h, r } = useScale();
   const book = booksDetails[index]!;
   const open = () => screenModalBottomSheet(<BooksPage title={book.title} description={book.description} content={content()} />);
   return (
     <button type="button" className="nv-book-tile" data-book={index + 1} aria-label={book.title} onClick={open}>
-      <span className="nv-book-plate" style={{ height: h(80), width: h(100), borderRadius: r(8) }} />
-      <BookCover title={book.title} height={100} width={60} fontSize={11} style={{ margin: r(16) }} />
+      <span className="nv-book-plate" />
+      <BookCover title={book.title} className="nv-book-tile-cover" />
     </button>
   );
 }
@@ -63,8 +62,6 @@ function BookTile({ index, content }: { index: number; content: () => ReactNode 
  * swiped away.
  */
 function BookBanner() {
-  const { h, w, sp } = useScale();
-  const orientation = useOrientation();
   const [banner, setBanner] = useState<SwiperInstance | undefined>();
   const shown = useShownToUser(banner?.el);
   useEffect(() => {
@@ -93,26 +90,17 @@ function BookBanner() {
     >
       {[...booksDetails, ...booksDetails].map((book, i) => (
         <SwiperSlide key={i} data-book={(i % booksDetails.length) + 1}>
-          {/*
-            150 height units high, the panel the lower 100 of them; higher, with the panel, when a
-            description needs more lines than that leaves it, so that none is cut. The description
-            starts 16 + 32 height units down, on the panel.
-          */}
-          <div className="nv-banner-page" style={{ minHeight: h(150) }}>
-            <div className="nv-banner-panel" style={{ top: h(50) }}>
+          <div className="nv-banner-page">
+            <div className="nv-banner-panel">
               <Container className="nv-banner-panel-box">
                 {null}
               </Container>
             </div>
             <div className="nv-banner-row">
-              <p
-                className="nv-banner-description"
-                dir="rtl"
-                style={{ flex: 6, maxWidth: w(orientation(150, 90)), fontSize: sp(14), margin: `${h(16)}px 16px 16px`, paddingTop: h(32) }}
-              >
+              <p className="nv-banner-description" dir="rtl">
                 {book.description}
               </p>
-              <BookCover title={book.title} height={110} width={70} fontSize={12} style={{ margin: 16 }} />
+              <BookCover title={book.title} className="nv-banner-cover" />
             </div>
           </div>
         </SwiperSlide>
@@ -123,13 +111,13 @@ function BookBanner() {
 
 /** The second tab: the banner and the three book tiles. */
 export function AzkarList({ contents = {} }: { contents?: ShelfContents }) {
-  const { width, r } = useScale();
-  const orientation = useOrientation();
+  // Not a style: which of the two arrangements the shelf has (their sizes are in the style sheet).
+  const { width, portrait } = useScale();
   const views = contentViews(contents);
   const tiles = [0, 1, 2].map((i) => <BookTile key={i} index={i} content={views[i]!} />);
-  const sideBySide = orientation(false, width >= WIDE_LANDSCAPE);
+  const sideBySide = !portrait && width >= WIDE_LANDSCAPE;
   return (
-    <div className="nv-shelf" style={{ padding: `0 ${r(16)}px ${r(16)}px` }}>
+    <div className="nv-shelf">
       <div className="nv-shelf-panel">
         {sideBySide ? (
           <div className="nv-shelf-row">
@@ -140,7 +128,7 @@ export function AzkarList({ contents = {} }: { contents?: ShelfContents }) {
           </div>
         ) : (
           <div className="nv-shelf-wrap">
-            <div className="nv-shelf-banner" style={{ marginBottom: 32 }}>
+            <div className="nv-shelf-banner">
               <BookBanner />
             </div>
             {tiles}

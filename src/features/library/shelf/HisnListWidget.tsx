@@ -1,12 +1,12 @@
 import { IonRippleEffect } from '../../../ui/controls/ionicParts';
 import { useRef } from 'react';
 import { NurovaController } from '../../../state/NurovaController';
-import { useScale } from '../../../ui/scale';
 import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
 import { useRestoredScroll } from '../../../ui/controls/useRestoredScroll';
 import { SHEET_LIST } from '../../../ui/navigation/sheetScroll';
 import { AzkarItem } from '../AzkarItem';
 import { categoryNames } from '../catalogue';
+import { DoneMark } from '../counter/DoneMark';
 import '../rowEntrance.css';
 import './HisnListWidget.css';
 
@@ -26,30 +26,16 @@ function openCategory(name: string): void {
 
 /** The 133 categories of Hisn al-Muslim; a tap opens one in the reading screen. */
 export function HisnListWidget() {
-  const { h, r, sp } = useScale();
   const list = useRef<HTMLDivElement>(null);
   const keep = useRestoredScroll(list, NurovaController.instance.scrollController);
   const names = categoryNames();
   return (
-    <div
-      ref={list}
-      className="nv-hisn-list"
-      style={{ padding: r(16) }}
-      onScroll={(event) => keep(event.currentTarget.scrollTop)}
-      {...SHEET_LIST}
-    >
+    <div ref={list} className="nv-hisn-list" onScroll={(event) => keep(event.currentTarget.scrollTop)} {...SHEET_LIST}>
       {Array.from({ length: CATEGORY_ROWS }, (_, i) => (
         <div key={i} className="nv-hisn-item" style={{ animationDelay: `${Math.min(i, STAGGER_STEPS) * STAGGER_MS}ms` }}>
-          <button
-            type="button"
-            className="nv-hisn-row ion-activatable"
-            data-odd={i % 2 === 1}
-            style={{ minHeight: h(50), padding: `${r(8)}px ${r(16)}px` }}
-            onClick={() => openCategory(names[i]!)}
-          >
-            <span className="font-vexa" style={{ fontSize: sp(18) }}>
-              {names[i]}
-            </span>
+          <button type="button" className="nv-hisn-row ion-activatable" data-odd={i % 2 === 1} onClick={() => openCategory(names[i]!)}>
+            <span className="nv-hisn-name font-vexa">{names[i]}</span>
+            <DoneMark category={i} />
             <IonRippleEffect />
           </button>
         </div>
