@@ -6,8 +6,9 @@
 //
 // Builds the working tree's app (vite build --mode local-server into .scratch/compare-screens/, or
 // serves dist/ as it is with --reuse-dist) and the app of the commit <git ref> (checked out with
-// `git worktree add --detach` under .scratch/, with this tree's node_modules, built there, and the
-// checkout removed again). Both are served by tools/serve.mjs and walked in one headless Chromium at
+// `git worktree add --detach` under .scratch/, with this tree's node_modules, or the commit's own
+// dependencies where its package-lock.json differs (installed once under .scratch/), built there,
+// and the checkout removed again). Both are served by tools/serve.mjs and walked in one headless Chromium at
 // each window size of the size walk (tools/lib/windowSizes.mjs, or those of --sizes): the screens
 // of tools/lib/screenWalk.mjs (those whose name contains a part of --only), each on a steady page
 // (tools/lib/steadyApp.mjs: a fixed date and time, a seeded Math.random, the remote lists answered
@@ -23,8 +24,9 @@
 // `--base HEAD` against an unchanged tree passes everything with no pixel apart: the walk draws the
 // same pixels on every run. Not part of `npm test`: it builds the app twice.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs, stripVTControlCharacters } from 'node:util';
@@ -117,16 +119,37 @@ async function removeLeftCheckouts() {
   await run('git', ['worktree', 'prune']);
 }
 
+/**
+ * The node_modules to build `commit` with: this tree's when the commit's package-lock.json is the
+ * same, else the commit's own dependencies, installed once (without their install scripts) under
+ * .scratch/ and kept there for the next run.
+ */
+async function dependenciesFor(commit) {
+  const lock = await run('git', ['show', `${commit}:package-lock.json`], { quiet: true });
+  if (lock === (await readFile(path.join(ROOT, 'package-lock.json'), 'utf8')).trim()) return path.join(ROOT, 'node_modules');
+  const dir = path.join(SCRATCH, `modules-${createHash('sha256').update(lock).digest('hex').slice(0, 12)}`);
+  const modules = path.join(dir, 'node_modules');
+  if (existsSync(path.join(modules, '.package-lock.json'))) return modules;
+  console.log(`Installing the dependencies of ${commit.slice(0, 7)}, whose package-lock.json differs…`);
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  await writeFile(path.join(dir, 'package.json'), await run('git', ['show', `${commit}:package.json`], { quiet: true }));
+  await writeFile(path.join(dir, 'package-lock.json'), lock);
+  await run('npm', ['ci', '--ignore-scripts', '--no-audit', '--no-fund', '--prefer-offline', '--loglevel', 'error'], { cwd: dir });
+  return modules;
+}
+
 /** Builds the commit `ref` in a checkout of its own, removed again afterwards; returns the build's folder and the commit. */
 async function buildCommit(ref) {
   await removeLeftCheckouts();
   const commit = await run('git', ['rev-parse', '--verify', '--quiet', '--end-of-options', `${ref}^{commit}`], { quiet: true }).catch(() => {
     throw new Error(`Not a commit: ${ref}`);
   });
+  const modules = await dependenciesFor(commit);
   const checkout = path.join(SCRATCH, `${CHECKOUT_PREFIX}${process.pid}`);
   await run('git', ['worktree', 'add', '--detach', '--quiet', checkout, commit]);
   try {
-    await symlink(path.join(ROOT, 'node_modules'), path.join(checkout, 'node_modules'), 'dir');
+    await symlink(modules, path.join(checkout, 'node_modules'), 'dir');
     return { dir: await build(checkout, path.join(SCRATCH, 'base')), commit };
   } finally {
     await run('git', ['worktree', 'remove', '--force', checkout]).catch((error) => console.error(`Could not remove ${checkout}: ${error.message}`));
