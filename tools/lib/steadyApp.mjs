@@ -70,7 +70,6 @@ export async function openSteadyApp(browser, url, size, { prefs, paused = false 
     locale: 'ar',
     timezoneId: TIME_ZONE,
     serviceWorkers: 'block',
-    permissions: ['clipboard-read', 'clipboard-write'],
     storageState: { cookies: [], origins: [{ origin, localStorage }] },
   });
   await context.clock.install({ time: FIXED_TIME });
