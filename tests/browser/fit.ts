@@ -14,41 +14,19 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { expect, type ExpectStatic } from 'vitest';
 import { openApp, type OpenAppOptions, type OpenedApp } from './harness';
+import { holdCarousels } from '../../tools/lib/settled.mjs';
+import { SIZES, sizeName, windowFor, type Size } from '../../tools/lib/windowSizes.mjs';
 import { whenStill } from './settled';
 
-export { whenStill };
-
-/** Phones (the design phone and a large one), a tablet and two desktop windows, each both ways up where it turns. */
-export const SIZES = [
-  { width: 360, height: 690 },
-  { width: 690, height: 360 },
-  { width: 412, height: 915 },
-  { width: 915, height: 412 },
-  { width: 768, height: 1024 },
-  { width: 1024, height: 768 },
-  { width: 1280, height: 800 },
-  { width: 1920, height: 1080 },
-] as const;
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export function sizeName(size: Size): string {
-  return `${size.width}x${size.height}`;
-}
-
-/** Window sizes from this width on are desktop windows: a mouse, no touch. */
-const DESKTOP_WIDTH = 1280;
+export { SIZES, sizeName, whenStill, type Size };
 
 /** Opens the app in a fresh context with a window of `size`: a touch screen for phones and tablets, a mouse for desktops. */
 export async function openAtSize(browser: Browser, size: Size, options: Omit<OpenAppOptions, 'orientation'> = {}): Promise<OpenedApp> {
-  const desktop = size.width >= DESKTOP_WIDTH;
+  const { viewport, ...input } = windowFor(size);
   return openApp(browser, {
     ...options,
     orientation: size.height >= size.width ? 'portrait' : 'landscape',
-    contextOptions: { isMobile: !desktop, hasTouch: !desktop, ...options.contextOptions, viewport: { width: size.width, height: size.height } },
+    contextOptions: { ...input, ...options.contextOptions, viewport },
   });
 }
 
@@ -414,19 +392,6 @@ export async function sizeShot(page: Page, screen: string): Promise<string> {
   const file = `${SIZES_DIR}${screen.replace(/[^\p{L}\p{N}._-]+/gu, '-')}-${sizeName(size)}.png`;
   await page.screenshot({ path: file });
   return file;
-}
-
-/** Stops (or starts again) the carousels that advance by themselves, so that nothing moves while a screen is checked. */
-async function holdCarousels(page: Page, hold: boolean): Promise<void> {
-  await page.evaluate((stop) => {
-    for (const el of document.querySelectorAll('.swiper')) {
-      const autoplay = (el as Element & { swiper?: { autoplay?: { running: boolean; pause(): void; resume(): void } } }).swiper?.autoplay;
-      if (autoplay?.running) {
-        if (stop) autoplay.pause();
-        else autoplay.resume();
-      }
-    }
-  }, hold);
 }
 
 /**

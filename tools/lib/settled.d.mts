@@ -5,3 +5,5 @@ import type { Page } from 'playwright-core';
 export function whenStill(page: Page): Promise<void>;
 /** Waits for `selector` in a sheet that has come to rest after rising. */
 export function sheetSettled(page: Page, selector: string): Promise<void>;
+/** Pauses (`hold`) or resumes the carousels that advance by themselves. */
+export function holdCarousels(page: Page, hold: boolean): Promise<void>;

@@ -1,5 +1,6 @@
-// Settled states of the app to wait on, for the browser tests and the benchmarks alike: nothing
-// moving on screen, a sheet come to rest after rising.
+// Settled states of the app to wait on, for the browser tests, the benchmarks and the screen
+// comparison alike: nothing moving on screen, a sheet come to rest after rising; and the carousels
+// that advance by themselves held still while a screen is looked at.
 
 /* global window, document -- the checks run in the page */
 
@@ -42,4 +43,22 @@ export async function whenStill(page) {
  */
 export async function sheetSettled(page, selector) {
   await page.locator(`.nv-sheet-body[data-settled="true"] ${selector}`).last().waitFor();
+}
+
+/**
+ * Stops (or starts again) the carousels that advance by themselves, so that nothing moves while a
+ * screen is looked at.
+ * @param {import('playwright-core').Page} page
+ * @param {boolean} hold
+ */
+export async function holdCarousels(page, hold) {
+  await page.evaluate((stop) => {
+    for (const el of document.querySelectorAll('.swiper')) {
+      const autoplay = el.swiper?.autoplay;
+      if (autoplay?.running) {
+        if (stop) autoplay.pause();
+        else autoplay.resume();
+      }
+    }
+  }, hold);
 }
