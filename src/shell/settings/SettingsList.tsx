@@ -30,7 +30,7 @@ export function SettingsList() {
       <div className="nv-settings-top">
         <span className="nv-settings-top-side" />
         <SpaceLine />
-        <span className="nv-settings-top-side nv-settings-close">
+        <span className="nv-settings-top-side">
           <CustomClose />
         </span>
       </div>
