@@ -28,16 +28,32 @@ import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
  * `onPage` of the page it shows.
  */
 function Pager({ chapter, onPager, onPage }: { chapter: Class; onPager: (pager: SwiperInstance) => void; onPage: (index: number) => void }) {
+  // Whether a page had the focus when the turn began: the pager holds it while the pages move (the
+  // page left may go), and the page turned to has it once the turn ends, so that the keys go on
+  // turning and the focus is not left on a page out of view.
+  const focusWasOnPage = useRef(false);
   return (
     <Swiper
       className="nv-pager"
       dir="rtl"
+      tabIndex={-1}
       modules={[Virtual]}
       virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
       slidesPerView={1}
       initialSlide={0}
       onSwiper={onPager}
-      onSlideChange={(pager) => onPage(pager.activeIndex)}
+      onSlideChange={(pager) => {
+        if (pager.el.contains(document.activeElement)) {
+          focusWasOnPage.current = true;
+          pager.el.focus({ preventScroll: true });
+        }
+        onPage(pager.activeIndex);
+      }}
+      onSlideChangeTransitionEnd={(pager) => {
+        const shown = pager.el.querySelector<HTMLElement>('.swiper-slide-active .nv-page-scroll');
+        if (focusWasOnPage.current && shown && !shown.contains(document.activeElement)) shown.focus({ preventScroll: true });
+        focusWasOnPage.current = false;
+      }}
     >
       {chapter.pages.map((page, index) => (
         <SwiperSlide key={index} virtualIndex={index}>
