@@ -87,6 +87,8 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       // The drawer's settings panel, and the two screens it leads to.
       await tap(page, '.nv-menu-button');
       await checkFits(page, 'drawer', { scope: '.nv-drawer-panel' });
+      await page.getByTestId('hijri-later').scrollIntoViewIfNeeded();
+      await checkFits(page, 'drawer-options', { scope: '.nv-drawer-panel' });
       await tap(page, '[data-testid="link-about"]');
       await page.getByTestId('about-version').filter({ hasText: '1.0.0' }).waitFor();
       await checkFits(page, 'about');
@@ -164,15 +166,26 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
     }
   });
 
-  it(`fits in the verses, the book reader and the announcements (reading size ${fontSize})`, { timeout: 120_000 }, async () => {
+  it(`fits in a counted category, the verses, the book reader and the announcements (reading size ${fontSize})`, { timeout: 120_000 }, async () => {
     const portrait = size.height > size.width;
     const { context, page } = await openAtSize(browser, size, {
-      storage: prefsStorage({ lang, is_first_time: 'false', font_azkar_size: fontSize }),
+      storage: prefsStorage({ lang, is_first_time: 'false', font_azkar_size: fontSize, repetition_counter: 'true' }),
       contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
     });
     try {
       await waitForHome(page);
       await whenStill(page);
+
+      // A category read with the repetition counter on: one entry done, the next one on its way.
+      await tap(page, '.nv-bar-item >> nth=1');
+      await tap(page, '.nv-book-tile[data-book="2"]');
+      await tap(page, '.nv-hisn-row >> nth=0');
+      await page.locator('.nv-reading .nv-zekr-card .nv-zekr-text').first().click();
+      await page.locator('.nv-reading .nv-zekr-card[data-done="true"]').waitFor();
+      await page.locator('.nv-reading .nv-zekr-card >> nth=1').locator('.nv-count-badge').click();
+      await checkFits(page, 'reading-counter');
+      await closeTopSheet(page);
+      await closeTopSheet(page);
 
       // The surah grid, then the verses of its second surah: six verses, some of them long.
       await tap(page, '.nv-bar-item >> nth=1');

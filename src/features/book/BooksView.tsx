@@ -8,6 +8,7 @@ import 'swiper/css';
 import 'swiper/css/virtual';
 import { useOrientation } from '../../ui/scale';
 import { useLatest } from '../../ui/useLatest';
+import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { IonIcon } from '../../ui/controls/ionicParts';
@@ -123,6 +124,7 @@ function usePageKeys(reader: RefObject<HTMLElement | null>, onTurn: (turn: PageT
  * the page controls; the arrow and page keys turn the pages too.
  */
 export const BooksView = observer(function BooksView() {
+  useKeepScreenOn();
   // The orientation picks where the controls go, not their sizes (those are in BooksView.css).
   const orientation = useOrientation();
   const chapter = BooksController.instance.selectedClass;

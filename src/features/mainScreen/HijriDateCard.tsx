@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ChoicesController } from '../../state/ChoicesController';
 import { useTr } from '../../l10n/L10nContext';
 import { triple } from '../../l10n/texts';
 import { TintedSvg } from '../../ui/controls/pictures';
@@ -23,9 +25,9 @@ function useToday(): Date {
  * Today in the Hijri calendar over the desert picture: the month's name, then day / month / year and
  * the weekday. As wide as its place unless its place's style sheet says otherwise through `className`.
  */
-export function HijriDateCard({ className }: { className?: string }) {
+export const HijriDateCard = observer(function HijriDateCard({ className }: { className?: string }) {
   const t = useTr();
-  const date = hijriDate(useToday(), t(weekdayLanguage) as WeekdayLanguage);
+  const date = hijriDate(useToday(), t(weekdayLanguage) as WeekdayLanguage, ChoicesController.instance.hijriAdjustment);
   return (
     <div className={className ? `nv-hijri-card ${className}` : 'nv-hijri-card'} data-month={date.month}>
       <TintedSvg src={hijriMonthPicture(date.month)} color="var(--nv-canvas)" className="nv-hijri-month" />
@@ -34,4 +36,4 @@ export function HijriDateCard({ className }: { className?: string }) {
       </p>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { useOrientation } from '../../ui/scale';
+import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { SurfaceContainer } from '../../ui/controls/containers';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
@@ -21,6 +22,7 @@ function VerseList({ surah }: { surah: Surah }) {
 
 /** The verses of one surah under its name, with the font size chooser; opened in a sheet from the surah grid. */
 export function QuranAzkarView({ surah }: { surah: Surah }) {
+  useKeepScreenOn();
   // The orientation picks where the controls and the plate go, not their sizes (those are in the style sheets).
   const orientation = useOrientation();
   const plate = <SurahNamePlate surah={surah.surah} name={surah.name} />;

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { DESIGN_WIDTH, PaneScale } from '../scale';
 import { NavContext, type Navigator } from './NavContext';
 import { screenModalBottomSheet } from './SheetController';
@@ -89,13 +89,20 @@ function useEscapeCloses(pane: RefObject<HTMLElement | null>, open: boolean, clo
   }, [pane, open, close]);
 }
 
-/** The pane's width in pixels, kept up to date; undefined until it has been laid out. */
+/**
+ * The pane's width in pixels, kept up to date; undefined until it has been laid out. Widths in the
+ * pane's style sheets go by it, as they go by the window elsewhere: the pane has its own `--nv-wf`,
+ * set as the root's is.
+ */
 function usePaneWidth(pane: RefObject<HTMLElement | null>): number | undefined {
   const [width, setWidth] = useState<number>();
   useLayoutEffect(() => {
     const element = pane.current;
     if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
+    const measure = () => {
+      element.style.setProperty('--nv-wf', String(element.clientWidth / DESIGN_WIDTH));
+      setWidth(element.clientWidth);
+    };
     measure();
     const watcher = new ResizeObserver(measure);
     watcher.observe(element);
@@ -129,10 +136,8 @@ export function DetailPane({ pane, placeholder, className }: { pane: DetailPaneS
   useEffect(() => {
     if (detail) opener.current = detail.opener;
   }, [detail]);
-  // Widths in the pane's style sheets go by the pane, as they go by the window elsewhere.
-  const scale = width === undefined ? undefined : ({ '--nv-wf': String(width / DESIGN_WIDTH) } as CSSProperties);
   return (
-    <div ref={box} className={className ? `nv-detail-pane ${className}` : 'nv-detail-pane'} tabIndex={-1} style={scale} data-chosen={shownKey ?? ''}>
+    <div ref={box} className={className ? `nv-detail-pane ${className}` : 'nv-detail-pane'} tabIndex={-1} data-chosen={shownKey ?? ''}>
       {!detail ? (
         placeholder
       ) : width === undefined ? null : (

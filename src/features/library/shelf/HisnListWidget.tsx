@@ -6,6 +6,7 @@ import { useRestoredScroll } from '../../../ui/controls/useRestoredScroll';
 import { SHEET_LIST } from '../../../ui/navigation/sheetScroll';
 import { AzkarItem } from '../AzkarItem';
 import { categoryNames } from '../catalogue';
+import { DoneMark } from '../counter/DoneMark';
 import '../rowEntrance.css';
 import './HisnListWidget.css';
 
@@ -39,6 +40,7 @@ export function HisnListWidget() {
             onClick={() => open(String(i), <AzkarItem category={names[i]!.trim()} />)}
           >
             <span className="nv-hisn-name font-vexa">{names[i]}</span>
+            <DoneMark category={i} />
             <IonRippleEffect />
           </button>
         </div>
