@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { checkFits, openAtSize, SIZES, sizeShot, whenStill } from './fit';
-import { dragSheet, launchBrowser, prefsStorage, sheetReach, waitForHome } from './harness';
+import { dragSheet, fontFactor, launchBrowser, prefsStorage, readingPx, sheetReach, waitForHome } from './harness';
 import { dragLeftToRight } from './shelfBooks';
 
 // Walks every screen of the app at each window size of SIZES and checks that it fits (see fit.ts);
@@ -35,16 +35,69 @@ async function closeTopSheet(page: Page): Promise<void> {
   await whenStill(page);
 }
 
-/** Whether `inner` lies within `outer` on screen, as boxes of the page. */
-async function within(page: Page, inner: string, outer: string): Promise<boolean> {
+/** Whether `inner` lies within `outer` (the window unless told) on screen, as boxes of the page. */
+async function within(page: Page, inner: string, outer?: string): Promise<boolean> {
   return page.evaluate(
     ([a, b]) => {
-      const i = document.querySelector(a!)!.getBoundingClientRect();
-      const o = document.querySelector(b!)!.getBoundingClientRect();
+      const i = [...document.querySelectorAll(a!)].at(-1)!.getBoundingClientRect();
+      const o = b ? [...document.querySelectorAll(b)].at(-1)!.getBoundingClientRect() : new DOMRect(0, 0, innerWidth, innerHeight);
       return i.top >= o.top - 1 && i.bottom <= o.bottom + 1 && i.left >= o.left - 1 && i.right <= o.right + 1 && i.height > 0;
     },
     [inner, outer],
   );
+}
+
+/**
+ * How the reading screens open in a window of `size`: beside their list in a large window (840 wide
+ * and 480 high at least), else in a sheet of their own, the window's full height on a phone on its
+ * side (lower than 480), 9/16 of it elsewhere; `top` is where such a sheet can be dragged to.
+ */
+function readingLayout(size: { width: number; height: number }) {
+  const large = size.width >= 840 && size.height >= 480;
+  const low = size.height < 480;
+  return { large, opens: large || low ? 1 : SHEET_RISE, top: low || size.width > size.height ? 1 : 0.9 };
+}
+
+/** Where a reading screen opened from a list is: the detail pane beside the list, or the top sheet. */
+const readingPlace = (large: boolean, screen: string) => (large ? `.nv-books-page .nv-detail-pane ${screen}` : `.nv-sheet-body ${screen}`);
+
+/** Closes a reading screen with the browser's back: its pane beside the list, or its sheet. */
+async function closeReading(page: Page, large: boolean, screen: string): Promise<void> {
+  if (!large) return closeTopSheet(page);
+  await page.goBack();
+  await expect.poll(() => page.locator(readingPlace(true, screen)).count()).toBe(0);
+  await whenStill(page);
+}
+
+/**
+ * The zekr, verse or page text at the reading size grown by the window's font factor, never
+ * smaller than the note under it, in a column no wider than 40 of its ems (and `frame` ems of the
+ * font factor around them) and centred in its list.
+ */
+async function expectReadingScaled(page: Page, text: string, column: string, list: string, reading: number, { note, frame = 0 }: { note?: string; frame?: number } = {}): Promise<void> {
+  const measured = await page.evaluate(
+    ([t, c, l, n]) => {
+      const size = (selector: string) => parseFloat(getComputedStyle(document.querySelector(selector)!).fontSize);
+      const box = document.querySelector(c!)!.getBoundingClientRect();
+      const outer = document.querySelector(l!)!;
+      const inner = outer.getBoundingClientRect();
+      return {
+        text: size(t!),
+        note: n ? size(n) : 0,
+        width: box.width,
+        start: box.left - inner.left,
+        end: inner.right - box.right,
+        // A scroll bar stands on one side of the list.
+        bar: inner.width - outer.clientWidth - outer.clientLeft * 2,
+      };
+    },
+    [text, column, list, note],
+  );
+  const viewport = page.viewportSize()!;
+  expect(measured.text).toBeCloseTo(readingPx(reading, viewport), 1);
+  expect(measured.text).toBeGreaterThanOrEqual(measured.note);
+  expect(measured.width).toBeLessThanOrEqual(40 * measured.text + frame * fontFactor(viewport) + 1);
+  expect(Math.abs(measured.start - measured.end)).toBeLessThanOrEqual(measured.bar + 2);
 }
 
 /** The text of the delete label that a half-swiped card uncovers, if it is on view in the list. */
@@ -62,7 +115,7 @@ async function uncoveredDeleteLabel(page: Page): Promise<string | null> {
 
 describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: READING_SIZES[i]! })))('every screen at $width×$height ($lang)', ({ lang, fontSize, ...size }) => {
   it('fits', { timeout: 180_000 }, async () => {
-    const portrait = size.height > size.width;
+    const { large, opens, top } = readingLayout(size);
     const { context, page } = await openAtSize(browser, size, {
       storage: prefsStorage({ lang }),
       contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
@@ -110,17 +163,23 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       await tap(page, '.nv-book-tile[data-book="2"]');
       await checkFits(page, 'category-list');
 
-      // The reading screen rises to 9/16 of the screen, goes up to its full height and back.
+      // The reading screen: beside the list in a large window, else in a sheet that opens at 9/16
+      // of the window, or at all of it on a phone on its side, and goes up to its full height and back.
       await tap(page, '.nv-hisn-row >> nth=0');
-      expect(await sheetReach(page)).toBeCloseTo(SHEET_RISE, 2);
+      await page.locator(readingPlace(large, '.nv-reading .nv-zekr-card')).first().waitFor();
+      expect(await sheetReach(page)).toBeCloseTo(opens, 2);
+      expect(await page.locator('ion-modal.nv-sheet').count()).toBe(large ? 1 : 2);
       await checkFits(page, 'reading');
-      await dragSheet(page, -size.height / 2);
-      await whenStill(page);
-      expect(await sheetReach(page)).toBeCloseTo(portrait ? 0.9 : 1, 2);
-      await checkFits(page, 'reading-full');
-      await dragSheet(page, size.height * 0.3);
-      await whenStill(page);
-      expect(await sheetReach(page)).toBeCloseTo(SHEET_RISE, 2);
+      await expectReadingScaled(page, '.nv-reading .nv-zekr-text', '.nv-reading .nv-zekr-card', '.nv-reading-cards', 18, { note: '.nv-reading .nv-note-description p' });
+      if (opens < 1) {
+        await dragSheet(page, -size.height / 2);
+        await whenStill(page);
+        expect(await sheetReach(page)).toBeCloseTo(top, 2);
+        await checkFits(page, 'reading-full');
+        await dragSheet(page, size.height * 0.3);
+        await whenStill(page);
+        expect(await sheetReach(page)).toBeCloseTo(SHEET_RISE, 2);
+      }
       await tap(page, '.nv-reading .nv-font-size-button');
       await checkFits(page, 'font-size');
       await page.keyboard.press('Escape');
@@ -133,8 +192,14 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').click();
       await page.locator('.nv-verse-options img').waitFor();
       await checkFits(page, 'share-sheet');
+      // Both choices on view, the picture whole, without scrolling.
+      expect(await page.locator('.nv-verse-options-list').evaluate((el) => el.scrollTop)).toBe(0);
+      for (const choice of ['[data-testid="share-as-text"]', '.nv-verse-options img']) {
+        expect(await within(page, choice, '.nv-verse-options-list'), choice).toBe(true);
+        expect(await within(page, choice), choice).toBe(true);
+      }
       await closeTopSheet(page);
-      await closeTopSheet(page);
+      await closeReading(page, large, '.nv-reading');
       await closeTopSheet(page);
 
       await tap(page, '.nv-heart');
@@ -167,7 +232,8 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
   });
 
   it(`fits in a counted category, the verses, the book reader and the announcements (reading size ${fontSize})`, { timeout: 120_000 }, async () => {
-    const portrait = size.height > size.width;
+    const { large, opens, top } = readingLayout(size);
+    const reading = Number(fontSize);
     const { context, page } = await openAtSize(browser, size, {
       storage: prefsStorage({ lang, is_first_time: 'false', font_azkar_size: fontSize, repetition_counter: 'true' }),
       contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
@@ -180,27 +246,32 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       await tap(page, '.nv-bar-item >> nth=1');
       await tap(page, '.nv-book-tile[data-book="2"]');
       await tap(page, '.nv-hisn-row >> nth=0');
+      await page.locator(readingPlace(large, '.nv-reading .nv-zekr-card')).first().waitFor();
       await page.locator('.nv-reading .nv-zekr-card .nv-zekr-text').first().click();
       await page.locator('.nv-reading .nv-zekr-card[data-done="true"]').waitFor();
       await page.locator('.nv-reading .nv-zekr-card >> nth=1').locator('.nv-count-badge').click();
       await checkFits(page, 'reading-counter');
-      await closeTopSheet(page);
+      await closeReading(page, large, '.nv-reading');
       await closeTopSheet(page);
 
       // The surah grid, then the verses of its second surah: six verses, some of them long.
       await tap(page, '.nv-bar-item >> nth=1');
       await tap(page, '.nv-book-tile[data-book="1"]');
       await tap(page, '.nv-surah-card >> nth=1');
-      await page.locator('.nv-quran-view .nv-ayah-card').first().waitFor();
+      await page.locator(readingPlace(large, '.nv-quran-view .nv-ayah-card')).first().waitFor();
+      expect(await sheetReach(page)).toBeCloseTo(opens, 2);
       await checkFits(page, 'verses');
-      await dragSheet(page, -size.height / 2);
-      await whenStill(page);
-      expect(await sheetReach(page)).toBeCloseTo(portrait ? 0.9 : 1, 2);
-      await checkFits(page, 'verses-full');
+      await expectReadingScaled(page, '.nv-quran-view .nv-ayah-text', '.nv-quran-view .nv-ayah-card', '.nv-quran-view .nv-ayah-list', reading);
+      if (opens < 1) {
+        await dragSheet(page, -size.height / 2);
+        await whenStill(page);
+        expect(await sheetReach(page)).toBeCloseTo(top, 2);
+        await checkFits(page, 'verses-full');
+      }
       await page.locator('.nv-quran-view .nv-ayah-card').first().locator('.nv-ayah-action >> nth=1').click();
       await page.locator('.nv-snackbar').waitFor();
       await checkFits(page, 'verses-snack-bar', { scope: '.nv-toast-layer' });
-      await closeTopSheet(page);
+      await closeReading(page, large, '.nv-quran-view');
       await closeTopSheet(page);
 
       // The book's chapters, then a chapter read from its first page (with its heading) to the second.
@@ -208,16 +279,31 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       await page.locator('.nv-chapter-row').first().waitFor();
       await checkFits(page, 'chapters');
       await tap(page, '.nv-chapter-row >> nth=1');
-      const current = page.locator('.nv-books-view .swiper-slide-active .nv-book-page');
+      const current = page.locator(readingPlace(large, '.nv-books-view .swiper-slide-active .nv-book-page'));
       await current.waitFor();
+      expect(await sheetReach(page)).toBeCloseTo(opens, 2);
       await checkFits(page, 'reader');
+      const shownPage = '.nv-books-view .swiper-slide-active';
+      // The page's paddings and its frame's strips (16, 16 and 12) around the text.
+      await expectReadingScaled(page, `${shownPage} .nv-page-text`, `${shownPage} .nv-page-frame`, '.nv-books-view .nv-pager', reading, { frame: 44 });
+      // The page number whole at the page's foot, however far the page is scrolled.
+      const numberWhole = async () => (await within(page, `${shownPage} .nv-page-number`, `${shownPage} .nv-book-page`)) && within(page, `${shownPage} .nv-page-number`);
+      expect(await numberWhole()).toBe(true);
       // Up to the full height, where the end of a long page comes into view.
-      await dragSheet(page, -size.height / 2);
-      await whenStill(page);
+      if (opens < 1) {
+        await dragSheet(page, -size.height / 2);
+        await whenStill(page);
+      }
       await dragLeftToRight(page);
       await expect.poll(() => current.getAttribute('data-page')).toBe('1');
       await checkFits(page, 'reader-page-2-full');
-      await closeTopSheet(page);
+      expect(await numberWhole()).toBe(true);
+      await current.locator('.nv-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      expect(await numberWhole()).toBe(true);
+      // The next page by its control.
+      await current.locator('xpath=ancestor::*[contains(@class, "nv-books-view")]').locator('[data-turn="next"]').click();
+      await expect.poll(() => current.getAttribute('data-page')).toBe('2');
+      await closeReading(page, large, '.nv-books-view');
       await closeTopSheet(page);
 
       // The announcements: the list, then the entries with a picture and with an animation opened.
