@@ -102,8 +102,8 @@ export function useScale(): Scale {
  * sets `--nv-wf` for its style sheets likewise; font sizes, radii and heights stay the window's.
  */
 export function PaneScale({ width, children }: { width: number; children: ReactNode }) {
-  const window = useScale();
-  const scale = useMemo<Scale>(() => ({ ...window, width, portrait: true, w: (v) => (v * width) / DESIGN_WIDTH }), [window, width]);
+  const outer = useScale();
+  const scale = useMemo<Scale>(() => ({ ...outer, width, portrait: true, w: (v) => (v * width) / DESIGN_WIDTH }), [outer, width]);
   return <ScaleContext.Provider value={scale}>{children}</ScaleContext.Provider>;
 }
 
