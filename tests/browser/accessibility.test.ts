@@ -2,7 +2,8 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, openHome, prefsStorage, selectTab, SPLASH_MS, waitForHome, type Orientation } from './harness';
+import { baseUrl, launchBrowser, onboardingUp, openApp, openDrawer, openHome, prefsStorage, selectTab, SPLASH_MS, waitForHome, type Orientation } from './harness';
+import { snackBarGone, whenStill } from './settled';
 import { dragLeftToRight } from './shelfBooks';
 import { checkAccessible } from './a11y';
 import { openAtSize } from './fit';
@@ -69,16 +70,16 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
     const check = checker(keep);
     // The rate prompt is due on the second start.
     const storage = prefsStorage({ selected_theme: theme, lang, rateMyApp_minimumDate: String(Date.now() - 86_400_000), rateMyApp_launches: '5' });
-    const { context, page, consoleLines } = await openApp(browser, { orientation, storage });
-    await serveRemote(context);
+    const opened = await openApp(browser, { orientation, storage, setUp: serveRemote });
+    const { context, page, consoleLines } = opened;
     try {
       await page.locator('#root .nv-splash').waitFor();
       await expect.poll(() => page.locator('#static-splash').count()).toBe(0);
-      await page.waitForTimeout(300);
+      await whenStill(page);
       await check(page, 'splash');
 
       await waitForHome(page);
-      await sheetUp(page, '.nv-onboarding');
+      await onboardingUp(opened);
       await check(page, 'onboarding');
       await page.locator('.nv-skip').tap();
       await expect.poll(() => page.locator('.nv-onboarding').count()).toBe(0);
@@ -90,8 +91,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await check(page, 'favourites-empty');
       await closeTopSheet(page);
 
-      await page.locator('.nv-menu-button').tap();
-      await page.waitForTimeout(600);
+      await openDrawer(page);
       await check(page, 'drawer');
       await page.getByTestId('hijri-later').scrollIntoViewIfNeeded();
       await page.getByTestId('hijri-later').tap();
@@ -99,7 +99,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await page.getByTestId('hijri-earlier').tap();
       await page.getByTestId('link-about').tap();
       await page.getByTestId('about-app').waitFor();
-      await page.waitForTimeout(500);
+      await whenStill(page);
       await check(page, 'about');
       await page.evaluate(() => history.back());
       await page.getByTestId('about-app').waitFor({ state: 'detached' });
@@ -112,12 +112,11 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       // Back closes the drawer.
       await page.evaluate(() => history.back());
       await expect.poll(() => page.locator('.nv-drawer').getAttribute('data-open')).toBe('false');
-      await page.waitForTimeout(500);
+      await whenStill(page);
 
       await selectTab(page, 2);
       await check(page, 'announcements');
       await selectTab(page, 1);
-      await page.waitForTimeout(300);
       await check(page, 'shelf');
 
       await page.locator('.nv-book-tile[data-book="2"]').tap();
@@ -129,7 +128,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
 
       await page.locator('.nv-reading .nv-font-size-button').first().tap();
       await page.locator('ion-popover.nv-font-size-panel ion-range').waitFor();
-      await page.waitForTimeout(400);
+      await whenStill(page);
       await check(page, 'font-size');
       await page.evaluate(() => history.back());
       await page.locator('ion-popover.nv-font-size-panel').waitFor({ state: 'hidden' });
@@ -138,7 +137,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await firstCard.locator('[data-action="copy"]').tap();
       await page.locator('.nv-snackbar').waitFor();
       await check(page, 'snack-bar');
-      await page.locator('.nv-snackbar').waitFor({ state: 'detached' });
+      await snackBarGone(page);
 
       await firstCard.locator('[data-action="share"]').tap();
       await sheetUp(page, '.nv-verse-options img');
@@ -167,7 +166,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       // The second start: the rate prompt opens during the splash.
       await page.reload();
       await page.locator('ion-alert.nv-rate-dialog').waitFor({ timeout: SPLASH_MS });
-      await page.waitForTimeout(400);
+      await whenStill(page);
       await check(page, 'rate-dialog');
       await page.locator('ion-alert.nv-rate-dialog .alert-button').nth(1).tap();
 
@@ -192,11 +191,11 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       const rows = page.locator('.nv-reminder');
       await expect.poll(() => rows.count()).toBe(2);
       await page.locator('.nv-main-panel').evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
-      await page.waitForTimeout(300);
+      await whenStill(page);
       await check(page, 'reminders');
       await rows.nth(1).getByRole('switch').tap();
       await page.locator('ion-modal.nv-time-picker ion-datetime').waitFor();
-      await page.waitForTimeout(500);
+      await whenStill(page);
       await check(page, 'time-picker');
       await page.locator('.nv-time-picker-button').first().tap();
       await page.locator('ion-modal.nv-time-picker').waitFor({ state: 'detached' });
@@ -221,7 +220,13 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await sheetUp(page, '.nv-reading .nv-zekr-card');
       await page.locator('.nv-reading .nv-zekr-card .nv-zekr-text').first().tap();
       await page.locator('.nv-reading .nv-zekr-card[data-done="true"]').waitFor();
-      await page.waitForTimeout(600);
+      // The list has moved on: the next entry at its top.
+      await page.waitForFunction(() => {
+        const list = document.querySelector('.nv-reading .nv-reading-cards');
+        const next = list?.querySelectorAll('.nv-zekr-card')[1];
+        return !!list && !!next && Math.abs(next.getBoundingClientRect().top - list.getBoundingClientRect().top) < 1;
+      });
+      await whenStill(page);
       await check(page, 'reading-counter');
       await closeTopSheet(page);
       await page.locator('.nv-hisn-row', { hasText: /^التشهد$/ }).scrollIntoViewIfNeeded();

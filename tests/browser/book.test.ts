@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, readingPx, selectTab, VIEWPORTS, type Orientation } from './harness';
-import { whenStill } from './fit';
+import { sheetSettled, whenStill } from './settled';
 import { currentBookPage, dragLeftToRight, expectLoadError, openChapter, openChapterList, openHomeWithHeldAsset, openHomeWithoutAsset, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/book/', import.meta.url));
@@ -206,7 +206,8 @@ describe('the book while it loads and when it cannot be read', () => {
       await selectTab(page, 1);
       await page.locator('.nv-book-tile[data-book="3"]').tap();
       await expect.poll(() => page.locator('.nv-book-state .nv-lottie svg').count()).toBe(1);
-      await page.waitForTimeout(500);
+      await sheetSettled(page, '.nv-book-state');
+      await whenStill(page);
       await shot(page, 'portrait-loading');
       await releaseAsset(page);
       await expect.poll(() => page.locator('.nv-chapter-row').count()).toBe(29);
@@ -222,7 +223,8 @@ describe('the book while it loads and when it cannot be read', () => {
       await expectLoadError(page, 3, 'خطأ: خطأ في تحميل الفئات: Error: assets/books/altib.json: HTTP 404');
       expect(consoleLines.some((line) => line.text === 'Exception details:\n Error: assets/books/altib.json: HTTP 404')).toBe(true);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
-      await page.waitForTimeout(500);
+      await sheetSettled(page, '.nv-load-error');
+      await whenStill(page);
       await shot(page, 'portrait-load-error');
     } finally {
       await context.close();

@@ -3,6 +3,7 @@ import { SurfaceContainer } from '../../ui/controls/containers';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import type { Page } from './Class';
 import { LeftPage, RightPage } from './pageFrames';
+import { pageSide } from './pageOrder';
 import './BookPage.css';
 
 /**
@@ -11,7 +12,7 @@ import './BookPage.css';
  * (0 first) are right-hand pages, upright; odd ones are left-hand pages, italic and centred.
  */
 export const BookPage = memo(function BookPage({ page, index }: { page: Page; index: number }) {
-  const side = index % 2 === 0 ? 'right' : 'left';
+  const side = pageSide(index);
   const Frame = side === 'right' ? RightPage : LeftPage;
   return (
     <Frame className="nv-book-frame">

@@ -17,6 +17,7 @@ import { useTr } from '../../l10n/L10nContext';
 import { BooksController } from './BooksController';
 import { BookPage } from './BookPage';
 import { BOOK_TEXTS } from './bookTexts';
+import { pagerDirection } from './pageOrder';
 import type { Class } from './Class';
 import { pageTurnForKey, turnedPage, type PageTurn } from './pageTurns';
 import './BooksView.css';
@@ -36,7 +37,7 @@ function Pager({ chapter, onPager, onPage }: { chapter: Class; onPager: (pager: 
   return (
     <Swiper
       className="nv-pager"
-      dir="rtl"
+      dir={pagerDirection()}
       tabIndex={-1}
       modules={[Virtual]}
       virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}

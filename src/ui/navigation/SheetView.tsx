@@ -28,7 +28,8 @@ export function SheetView({ sheet }: { sheet: Sheet }) {
     SheetController.instance.setDismisser(sheet.id, navigator.pop);
     return () => SheetController.instance.setDismisser(sheet.id, undefined);
   }, [sheet.id, navigator]);
-  useElementEvent(modal, 'didPresent', () => setSettledAt(performance.now()));
+  // The event's own time stamp: the taps it is compared with carry theirs, on the same clock.
+  useElementEvent(modal, 'didPresent', (event) => setSettledAt(event.timeStamp));
   // Removed a moment later: Ionic puts the modal's element back in place only after this event.
   useElementEvent(modal, 'didDismiss', () => setTimeout(() => SheetController.instance.remove(sheet.id), 0));
   return (
