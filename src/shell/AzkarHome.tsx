@@ -80,7 +80,7 @@ export const AzkarHome = observer(function AzkarHome() {
           swiper.current?.slideTo(index, 0);
           setCurrentIndex(index);
         }}
-        onHeart={() => screenModalBottomSheet(<AzkarFav scrollController={new ScrollPosition()} />)}
+        onHeart={() => screenModalBottomSheet(<AzkarFav scrollController={new ScrollPosition()} />, 'reading')}
       />
     </div>
   );

@@ -17,6 +17,6 @@ export async function onboarding(): Promise<void> {
   if (raw !== null) return;
   await new Promise((resolve) => setTimeout(resolve, ONBOARDING_DELAY_MS));
   // As high as the sheet goes: the pictures are half the screen wide, with their captions below.
-  screenModalBottomSheet(createElement(OnboardingScreen), 'reach');
+  screenModalBottomSheet(createElement(OnboardingScreen), 'choice');
   void store.write('is_first_time', false).catch((error: unknown) => print(`is_first_time not stored: ${String(error)}`));
 }

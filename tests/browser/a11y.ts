@@ -140,10 +140,12 @@ async function markMeasured(page: Page): Promise<{ texts: Measured[]; pictures: 
       });
 
       const pictures: Measured[] = [];
+      // A control that says it can do nothing now (the previous page at the first one) need not
+      // stand out: contrast is asked of active controls only.
       const candidates = new Set<Element>([
         ...scope.querySelectorAll('img:not([alt=""]), [role="img"][aria-label], .nv-lottie'),
         ...[...scope.querySelectorAll('button, a[href], [role="button"], [role="tab"]')].filter(
-          (el) => !(el as HTMLElement).innerText.trim() && el.querySelector('svg, ion-icon, img, .nv-tinted, span'),
+          (el) => !el.matches(':disabled, [aria-disabled="true"]') && !(el as HTMLElement).innerText.trim() && el.querySelector('svg, ion-icon, img, .nv-tinted, span'),
         ),
       ]);
       for (const el of candidates) {

@@ -6,6 +6,7 @@ import { baseUrl, launchBrowser, onboardingUp, openApp, openDrawer, openHome, pr
 import { snackBarGone, whenStill } from './settled';
 import { dragLeftToRight } from './shelfBooks';
 import { checkAccessible } from './a11y';
+import { openAtSize } from './fit';
 import catalogue from '../../src/features/library/catalogue.json';
 
 // Every screen of the app, in each theme and in Arabic and English, through the same check: axe's
@@ -247,6 +248,46 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await expect.poll(() => page.locator('.nv-books-view .swiper-slide-active .nv-book-page').getAttribute('data-page')).toBe('1');
       await check(page, 'book-page-2');
 
+      expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+// A large window puts the reading screens beside their lists, with the book's page controls and
+// every sheet's grabber: the same checks there, in the three themes.
+describe.concurrent.each([
+  ['green', 'ar'],
+  ['blue', 'en'],
+  ['dark', 'ar'],
+] as const)('the lists with their reading beside them are readable and accessible (%s theme, %s, 1280×800)', (theme, lang) => {
+  it('passes the checks on a category, a surah and a chapter beside their lists', { timeout: 180_000 }, async ({ expect }) => {
+    const check = (page: Page, screen: string) => checkAccessible(page, `${theme} ${lang} 1280×800: ${screen}`, { saveAs: `${theme}-${lang}-1280x800-${screen}` });
+    const { context, page, consoleLines } = await openAtSize(browser, { width: 1280, height: 800 }, { storage: prefsStorage({ selected_theme: theme, lang, is_first_time: 'false' }) });
+    try {
+      await waitForHome(page);
+      await page.locator('.nv-bar-item').nth(1).click();
+      const open = async (tile: number, row: string, screen: string) => {
+        await page.locator(`.nv-book-tile[data-book="${tile}"]`).click();
+        await sheetUp(page, '.nv-books-page-wide');
+        await page.locator(row).nth(1).click();
+        await page.locator(`.nv-detail-pane ${screen}`).first().waitFor();
+      };
+      // Back closes the pane beside the list, then the book's page.
+      const close = async () => {
+        await page.evaluate(() => history.back());
+        await page.locator('.nv-detail-pane .nv-detail-screen').waitFor({ state: 'detached' });
+        await closeTopSheet(page);
+      };
+      await open(2, '.nv-hisn-row', '.nv-reading .nv-zekr-card');
+      await check(page, 'category-beside-list');
+      await close();
+      await open(1, '.nv-surah-card', '.nv-quran-view .nv-ayah-card');
+      await check(page, 'verses-beside-surahs');
+      await close();
+      await open(3, '.nv-chapter-row', '.nv-books-view .swiper-slide-active .nv-book-page');
+      await check(page, 'pages-beside-chapters');
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();

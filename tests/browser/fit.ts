@@ -63,7 +63,8 @@ interface PageArgs {
  * - "direction": text that starts in a left-to-right script laid out right to left (it needs
  *   dir="auto" or an isolate of its own).
  * Elements that are hidden, inert, aria-hidden, decorative pictures, or on a carousel page that is
- * out of the carousel's view are left out. Scroll positions are put back afterwards.
+ * out of the carousel's view are left out, and so are the lines a line clamp leaves out on purpose
+ * (its ellipsis shows that the text goes on). Scroll positions are put back afterwards.
  */
 function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   const TOLERANCE = 1;
@@ -207,12 +208,17 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   };
 
   const ownText = (el: Element) => [...el.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE && /\S/.test((n as Text).data));
-  const lineRects = (el: Element) =>
-    ownText(el).flatMap((node) => {
+  const clamps = (el: Element) => style(el).webkitLineClamp !== '' && style(el).webkitLineClamp !== 'none';
+  const lineRects = (el: Element) => {
+    const rects = ownText(el).flatMap((node) => {
       const range = document.createRange();
       range.selectNodeContents(node);
       return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
     });
+    if (!clamps(el)) return rects;
+    const shown = el.getBoundingClientRect();
+    return rects.filter((r) => r.bottom <= shown.bottom + TOLERANCE);
+  };
   const bounds = (rects: DOMRect[]) => {
     const l = Math.min(...rects.map((r) => r.left));
     const t = Math.min(...rects.map((r) => r.top));
@@ -300,7 +306,8 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
     if (s.display !== 'inline' && s.display !== 'contents') {
       const scrollsX = s.overflowX === 'auto' || s.overflowX === 'scroll';
       const scrollsY = s.overflowY === 'auto' || s.overflowY === 'scroll';
-      if ((!scrollsX && el.scrollWidth > el.clientWidth + TOLERANCE) || (!scrollsY && el.scrollHeight > el.clientHeight + TOLERANCE)) {
+      const clampedY = clamps(el);
+      if ((!scrollsX && el.scrollWidth > el.clientWidth + TOLERANCE) || (!scrollsY && !clampedY && el.scrollHeight > el.clientHeight + TOLERANCE)) {
         problems.push(`overflow: ${describe(el)}: content ${el.scrollWidth}×${el.scrollHeight} in a box of ${el.clientWidth}×${el.clientHeight}`);
       }
     }

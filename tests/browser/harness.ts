@@ -285,3 +285,17 @@ export async function touchDrag(page: Page, x: number, y: number, dy: number): P
     await cdp.detach();
   }
 }
+
+/**
+ * The font factor of a window: texts of phone size (a 360 × 690 screen) grow by the smaller of its
+ * width over 360 and its height (700 at the least) over 690. Reading texts are the reading size
+ * times it, as the texts around them.
+ */
+export function fontFactor({ width, height }: { width: number; height: number }): number {
+  return Math.min(width / 360, Math.max(height, 700) / 690);
+}
+
+/** The font size in CSS pixels of a reading text at the reading size `size` in a window of `viewport`. */
+export function readingPx(size: number, viewport: { width: number; height: number }): number {
+  return size * fontFactor(viewport);
+}

@@ -38,7 +38,10 @@ const favouriteReads = (lines: ConsoleLine[]) => lines.filter((line) => line.tex
 /** Drags a favourite card sideways by `share` of its width. */
 async function swipe(page: Page, card: ReturnType<Page['locator']>, share: number): Promise<void> {
   const box = (await card.boundingBox())!;
-  const y = box.y + Math.min(box.height / 2, 40);
+  // On the part of the card the list shows: a card scrolled half out of view is swiped there.
+  const list = await page.locator('.nv-fav-list').boundingBox();
+  const top = Math.max(box.y, list?.y ?? box.y);
+  const y = top + Math.min((box.y + box.height - top) / 2, 40);
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 + share * box.width, y, { steps: 10 });

@@ -3,7 +3,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openDrawer, openHome, ORIENTATIONS, prefsStorage, reloadHome, sheetReach, selectTab, VIEWPORTS, type Orientation } from './harness';
+import { launchBrowser, openDrawer, openHome, ORIENTATIONS, prefsStorage, readingPx, reloadHome, sheetReach, selectTab, VIEWPORTS, type Orientation } from './harness';
 import { framesDrawn, sheetSettled, whenStill } from './settled';
 import { AAL_IMRAN_26 } from '../support/sourceTexts';
 import { expectLoadError, openHomeWithHeldAsset, openHomeWithoutAsset, openSurah, openSurahGrid, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
@@ -170,12 +170,14 @@ describe.each(ORIENTATIONS)('Quranic azkar (%s)', (orientation: Orientation) => 
     try {
       await openSurahGrid(page);
       await openSurah(page, 0);
-      const size = () => page.locator('.nv-quran-view .nv-ayah-text').first().evaluate((el) => getComputedStyle(el).fontSize);
-      expect(await size()).toBe('18px');
+      // The reading size, grown as the texts around it are.
+      const size = async () => parseFloat(await page.locator('.nv-quran-view .nv-ayah-text').first().evaluate((el) => getComputedStyle(el).fontSize));
+      const at = (reading: number) => readingPx(reading, VIEWPORTS[orientation]);
+      expect(await size()).toBeCloseTo(at(18), 1);
       await slideFontSizeToEnd(page, page.locator('.nv-quran-view .nv-font-size-button'), {
-        whileDragging: () => expect.poll(size).not.toBe('18px'),
+        whileDragging: () => expect.poll(size).toBeGreaterThan(at(18) + 0.5),
       });
-      await expect.poll(size).toBe('40px');
+      await expect.poll(size).toBeCloseTo(at(40), 1);
     } finally {
       await context.close();
     }
@@ -204,8 +206,8 @@ describe('Quranic azkar in other languages and themes', () => {
       await shot(page, `${orientation}-dark-grid`);
       await openSurah(page, 0);
       await shot(page, `${orientation}-dark-verses`);
-      // The sheet has risen to its first stop: 9/16 of the screen is on view.
-      await expect.poll(() => sheetReach(page)).toBeCloseTo(9 / 16, 2);
+      // The sheet has risen to its first stop: 9/16 of an upright phone, all of one on its side.
+      await expect.poll(() => sheetReach(page)).toBeCloseTo(orientation === 'portrait' ? 9 / 16 : 1, 2);
     } finally {
       await context.close();
     }

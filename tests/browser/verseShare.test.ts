@@ -7,7 +7,7 @@ import { Azkar } from '../../src/features/library/Azkar';
 import { layoutBlock } from '../../src/features/share/textLayout';
 import { BLOCK_STYLES, blockFont, type BlockName } from '../../src/features/share/verseImageStyle';
 import { AYAT_AL_KURSI, AYAT_AL_KURSI_NOTE, TASHAHHUD } from '../support/sourceTexts';
-import { baseUrl, launchBrowser, openApp, openCategory, ORIENTATIONS, prefsStorage, shot, VIEWPORTS, waitForHome, type Orientation } from './harness';
+import { baseUrl, launchBrowser, openApp, openCategory, ORIENTATIONS, prefsStorage, sheetReach, shot, VIEWPORTS, waitForHome, type Orientation } from './harness';
 import { framesDrawn, sheetSettled, whenStill } from './settled';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/share/', import.meta.url));
@@ -239,10 +239,24 @@ describe.each(ORIENTATIONS)('the share sheet (%s)', (orientation: Orientation) =
     try {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin });
       await openShareSheet(page, 'أذكار الصباح');
+      await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options').waitFor();
+      await whenStill(page);
       const sheet = (await page.locator('.nv-verse-options').boundingBox())!;
       const { width, height } = VIEWPORTS[orientation];
       expect(sheet.width).toBeLessThanOrEqual(orientation === 'portrait' ? width : width / 2 + 1);
-      expect(sheet.height).toBeLessThanOrEqual(height * (9 / 16) + 1);
+      // As high as it may be, three quarters of an upright phone, all of one on its side, with
+      // both choices on view and the picture whole, unscrolled.
+      expect(await sheetReach(page)).toBeCloseTo(orientation === 'portrait' ? 0.75 : 1, 2);
+      expect(await page.locator('.nv-verse-options-list').evaluate((el) => el.scrollTop)).toBe(0);
+      const picture = (await page.locator('.nv-verse-options img').boundingBox())!;
+      const text = (await page.getByTestId('share-as-text').boundingBox())!;
+      for (const box of [picture, text]) {
+        expect(box.x).toBeGreaterThanOrEqual(sheet.x - 1);
+        expect(box.x + box.width).toBeLessThanOrEqual(sheet.x + sheet.width + 1);
+        expect(box.y).toBeGreaterThanOrEqual(sheet.y - 1);
+        expect(box.y + box.height).toBeLessThanOrEqual(Math.min(sheet.y + sheet.height, height) + 1);
+      }
+      expect(picture.height).toBeGreaterThan(100);
       await expect.poll(() => page.locator('.nv-verse-options-lottie svg').count()).toBe(1);
       await shot(page, `share-sheet-${orientation}`);
 

@@ -3,26 +3,25 @@ import type { ReactNode } from 'react';
 import { BackNavigation } from '../../platform/BackNavigation';
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
+import { SCREEN_SHEET_REACH, type SheetKind, type SheetReach } from './sheetStops';
 
-/** The highest a sheet can be dragged, as a share of the screen height, by orientation. */
-export interface SheetReach {
-  portrait: number;
-  landscape: number;
+/** How a sheet opens: what it holds (which decides its height) and how high it can be dragged. */
+export interface SheetOptions {
+  kind?: SheetKind;
+  reach?: SheetReach;
 }
 
-/** Sheets rise to 9/16 of the screen and can be dragged up to 90% of it, or all of it in landscape. */
-export const SCREEN_SHEET_REACH: SheetReach = { portrait: 0.9, landscape: 1 };
+export type { SheetKind, SheetReach } from './sheetStops';
 
 export interface Sheet {
   id: number;
   screen: ReactNode;
+  kind: SheetKind;
   reach: SheetReach;
   /** The sheet's entry in the back navigation. */
   backToken: number;
   /** True once the sheet has begun to close: what lies below it is in reach again. */
   closing: boolean;
-  /** Whether it rises at once to its reach instead of 9/16 of the screen. */
-  rising: 'part' | 'reach';
   /** What had focus when it was opened (the control that opened it), where focus goes back when it closes. */
   opener: HTMLElement | undefined;
 }
@@ -43,12 +42,12 @@ export class SheetController extends Controller {
     return registry.findOrCreate(SheetController);
   }
 
-  present(screen: ReactNode, reach: SheetReach = SCREEN_SHEET_REACH, rising: Sheet['rising'] = 'part'): number {
+  present(screen: ReactNode, { kind = 'screen', reach = SCREEN_SHEET_REACH }: SheetOptions = {}): number {
     const id = this.nextId++;
     // Taken now, before the layers below go out of reach and lose their focus.
     const focused = typeof document === 'undefined' ? null : document.activeElement;
     const opener = typeof HTMLElement !== 'undefined' && focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
-    this.sheets.push({ id, screen, reach, backToken: BackNavigation.instance.opened(), closing: false, rising, opener });
+    this.sheets.push({ id, screen, kind, reach, backToken: BackNavigation.instance.opened(), closing: false, opener });
     return id;
   }
 
@@ -91,9 +90,9 @@ export class SheetController extends Controller {
 }
 
 /**
- * Opens `screen` in a modal sheet rising from the bottom, to 9/16 of the screen or, with
- * `rising` 'reach', as high as it goes; does not wait for it to close.
+ * Opens `screen` in a modal sheet rising from the bottom, as high as its `kind` opens (a plain
+ * screen unless told); does not wait for it to close.
  */
-export function screenModalBottomSheet(screen: ReactNode, rising: Sheet['rising'] = 'part'): void {
-  SheetController.instance.present(screen, SCREEN_SHEET_REACH, rising);
+export function screenModalBottomSheet(screen: ReactNode, kind: SheetKind = 'screen'): void {
+  SheetController.instance.present(screen, { kind });
 }
