@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, onboardingUp, prefsStorage, waitForHome } from './harness';
+import { launchBrowser, onboardingUp, prefsStorage, sheetReach, waitForHome } from './harness';
 import { openAtSize, sizeShot, whenStill } from './fit';
 import { arrowRound, expectEveryActionReached, expectFocusSeen, focused, markActions, press, tabRound } from './keyboard';
 
@@ -30,6 +30,18 @@ async function tabTo(page: Page, selector: string, where: string, limit = 300): 
 
 const activeMatches = (page: Page, selector: string) => page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector);
 const sheets = (page: Page) => page.locator('ion-modal.nv-sheet').count();
+
+/** Where a reading screen chosen in a book's list stands in a large window: the pane beside the list. */
+const PANE = '.nv-books-page .nv-detail-pane';
+
+/** Escape, and the pane beside a book's list is closed, the sheet still open. */
+async function escapePane(page: Page): Promise<void> {
+  const before = await sheets(page);
+  await page.keyboard.press('Escape');
+  await page.locator(`${PANE} .nv-reading, ${PANE} .nv-quran-view, ${PANE} .nv-books-view`).first().waitFor({ state: 'detached' });
+  await whenStill(page);
+  expect(await sheets(page)).toBe(before);
+}
 
 /** Escape, and the top sheet is gone. */
 async function escapeSheet(page: Page): Promise<void> {
@@ -173,20 +185,28 @@ describe('the whole app by keyboard at 1280×800', () => {
       await whenStill(page);
       expect(await book()).toBe(after(0));
 
-      // The category list: every row and the close control; Enter on a row opens its reading screen.
+      // The category list, in a sheet as high as the window: its grabber takes it to 9/16 of the
+      // window and back with Enter; every row is reached, and Enter on a row shows its azkar in the
+      // pane beside the list.
       await tabTo(page, '.nv-book-tile[data-book="2"]', 'shelf');
       await press(page, 'Enter');
       await page.locator('.nv-sheet-body[data-settled="true"] .nv-hisn-list').waitFor();
       await whenStill(page);
       await expectFocusSeen(page, 'category list opened');
+      await tabTo(page, '.nv-sheet-grabber', 'category list');
+      expect(await sheetReach(page)).toBeCloseTo(1, 2);
+      await press(page, 'Enter');
+      expect(await sheetReach(page)).toBeCloseTo(9 / 16, 2);
+      await press(page, 'Enter');
+      expect(await sheetReach(page)).toBeCloseTo(1, 2);
       const rows = await expectEveryActionReached(page, 'category list');
       expect(rows.filter((name) => name.includes('nv-hisn-row'))).toHaveLength(133);
       await tabTo(page, '.nv-hisn-row', 'category list');
       await press(page, 'Enter');
-      await page.locator('.nv-sheet-body[data-settled="true"] .nv-reading .nv-zekr-card').first().waitFor();
+      await page.locator(`${PANE} .nv-reading .nv-zekr-card`).first().waitFor();
       await whenStill(page);
       await expectFocusSeen(page, 'reading screen opened');
-      const reading = await expectEveryActionReached(page, 'reading screen');
+      const reading = await expectEveryActionReached(page, 'category list with its azkar');
       expect(reading.filter((name) => name.includes('"Share"'))).toHaveLength(await page.locator('.nv-reading .nv-zekr-card').count());
       await sizeShot(page, 'keyboard-reading');
 
@@ -220,7 +240,8 @@ describe('the whole app by keyboard at 1280×800', () => {
       await expectEveryActionReached(page, 'share sheet');
       await escapeSheet(page);
       expect(await activeMatches(page, '.nv-reading [data-action="share"]')).toBe(true);
-      await escapeSheet(page);
+      // Escape closes the pane first, focus back on its row, then the book's page.
+      await escapePane(page);
       expect(await activeMatches(page, '.nv-hisn-row')).toBe(true);
       await escapeSheet(page);
       expect(await activeMatches(page, '.nv-book-tile[data-book="2"]')).toBe(true);
@@ -284,10 +305,11 @@ describe('the whole app by keyboard at 1280×800', () => {
       await expectEveryActionReached(page, 'surah grid');
       await tabTo(page, '.nv-surah-card', 'surah grid');
       await press(page, 'Enter');
-      await page.locator('.nv-sheet-body[data-settled="true"] .nv-quran-view .nv-ayah-card').first().waitFor();
+      await page.locator(`${PANE} .nv-quran-view .nv-ayah-card`).first().waitFor();
       await whenStill(page);
-      await expectEveryActionReached(page, 'verses');
-      await escapeSheet(page);
+      await expectEveryActionReached(page, 'surah grid with its verses');
+      await escapePane(page);
+      expect(await activeMatches(page, '.nv-surah-card')).toBe(true);
       await escapeSheet(page);
 
       // The book's chapters and a chapter's pages: the keys turn the pages right to left.
@@ -298,11 +320,31 @@ describe('the whole app by keyboard at 1280×800', () => {
       await expectEveryActionReached(page, 'chapters');
       await tabTo(page, '.nv-chapter-row', 'chapters');
       await press(page, 'Enter');
-      const current = page.locator('.nv-books-view .swiper-slide-active .nv-book-page');
+      const current = page.locator(`${PANE} .nv-books-view .swiper-slide-active .nv-book-page`);
       await current.waitFor();
       await whenStill(page);
-      await expectEveryActionReached(page, 'book reader');
-      await escapeSheet(page);
+      await expectEveryActionReached(page, 'chapters with their pages');
+      // The page controls turn the pages; on a page, ArrowLeft and Page Down turn to the next one,
+      // ArrowRight and Page Up back, and the page on view keeps the focus.
+      await tabTo(page, '.nv-page-turn[data-turn="next"]', 'book reader');
+      await press(page, 'Enter');
+      expect(await current.getAttribute('data-page')).toBe('1');
+      await tabTo(page, '.nv-page-turn[data-turn="previous"]', 'book reader');
+      await press(page, 'Enter');
+      expect(await current.getAttribute('data-page')).toBe('0');
+      await tabTo(page, `${PANE} .swiper-slide-active [tabindex="0"]`, 'book reader');
+      for (const [key, shown] of [
+        ['ArrowLeft', '1'],
+        ['PageUp', '0'],
+        ['PageDown', '1'],
+        ['ArrowRight', '0'],
+      ] as const) {
+        await press(page, key);
+        expect(await current.getAttribute('data-page'), key).toBe(shown);
+        await expectFocusSeen(page, `book reader after ${key}`);
+      }
+      await escapePane(page);
+      expect(await activeMatches(page, '.nv-chapter-row')).toBe(true);
       await escapeSheet(page);
 
       // The announcements: Enter opens a post, and again closes it.
