@@ -18,9 +18,16 @@ import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
  * brought in by dragging from left to right. Only the page shown and its neighbours are laid out
  * (a page and one on either side is the virtual slides' least).
  */
-function Pager({ chapter }: { chapter: Class }) {
+function Pager({ chapter, startAt = 0 }: { chapter: Class; startAt?: number }) {
   return (
-    <Swiper className="nv-pager" dir="rtl" modules={[Virtual]} virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }} slidesPerView={1} initialSlide={0}>
+    <Swiper
+      className="nv-pager"
+      dir="rtl"
+      modules={[Virtual]}
+      virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
+      slidesPerView={1}
+      initialSlide={Math.min(Math.max(0, startAt), chapter.pages.length - 1)}
+    >
       {chapter.pages.map((page, index) => (
         <SwiperSlide key={index} virtualIndex={index}>
           <BookPage page={page} index={index} />
@@ -31,7 +38,7 @@ function Pager({ chapter }: { chapter: Class }) {
 }
 
 /** The chapter being read, or the loading animation while there is none. */
-const PageArea = observer(function PageArea() {
+const PageArea = observer(function PageArea({ startAt }: { startAt?: number }) {
   const { r } = useScale();
   const orientation = useOrientation();
   const chapter = BooksController.instance.selectedClass;
@@ -44,14 +51,17 @@ const PageArea = observer(function PageArea() {
   }
   return (
     <div className="nv-page-area" style={{ paddingTop: orientation(0, r(16)) }}>
-      {/* A fresh pager for each chapter: it always opens at the first page. */}
-      <Pager key={BooksController.instance.classes.indexOf(chapter)} chapter={chapter} />
+      {/* A fresh pager for each chapter: it opens at the first page, or at the one asked for. */}
+      <Pager key={BooksController.instance.classes.indexOf(chapter)} chapter={chapter} startAt={startAt} />
     </div>
   );
 });
 
-/** The page reader of the chapter last opened from the chapter list, with the font size chooser. */
-export function BooksView() {
+/**
+ * The page reader of the chapter last opened from the chapter list, with the font size chooser;
+ * opened at the page `startAt` (0 for the first) when given.
+ */
+export function BooksView({ startAt }: { startAt?: number }) {
   const { r } = useScale();
   const orientation = useOrientation();
   return (
@@ -62,11 +72,11 @@ export function BooksView() {
             <CustomClose />
             <FontSizeDropDown iconColor="var(--nv-surface-text)" />
           </div>
-          <PageArea />
+          <PageArea startAt={startAt} />
         </div>,
         <div className="nv-books-view-landscape">
           <div className="nv-books-view-pages" style={{ paddingRight: r(48) }}>
-            <PageArea />
+            <PageArea startAt={startAt} />
           </div>
           <div className="nv-books-view-controls" style={{ padding: r(8) }}>
             <CustomClose />

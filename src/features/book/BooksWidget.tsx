@@ -4,10 +4,9 @@ import { useLayoutEffect, useRef } from 'react';
 import { useScale } from '../../ui/scale';
 import { LoadError } from '../../ui/controls/LoadError';
 import { BookLoading } from '../../ui/controls/pictures';
-import { screenModalBottomSheet } from '../../ui/navigation/SheetController';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { BooksController } from './BooksController';
-import { BooksView } from './BooksView';
+import { openChapterView } from './chapterScreens';
 import type { Class } from './Class';
 import '../../ui/controls/riseEntrance.css';
 import './BooksWidget.css';
@@ -17,11 +16,6 @@ const COLUMNS = 3;
 const STAGGER_MS = 50;
 
 const entranceDelay = (index: number) => `${(Math.floor(index / COLUMNS) + (index % COLUMNS)) * STAGGER_MS}ms`;
-
-function openChapter(chapter: Class): void {
-  BooksController.instance.selectClass(chapter);
-  screenModalBottomSheet(<BooksView />);
-}
 
 /** The chapters; only the entries on screen when the list first shows rise into place. */
 function ChapterList({ classes }: { classes: readonly Class[] }) {
@@ -44,7 +38,7 @@ function ChapterList({ classes }: { classes: readonly Class[] }) {
             className="nv-chapter-row ion-activatable"
             data-odd={index % 2 === 1}
             style={{ borderRadius: r(8), padding: `${r(4)}px ${r(16)}px` }}
-            onClick={() => openChapter(chapter)}
+            onClick={() => openChapterView(chapter)}
           >
             <span style={{ fontSize: sp(20) }}>{chapter.title}</span>
             <IonRippleEffect />

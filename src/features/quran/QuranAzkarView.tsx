@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { useOrientation, useScale } from '../../ui/scale';
+import { useScrollToItem } from '../../ui/controls/useScrollToItem';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { SurfaceContainer } from '../../ui/controls/containers';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
@@ -9,9 +11,11 @@ import type { Surah } from './Surah';
 import './QuranAzkarView.css';
 import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
 
-function VerseList({ surah }: { surah: Surah }) {
+function VerseList({ surah, startAt }: { surah: Surah; startAt?: number }) {
+  const list = useRef<HTMLDivElement>(null);
+  useScrollToItem(list, '.nv-ayah-card', startAt);
   return (
-    <div className="nv-ayah-list" {...SHEET_LIST}>
+    <div ref={list} className="nv-ayah-list" {...SHEET_LIST}>
       {surah.ayahs.map((ayah, index) => (
         <AyahCard key={index} surah={surah} ayah={ayah} />
       ))}
@@ -19,8 +23,11 @@ function VerseList({ surah }: { surah: Surah }) {
   );
 }
 
-/** The verses of one surah under its name, with the font size chooser; opened in a sheet from the surah grid. */
-export function QuranAzkarView({ surah }: { surah: Surah }) {
+/**
+ * The verses of one surah under its name, with the font size chooser; opened in a sheet from the
+ * surah grid, at the verse `startAt` (0 for the first shown) when given.
+ */
+export function QuranAzkarView({ surah, startAt }: { surah: Surah; startAt?: number }) {
   const { width, r } = useScale();
   const orientation = useOrientation();
   const plate = <SurahNamePlate surah={surah.surah} name={surah.name} />;
@@ -39,7 +46,7 @@ export function QuranAzkarView({ surah }: { surah: Surah }) {
             </div>
             <div className="nv-quran-header-plate">{plate}</div>
           </div>
-          <VerseList surah={surah} />
+          <VerseList surah={surah} startAt={startAt} />
         </div>,
         <div className="nv-quran-view-landscape">
           <div className="nv-quran-close">
@@ -50,7 +57,7 @@ export function QuranAzkarView({ surah }: { surah: Surah }) {
             {plate}
           </div>
           <div className="nv-quran-list-landscape" style={{ width: 0.9 * (width / 2) }}>
-            <VerseList surah={surah} />
+            <VerseList surah={surah} startAt={startAt} />
           </div>
         </div>,
       )}

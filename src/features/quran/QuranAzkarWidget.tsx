@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useScale } from '../../ui/scale';
 import { LoadError } from '../../ui/controls/LoadError';
 import { ProgressCircle } from '../../ui/controls/ProgressCircle';
-import { screenModalBottomSheet } from '../../ui/navigation/SheetController';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { QuranAzkarController } from './QuranAzkarController';
-import { QuranAzkarView } from './QuranAzkarView';
+import { openSurahView } from './surahScreens';
 import type { Surah } from './Surah';
 import { VERSE_COUNT_LABEL } from './quranTexts';
 import './QuranAzkarWidget.css';
@@ -33,7 +32,7 @@ function SurahCard({ surah, index }: { surah: Surah; index: number }) {
       className="nv-surah-card ion-activatable"
       data-entrance={delay !== undefined}
       style={{ animationDelay: delay }}
-      onClick={() => screenModalBottomSheet(<QuranAzkarView surah={surah} />)}
+      onClick={() => openSurahView(surah)}
     >
       {/* In a landscape cell the scaled sizes would overflow: there they shrink with the cell. */}
       <span className="nv-surah-card-name" style={{ fontSize: `min(${sp(16)}px, 10cqi)` }}>

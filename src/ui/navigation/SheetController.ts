@@ -37,10 +37,16 @@ export class SheetController extends Controller {
     return registry.findOrCreate(SheetController);
   }
 
-  present(screen: ReactNode, reach: SheetReach = SCREEN_SHEET_REACH): number {
+  /** Opens a sheet; with an `address` (see addresses.ts), the location bar shows it while the sheet is on top. */
+  present(screen: ReactNode, reach: SheetReach = SCREEN_SHEET_REACH, address?: string): number {
     const id = this.nextId++;
-    this.sheets.push({ id, screen, reach, backToken: BackNavigation.instance.opened() });
+    this.sheets.push({ id, screen, reach, backToken: BackNavigation.instance.opened(address) });
     return id;
+  }
+
+  /** Whether the sheet is still open (or closing). */
+  isOpen(id: number): boolean {
+    return this.sheets.some((sheet) => sheet.id === id);
   }
 
   setDismisser(id: number, dismiss: (() => void) | undefined): void {
@@ -71,7 +77,10 @@ export class SheetController extends Controller {
   }
 }
 
-/** Opens `screen` in a modal sheet rising from the bottom; does not wait for it to close. */
-export function screenModalBottomSheet(screen: ReactNode): void {
-  SheetController.instance.present(screen);
+/**
+ * Opens `screen` in a modal sheet rising from the bottom; does not wait for it to close. With an
+ * `address`, the screen's address shows in the location bar. Returns the sheet's id.
+ */
+export function screenModalBottomSheet(screen: ReactNode, address?: string): number {
+  return SheetController.instance.present(screen, SCREEN_SHEET_REACH, address);
 }

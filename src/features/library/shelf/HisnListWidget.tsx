@@ -1,10 +1,9 @@
 import { IonRippleEffect } from '../../../ui/controls/ionicParts';
 import { useRef } from 'react';
 import { NurovaController } from '../../../state/NurovaController';
-import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
 import { useRestoredScroll } from '../../../ui/controls/useRestoredScroll';
 import { SHEET_LIST } from '../../../ui/navigation/sheetScroll';
-import { AzkarItem } from '../AzkarItem';
+import { openCategoryAt } from '../readingScreens';
 import { categoryNames } from '../catalogue';
 import '../rowEntrance.css';
 import './HisnListWidget.css';
@@ -18,11 +17,6 @@ export const CATEGORY_ROWS = 133;
 const STAGGER_STEPS = 6;
 const STAGGER_MS = 35;
 
-function openCategory(name: string): void {
-  const category = name.trim();
-  screenModalBottomSheet(<AzkarItem category={category} />);
-}
-
 /** The 133 categories of Hisn al-Muslim; a tap opens one in the reading screen. */
 export function HisnListWidget() {
   const list = useRef<HTMLDivElement>(null);
@@ -32,7 +26,7 @@ export function HisnListWidget() {
     <div ref={list} className="nv-hisn-list" onScroll={(event) => keep(event.currentTarget.scrollTop)} {...SHEET_LIST}>
       {Array.from({ length: CATEGORY_ROWS }, (_, i) => (
         <div key={i} className="nv-hisn-item" style={{ animationDelay: `${Math.min(i, STAGGER_STEPS) * STAGGER_MS}ms` }}>
-          <button type="button" className="nv-hisn-row ion-activatable" data-odd={i % 2 === 1} onClick={() => openCategory(names[i]!)}>
+          <button type="button" className="nv-hisn-row ion-activatable" data-odd={i % 2 === 1} onClick={() => openCategoryAt(i + 1)}>
             <span className="nv-hisn-name font-vexa">{names[i]}</span>
             <IonRippleEffect />
           </button>
