@@ -9,7 +9,6 @@ import { BottomBar } from './home/BottomBar';
 import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
 import { describeError, print } from '../core/logger';
 import { onboarding } from './onboarding';
-import { useOrientation } from '../ui/scale';
 import { useIdleStages } from '../ui/useIdleStages';
 import { SettingsList } from './settings/SettingsList';
 import { AzkarFav, AzkarList } from '../features/library';
@@ -21,7 +20,6 @@ import './AzkarHome.css';
 
 /** The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar. */
 export const AzkarHome = observer(function AzkarHome() {
-  const orientation = useOrientation();
   const [currentIndex, setCurrentIndex] = useState(0);
   const swiper = useRef<SwiperInstance | null>(null);
   const [drawer, setDrawer] = useState<DrawerHandle>({ open: false, toggle: () => {}, close: () => {} });
@@ -46,11 +44,7 @@ export const AzkarHome = observer(function AzkarHome() {
 
   return (
     <div className="nv-azkar-home" dir="rtl">
-      {/* 64 above the drawer when the device has a system inset at the bottom, 16 otherwise. */}
-      <div
-        className="nv-azkar-home-body"
-        style={orientation({ paddingTop: 'calc(16px + min(env(safe-area-inset-bottom, 0px), 1px) * 48)' }, { paddingInline: 32 })}
-      >
+      <div className="nv-azkar-home-body">
         <SlidingDrawer panel={stage >= 1 || drawer.open ? <SettingsList /> : null} onHandle={onHandle}>
           <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} />
           <Swiper

@@ -1,13 +1,13 @@
 import { IonIcon } from '../ui/controls/ionicParts';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../ui/navigation/NavContext';
 import { SHEET_LIST } from '../ui/navigation/sheetScroll';
 import { useBoxHeight } from '../ui/controls/useBoxHeight';
-import { useOrientation, useScale } from '../ui/scale';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, useOrientation, useScale } from '../ui/scale';
 import { useTr } from '../l10n/L10nContext';
 import { CONTROL_NAMES } from '../ui/controls/controlNames';
 import './OnboardingScreen.css';
@@ -24,41 +24,37 @@ export const images = ['onboarding_p.png', 'onboarding_p2.png', 'onboarding_p3.p
 export const imagesL = ['onboarding_l.png', 'onboarding_l2.png', 'onboarding_l3.png', 'onboarding_l4.png'].map((f) => `assets/onboarding/${f}`);
 
 const PAGE_MS = 400;
-/** The surface-coloured frame around a picture, and the space around a caption. */
+/** As OnboardingScreen.css lays the page out: the frame around a picture, the space around a caption. */
 const FRAME = 8;
 const CAPTION_SPACE = 16;
-/** A picture smaller than this is left out: the caption keeps the page. */
+/** A picture lower than this is left out: the caption keeps the page. */
 const MIN_PICTURE = 40;
 
 /**
  * One page: the picture in its frame, and below it the caption, which always shows whole; the
- * picture takes what height the caption leaves, up to half the screen width wide.
+ * picture takes what height the caption leaves, up to half the screen width wide (OnboardingScreen.css).
  */
-function OnboardingPage({ picture, title, pageHeight, onCaptionHeight }: { picture: string; title: string; pageHeight: number; onCaptionHeight: (height: number) => void }) {
-  const { w, h, r, sp, portrait } = useScale();
+function OnboardingPage({ picture, title, pageHeight }: { picture: string; title: string; pageHeight: number }) {
+  // Whether the picture is drawn at all, from the heights laid out; the style sheet sizes it. The
+  // pictures are screenshots of the design screen, held as the screen is.
+  const { w, portrait } = useScale();
   const [caption, captionHeight] = useBoxHeight<HTMLDivElement>();
-  // The pictures are screenshots of a phone held as the screen is; the loaded picture tells its own.
-  const [ratio, setRatio] = useState(portrait ? 360 / 690 : 690 / 360);
-  useEffect(() => onCaptionHeight(captionHeight + 2 * CAPTION_SPACE), [captionHeight, onCaptionHeight]);
-  const width = w(180) - 2 * FRAME;
-  const height = Math.min(width / ratio, pageHeight - captionHeight - 2 * CAPTION_SPACE - 2 * FRAME);
+  const ratio = portrait ? DESIGN_WIDTH / DESIGN_HEIGHT : DESIGN_HEIGHT / DESIGN_WIDTH;
+  const height = Math.min((w(180) - 2 * FRAME) / ratio, pageHeight - captionHeight - 2 * CAPTION_SPACE - 2 * FRAME);
   return (
     // Focusable, so that a page higher than the sheet can be scrolled from the keyboard too.
     <div className="nv-onboarding-page" tabIndex={0} aria-label={title} {...SHEET_LIST}>
       {height >= MIN_PICTURE ? (
-        <div className="nv-onboarding-picture" style={{ borderRadius: 10, padding: FRAME }}>
-          <img
-            src={picture}
-            alt=""
-            style={{ width: height * ratio, height, borderRadius: 8 }}
-            onLoad={(event) => setRatio(event.currentTarget.naturalWidth / event.currentTarget.naturalHeight)}
-          />
+        <div className="nv-onboarding-room">
+          <div className="nv-onboarding-picture">
+            <img src={picture} alt="" />
+          </div>
         </div>
       ) : null}
-      <div ref={caption} className="nv-onboarding-caption" style={{ margin: CAPTION_SPACE }}>
-        <span className="nv-onboarding-bar" style={{ width: 10, height: h(50), borderRadius: r(4) }} />
-        <span style={{ width: 16 }} />
-        <p style={{ fontSize: sp(18) }}>{title}</p>
+      <div ref={caption} className="nv-onboarding-caption">
+        <span className="nv-onboarding-bar" />
+        <span className="nv-onboarding-caption-gap" />
+        <p>{title}</p>
       </div>
     </div>
   );
@@ -68,16 +64,11 @@ function OnboardingPage({ picture, title, pageHeight, onCaptionHeight }: { pictu
 export function OnboardingScreen() {
   const t = useTr();
   const navigator = useNavigator();
-  const { sp } = useScale();
+  // The pictures of the screen's orientation; not a style.
   const orientation = useOrientation();
   const swiper = useRef<SwiperInstance | null>(null);
   const [page, setPage] = useState<number | undefined>(undefined);
   const [pager, pagerHeight] = useBoxHeight<HTMLDivElement>();
-  const [captions, setCaptions] = useState<number[]>([]);
-  const captionHeight = useMemo(
-    () => onboardingTitle.map((_, index) => (height: number) => setCaptions((all) => Object.assign([...all], { [index]: height }))),
-    [],
-  );
   const step = page ?? 1;
   const pictures = orientation(images, imagesL);
   return (
@@ -89,11 +80,11 @@ export function OnboardingScreen() {
           ))}
         </div>
         <div className="nv-onboarding-buttons">
-          <button type="button" className="nv-skip" style={{ fontSize: sp(16) }} onClick={() => navigator.pop()}>
+          <button type="button" className="nv-skip" onClick={() => navigator.pop()}>
             تخطي
           </button>
           {step === 4 ? (
-            <button type="button" className="nv-start" style={{ fontSize: sp(18) }} onClick={() => navigator.pop()}>
+            <button type="button" className="nv-start" onClick={() => navigator.pop()}>
               ابدأ
             </button>
           ) : (
@@ -103,9 +94,8 @@ export function OnboardingScreen() {
           )}
         </div>
       </div>
-      {/* The free space above the pages gives way first when the sheet is low: the captions show whole. */}
-      <div className="nv-onboarding-space" style={{ flexBasis: orientation(84, 60) }} />
-      <div ref={pager} className="nv-onboarding-pager" style={{ minHeight: Math.max(0, ...captions) }}>
+      <div className="nv-onboarding-space" />
+      <div ref={pager} className="nv-onboarding-pager">
         <Swiper
           className="nv-onboarding-pages"
           dir="rtl"
@@ -114,7 +104,7 @@ export function OnboardingScreen() {
         >
           {onboardingTitle.map((title, index) => (
             <SwiperSlide key={index}>
-              <OnboardingPage picture={pictures[index]!} title={title} pageHeight={pagerHeight} onCaptionHeight={captionHeight[index]!} />
+              <OnboardingPage picture={pictures[index]!} title={title} pageHeight={pagerHeight} />
             </SwiperSlide>
           ))}
         </Swiper>

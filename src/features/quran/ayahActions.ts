@@ -1,11 +1,11 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { Azkar, addZekrToFavourites, copyWithConfirmation } from '../library';
-import { showVerseOptionsBottomSheet, verseShareEntry } from '../share';
+import { showVerseOptionsBottomSheet, verseCopyText, verseShareEntry } from '../share';
 import type { Ayah, Surah } from './Surah';
 
 /** The text a copy puts on the clipboard: surah, verse and its number as stored (Western digits). */
 export function copiedAyahText(surah: Surah, ayah: Ayah): string {
-  return `${surah.name}\n\n${ayah.ayah}\n\n| ${ayah.ayahNumber} |`;
+  return verseCopyText(surah.name, ayah.ayah, ayah.ayahNumber);
 }
 
 /** The favourite a verse becomes: said once, no description, its number as the reference. */

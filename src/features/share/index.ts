@@ -6,7 +6,7 @@ import type { ShareEntry } from './shareEntry';
 export { arabicNumber } from './arabicNumber';
 export { allModalBottomSheet } from './allModalBottomSheet';
 export { verseShareEntry, type ShareEntry } from './shareEntry';
-export { verseCitation } from './verseCitation';
+export { verseCitation, verseCopyText } from './verseCitation';
 export { entryShareText, shareEntryText } from './shareText';
 export { ShareLottie } from './ShareLottie';
 

@@ -1,6 +1,5 @@
 import { IconsAsset } from '../../ui/controls/pictures';
 import { useTr } from '../../l10n/L10nContext';
-import { useScale } from '../../ui/scale';
 import { HOME_TABS } from './homeTabs';
 import { CONTROL_NAMES } from '../../ui/controls/controlNames';
 import './BottomBar.css';
@@ -11,7 +10,6 @@ import './BottomBar.css';
  */
 export function BottomBar({ currentIndex, onTap, onHeart }: { currentIndex: number; onTap: (index: number) => void; onHeart: () => void }) {
   const t = useTr();
-  const { h, sp } = useScale();
   return (
     <footer className="nv-bottom-bar-wrap">
       <nav className="nv-bottom-bar" role="tablist">
@@ -31,7 +29,7 @@ export function BottomBar({ currentIndex, onTap, onHeart }: { currentIndex: numb
               <span className="nv-bar-icon">
                 <IconsAsset name={tab.icon} color="var(--nv-canvas)" />
               </span>
-              <span className="nv-bar-label" style={{ fontSize: sp(12) }}>
+              <span className="nv-bar-label">
                 <span dir="auto">{t(tab.label)}</span>
                 <span className="nv-bar-tab" />
               </span>
@@ -40,8 +38,8 @@ export function BottomBar({ currentIndex, onTap, onHeart }: { currentIndex: numb
         })}
         <span className="nv-bar-notch-space" />
       </nav>
-      <button type="button" className="nv-heart" aria-label={t(CONTROL_NAMES.favourites)} style={{ width: h(40), height: h(40) }} onClick={onHeart}>
-        <svg viewBox="0 0 24 24" style={{ width: h(24), height: h(24) }} aria-hidden>
+      <button type="button" className="nv-heart" aria-label={t(CONTROL_NAMES.favourites)} onClick={onHeart}>
+        <svg className="nv-heart-picture" viewBox="0 0 24 24" aria-hidden>
           <path fill="var(--nv-heart)" d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z" />
         </svg>
       </button>

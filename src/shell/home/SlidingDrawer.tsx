@@ -3,25 +3,33 @@ import { useScale } from '../../ui/scale';
 import { useBackClosable } from '../../ui/navigation/useBackClosable';
 import './SlidingDrawer.css';
 
-export const DRAWER_MS = 400;
-
 export interface DrawerHandle {
   open: boolean;
   toggle(): void;
   close(): void;
 }
 
+interface DragStart {
+  pointer: number;
+  at: number;
+  id: number;
+  /** How far the content slides, as the style sheet sizes the panel. */
+  distance: number;
+}
+
 /**
  * A panel behind the content: in portrait it lies at the top and the content slides down by 55% of
  * the screen height; in landscape it lies at the left and the content slides right by 85% of the
- * height. The content can be dragged along that axis from `handle` elements (data-drawer-handle).
+ * height (SlidingDrawer.css). The content can be dragged along that axis from `handle` elements
+ * (data-drawer-handle).
  */
 export function SlidingDrawer({ panel, children, onHandle }: { panel: ReactNode; children: ReactNode; onHandle: (handle: DrawerHandle) => void }) {
-  const { height, portrait } = useScale();
-  const distance = (portrait ? 0.55 : 0.85) * height;
+  // Only the axis a drag follows, not a style: the style sheet slides the content along the same one.
+  const { portrait } = useScale();
+  const panelBox = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [drag, setDrag] = useState<number | undefined>();
-  const start = useRef<{ pointer: number; at: number; id: number } | undefined>(undefined);
+  const start = useRef<DragStart | undefined>(undefined);
 
   useEffect(() => {
     onHandle({ open, toggle: () => setOpen((o) => !o), close: () => setOpen(false) });
@@ -29,13 +37,17 @@ export function SlidingDrawer({ panel, children, onHandle }: { panel: ReactNode;
   // The platform's back closes an open drawer instead of leaving the app.
   useBackClosable(open, () => setOpen(false));
 
-  const offset = drag ?? (open ? distance : 0);
   const axis = (event: ReactPointerEvent) => (portrait ? event.clientY : event.clientX);
+  const reach = () => {
+    const box = panelBox.current?.getBoundingClientRect();
+    return box ? (portrait ? box.height : box.width) : 0;
+  };
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
     if (!open && !target.closest('[data-drawer-handle]')) return;
-    start.current = { pointer: axis(event), at: offset, id: event.pointerId };
+    const distance = reach();
+    start.current = { pointer: axis(event), at: drag ?? (open ? distance : 0), id: event.pointerId, distance };
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const s = start.current;
@@ -43,7 +55,7 @@ export function SlidingDrawer({ panel, children, onHandle }: { panel: ReactNode;
     const moved = axis(event) - s.pointer;
     if (drag === undefined && Math.abs(moved) < 8) return;
     if (drag === undefined) event.currentTarget.setPointerCapture(event.pointerId);
-    setDrag(Math.min(distance, Math.max(0, s.at + moved)));
+    setDrag(Math.min(s.distance, Math.max(0, s.at + moved)));
   };
   const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
     const s = start.current;
@@ -52,21 +64,20 @@ export function SlidingDrawer({ panel, children, onHandle }: { panel: ReactNode;
       if (s && open && !(event.target as HTMLElement).closest('[data-drawer-handle]')) setOpen(false);
       return;
     }
-    setOpen(drag > distance / 2);
+    setOpen(drag > s.distance / 2);
     setDrag(undefined);
   };
 
   return (
     <div className="nv-drawer" data-open={open}>
-      <div className="nv-drawer-panel" aria-hidden={!open} inert={!open} style={portrait ? { height: distance } : { width: distance }}>
+      <div ref={panelBox} className="nv-drawer-panel" aria-hidden={!open} inert={!open}>
         {panel}
       </div>
       <div
         className="nv-drawer-content"
-        style={{
-          transform: portrait ? `translateY(${offset}px)` : `translateX(${offset}px)`,
-          transition: drag === undefined ? `transform ${DRAWER_MS}ms cubic-bezier(0, 0, 0.2, 1)` : 'none',
-        }}
+        data-dragging={drag !== undefined || undefined}
+        // Where the finger holds the content while it is dragged; at rest the style sheet places it.
+        style={drag === undefined ? undefined : { transform: portrait ? `translateY(${drag}px)` : `translateX(${drag}px)` }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

@@ -1,11 +1,6 @@
 import { IonIcon } from '../../ui/controls/ionicParts';
 import { checkmark } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
-import { useScale } from '../../ui/scale';
-import { CHOOSER_COLOURS } from './settingsTexts';
 import './ChoiceRow.css';
-
-const SURFACE_HALF = 'rgba(var(--nv-surface-rgb), 0.5)';
 
 /** A tappable row: a square that shows a check mark when selected, a gap and the label. */
 export function ChoiceRow(props: {
@@ -13,32 +8,24 @@ export function ChoiceRow(props: {
   selected: boolean;
   /** Border of the square when not selected. */
   idleBorder: 'secondaryHeader' | 'surfaceHalf';
-  labelSize: CSSProperties['fontSize'];
+  /** The label's class, which its place's style sheet gives a font size. */
+  labelClass: string;
   onTap: () => void;
   testId?: string;
 }) {
-  const { h, w } = useScale();
-  const border = props.selected ? CHOOSER_COLOURS.selectedBorder : props.idleBorder === 'secondaryHeader' ? 'var(--nv-secondary-header)' : SURFACE_HALF;
   return (
     <button
       type="button"
       role="radio"
       aria-checked={props.selected}
       data-testid={props.testId}
+      data-idle-border={props.idleBorder}
       className="nv-choice-row"
-      // At least 20 height units; a label larger than that (landscape sizes) makes the row grow
-      // instead of running into the next one.
-      style={{ minHeight: h(20) }}
       onClick={props.onTap}
     >
-      <span
-        className="nv-choice-square"
-        style={{ width: h(15), height: h(15), background: CHOOSER_COLOURS.fill, border: `${w(1.5)}px solid ${border}` }}
-      >
-        {props.selected ? <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: h(10), color: CHOOSER_COLOURS.selected }} /> : null}
-      </span>
-      <span style={{ width: w(16) }} />
-      <span className="nv-choice-label" dir="auto" style={{ fontSize: props.labelSize, color: props.selected ? 'var(--nv-choice-selected)' : 'var(--nv-choice-idle)' }}>
+      <span className="nv-choice-square">{props.selected ? <IonIcon className="nv-choice-check" icon={checkmark} aria-hidden="true" /> : null}</span>
+      <span className="nv-choice-gap" />
+      <span className={`nv-choice-label ${props.labelClass}`} dir="auto">
         {props.label}
       </span>
     </button>

@@ -1,9 +1,9 @@
 import { useTr } from '../../l10n/L10nContext';
 import type { LanguageCode } from '../../state/settingsSchema';
 import { NurovaController } from '../../state/NurovaController';
-import { useScale } from '../../ui/scale';
 import { ChoiceRow } from './ChoiceRow';
 import { SETTINGS_TEXTS } from './settingsTexts';
+import './LanguageRows.css';
 
 const LANGUAGES: { code: LanguageCode; name: string; appLanguage: string }[] = [
   { code: 'ar', name: 'العربية', appLanguage: SETTINGS_TEXTS.appLanguage.ar },
@@ -14,7 +14,6 @@ const LANGUAGES: { code: LanguageCode; name: string; appLanguage: string }[] = [
 /** The three language rows; the row of the current localization is selected. */
 export function LanguageRows() {
   const t = useTr();
-  const { h, sp } = useScale();
   const current = t(SETTINGS_TEXTS.appLanguage);
   return (
     <div role="radiogroup" aria-label={t(SETTINGS_TEXTS.languageTitle)} className="nv-language-rows">
@@ -25,7 +24,7 @@ export function LanguageRows() {
           label={name}
           selected={current === appLanguage}
           idleBorder={code === 'ar' ? 'secondaryHeader' : 'surfaceHalf'}
-          labelSize={code === 'en' ? h(13) : sp(13)}
+          labelClass={code === 'en' ? 'nv-language-label-en' : 'nv-language-label'}
           onTap={() => void NurovaController.instance.changeLanguage(code)}
         />
       ))}

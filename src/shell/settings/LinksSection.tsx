@@ -6,24 +6,20 @@ import { HDivider, VDivider } from '../../ui/controls/containers';
 import { NurovaLogo, PublisherLogo } from '../../ui/controls/pictures';
 import { animateRoute, RouteController } from '../../ui/navigation/RouteController';
 import { useTr } from '../../l10n/L10nContext';
-import { useScale } from '../../ui/scale';
 import { loadAboutApp, loadOurApps } from '../../features/about';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import './LinksSection.css';
 
 function LinkRow({ picture, label, onTap, testId }: { picture: ReactNode; label: string; onTap: () => void; testId: string }) {
-  const { h, w, sp } = useScale();
   return (
-    <button type="button" className="nv-link-row" data-testid={testId} style={{ minHeight: h(24) }} onClick={onTap}>
-      <span className="nv-link-picture" style={{ width: w(24) }}>
-        {picture}
-      </span>
+    <button type="button" className="nv-link-row" data-testid={testId} onClick={onTap}>
+      <span className="nv-link-picture">{picture}</span>
       <VDivider />
-      <span className="nv-link-label" dir="auto" style={{ fontSize: sp(13) }}>
+      <span className="nv-link-label" dir="auto">
         {label}
       </span>
       <span className="nv-link-gap" />
-      <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ fontSize: h(18), color: 'var(--nv-surface-text)' }} />
+      <IonIcon className="nv-link-chevron" icon={chevronForward} flipRtl aria-hidden="true" />
     </button>
   );
 }
@@ -41,9 +37,8 @@ const ourAppsScreen = () => loadOurApps().then((OurApps) => <OurApps />);
 /** The links to the about screen and to the publisher's other apps, each sliding in from the left. */
 export function LinksSection() {
   const t = useTr();
-  const { r } = useScale();
   return (
-    <nav className="nv-links" style={{ borderRadius: r(8), padding: r(8), marginTop: r(16) }}>
+    <nav className="nv-links">
       <LinkRow
         testId="link-about"
         picture={<NurovaLogo className="nv-link-logo" decorative />}

@@ -17,12 +17,3 @@ export const SETTINGS_TEXTS = {
 /** Theme ids in chooser order. */
 export const themeName = ['green', 'blue', 'dark'] as const;
 
-/**
- * Fixed colours of the choosers, the same in every theme. The label of the selected choice takes
- * the theme's readable tone of the orange (`readable.choiceSelected`).
- */
-export const CHOOSER_COLOURS = {
-  fill: '#39412A',
-  selectedBorder: '#91A57D',
-  selected: '#F27127',
-};

@@ -5,7 +5,6 @@ import { text } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { NurovaController } from '../../state/NurovaController';
-import { useScale } from '../scale';
 import { useElementEvent } from '../useLatest';
 import { useBackClosable } from '../navigation/useBackClosable';
 import { useTr } from '../../l10n/L10nContext';
@@ -21,12 +20,12 @@ defineRange();
 
 /**
  * The reading font size chooser: a text-size icon that opens a panel with a slider from 18 to 40.
- * Every move sets and stores the size and calls `onChanged` so the caller redraws its text.
+ * Every move sets and stores the size and calls `onChanged` so the caller redraws its text. The icon
+ * is in `iconColor`, else in the colour the style sheet of its place gives `.nv-font-size-icon`.
  */
-export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, iconColor }: { onChanged?: () => void; iconColor: string }) {
+export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, iconColor }: { onChanged?: () => void; iconColor?: string }) {
   const [opener, setOpener] = useState<Event | undefined>();
   const t = useTr();
-  const { h } = useScale();
   const nurova = NurovaController.instance;
   // Back closes the open panel only, not the screen it belongs to.
   useBackClosable(opener !== undefined, () => setOpener(undefined));
@@ -46,7 +45,7 @@ export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, 
         aria-label={t(CONTROL_NAMES.fontSize)}
         onClick={(event) => setOpener(event.nativeEvent)}
       >
-        <IonIcon icon={text} aria-hidden="true" style={{ fontSize: h(22), color: iconColor }} />
+        <IonIcon className="nv-font-size-icon" icon={text} aria-hidden="true" style={iconColor === undefined ? undefined : { color: iconColor }} />
       </button>
       <ion-popover
         ref={popover}
@@ -60,7 +59,6 @@ export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, 
       >
         <div
           className="nv-font-size-entry"
-          style={{ height: h(45) }}
           onClick={(event) => {
             if (event.target !== event.currentTarget) return;
             setOpener(undefined);

@@ -17,7 +17,7 @@ export interface Route extends PageRoute {
   leaving: boolean;
 }
 
-/** Duration of the slide-in and slide-out. */
+/** Duration of the slide-in and slide-out, as RouteHost.css plays them. */
 export const ROUTE_TRANSITION_MS = 300;
 
 /** Screens pushed over the home frame, lowest first. */

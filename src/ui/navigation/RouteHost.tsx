@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NavContext } from './NavContext';
-import { RouteController, ROUTE_TRANSITION_MS } from './RouteController';
+import { RouteController } from './RouteController';
 import './RouteHost.css';
 
 const navigator = { pop: () => RouteController.instance.pop() };
@@ -10,12 +10,7 @@ export const RouteHost = observer(function RouteHost() {
   return (
     <NavContext.Provider value={navigator}>
       {RouteController.instance.routes.map((route) => (
-        <div
-          key={route.id}
-          className={route.leaving ? 'nv-route nv-route-leaving' : 'nv-route'}
-          style={{ animationDuration: `${ROUTE_TRANSITION_MS}ms` }}
-          dir="rtl"
-        >
+        <div key={route.id} className={route.leaving ? 'nv-route nv-route-leaving' : 'nv-route'} dir="rtl">
           {route.screen}
         </div>
       ))}

@@ -19,6 +19,7 @@ const SHEET_RISE = 9 / 16;
  */
 export function SheetView({ sheet }: { sheet: Sheet }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // The orientation picks one of Ionic's stops for the sheet, a number for its gesture and not a style.
   const { portrait } = useScale();
   const navigator = useMemo<Navigator>(() => ({ pop: () => void modal.current?.dismiss() }), []);
   // Taken when the sheet opens: the sheet keeps the stops it opened with when the screen turns.

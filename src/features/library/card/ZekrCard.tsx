@@ -38,7 +38,7 @@ function ActionBar({ entry, verse, variant }: { entry: Azkar; verse: FavouriteVe
         <CardActions
           buttonClass="nv-card-action"
           onShare={() => shareZekr(entry, verse)}
-          onCopy={() => void copyZekr(entry, l10n)}
+          onCopy={() => void copyZekr(entry, l10n, verse)}
           onAdd={() => void addZekrToFavourites(entry, l10n)}
         />
       </div>

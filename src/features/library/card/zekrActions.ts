@@ -3,7 +3,7 @@ import { customSnackBar } from '../../../ui/snackBar/customSnackBar';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { tr, triple } from '../../../l10n/texts';
 import { writeClipboardText } from '../../../platform/clipboard';
-import { showVerseOptionsBottomSheet, verseShareEntry } from '../../share';
+import { showVerseOptionsBottomSheet, verseCopyText, verseShareEntry } from '../../share';
 import type { FavouriteVerse } from './favouriteVerse';
 import { zekrShareEntry } from '../zekrShareEntry';
 import { Azkar } from '../Azkar';
@@ -13,8 +13,9 @@ import { addResultText, deleteResultText } from '../favouriteTexts';
 export const copiedText = triple('¡Se ha copiado el Azkar!', 'The Azkar has been copied!', 'تم نسخ الذكر');
 const notCopiedText = triple('No se pudo copiar el Azkar', 'The Azkar could not be copied', 'تعذّر نسخ الذكر');
 
-/** The text a copy puts on the clipboard. */
-export function copiedZekrText(entry: Azkar): string {
+/** The text a copy puts on the clipboard; a favourite that is a verse is copied as that verse. */
+export function copiedZekrText(entry: Azkar, verse?: FavouriteVerse): string {
+  if (verse) return verseCopyText(verse.surah, entry.zekr ?? '', verse.number);
   return `${entry.category}\n\n${entry.zekr}\n\n| ${entry.description}. | (التكرار: ${entry.count})`;
 }
 
@@ -29,8 +30,8 @@ export async function copyWithConfirmation(text: string, l10n: AppLocalizations,
   }
 }
 
-export async function copyZekr(entry: Azkar, l10n: AppLocalizations): Promise<void> {
-  await copyWithConfirmation(copiedZekrText(entry), l10n, 'AzkarItem');
+export async function copyZekr(entry: Azkar, l10n: AppLocalizations, verse?: FavouriteVerse): Promise<void> {
+  await copyWithConfirmation(copiedZekrText(entry, verse), l10n, 'AzkarItem');
 }
 
 /** Stores a copy of the entry; the confirmation shows only when a row was written. */
