@@ -15,6 +15,7 @@ function decode(kind: SettingKind, text: string): unknown {
     case 'bool':
       return text === 'true' ? true : text === 'false' ? false : text;
     case 'textList':
+    case 'json':
       try {
         return JSON.parse(text);
       } catch {
@@ -26,6 +27,7 @@ function decode(kind: SettingKind, text: string): unknown {
 function encode(kind: SettingKind, value: unknown): string {
   switch (kind) {
     case 'textList':
+    case 'json':
       return JSON.stringify(value);
     default:
       return String(value);
