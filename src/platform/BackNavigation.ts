@@ -53,6 +53,11 @@ export class BackNavigation {
   private addressHandler: AddressHandler | undefined;
   /** The next layer opened takes the current entry (one the user arrived at) instead of a new one. */
   private adopting = false;
+  /**
+   * Changes of the history waiting for our own back to arrive: history.back() takes effect later, and
+   * an entry pushed or replaced before it has would be the one it goes back from.
+   */
+  private readonly waiting: (() => void)[] = [];
 
   static get instance(): BackNavigation {
     return registry.findOrCreate(BackNavigation);
@@ -92,27 +97,31 @@ export class BackNavigation {
     if (!this.native) {
       this.entries.push(token);
       const state: EntryState = { nurovaRun: RUN, layer: token };
-      const url = address === undefined ? undefined : locationOf(address);
-      if (this.adopting) {
-        this.adopting = false;
-        history.replaceState(state, '', url);
-      } else {
-        history.pushState(state, '', url);
-      }
+      const adopt = this.adopting;
+      this.adopting = false;
+      this.inTurn(() => {
+        const url = address === undefined ? undefined : locationOf(address);
+        if (adopt) history.replaceState(state, '', url);
+        else history.pushState(state, '', url);
+      });
     }
     return token;
   }
 
   /** The layer's address changed (a search typed): its entry shows the new one, if it is the current entry. */
   readdress(token: number, address: string): void {
-    if (this.native || this.entries.at(-1) !== token) return;
-    history.replaceState(history.state, '', locationOf(address));
+    if (this.native) return;
+    this.inTurn(() => {
+      if (this.entries.at(-1) === token) history.replaceState(history.state, '', locationOf(address));
+    });
   }
 
   /** While nothing is open, the home frame's entry shows `address` ("" for none). */
   showHomeAddress(address: string): void {
-    if (this.native || this.entries.length > 0) return;
-    history.replaceState({ nurovaRun: RUN, layer: 0 } satisfies EntryState, '', locationOf(address));
+    if (this.native) return;
+    this.inTurn(() => {
+      if (this.entries.length === 0) history.replaceState({ nurovaRun: RUN, layer: 0 } satisfies EntryState, '', locationOf(address));
+    });
   }
 
   /** A layer closed; unless the browser's back closed it, its history entry goes too. */
@@ -120,6 +129,16 @@ export class BackNavigation {
     const at = this.entries.indexOf(token);
     if (at < 0) return;
     this.entries.splice(at, 1);
+    this.inTurn(() => this.goBack());
+  }
+
+  /** Runs a change of the history now, or once our own backs under way have arrived. */
+  private inTurn(change: () => void): void {
+    if (this.ownBacks === 0 && this.waiting.length === 0) change();
+    else this.waiting.push(change);
+  }
+
+  private goBack(): void {
     this.ownBacks += 1;
     history.back();
   }
@@ -127,6 +146,7 @@ export class BackNavigation {
   private onPopState(state: unknown): void {
     if (this.ownBacks > 0) {
       this.ownBacks -= 1;
+      while (this.ownBacks === 0 && this.waiting.length > 0) this.waiting.shift()!();
       return;
     }
     const layer = isEntryState(state) && state.nurovaRun === RUN ? state.layer : undefined;
@@ -155,10 +175,7 @@ export class BackNavigation {
     } finally {
       this.adopting = false;
     }
-    if (!opened && leaveIfNothing) {
-      this.ownBacks += 1;
-      history.back();
-    }
+    if (!opened && leaveIfNothing) this.inTurn(() => this.goBack());
   }
 
   /** Closes the layer opened last, whichever kind it is. */

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { screenModalBottomSheet } from '../ui/navigation/SheetController';
 import { AppBar } from './home/AppBar';
 import { BottomBar } from './home/BottomBar';
 import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
@@ -11,11 +10,14 @@ import { describeError, print } from '../core/logger';
 import { onboarding } from './onboarding';
 import { useIdleStages } from '../ui/useIdleStages';
 import { SettingsList } from './settings/SettingsList';
-import { AzkarFav, AzkarList } from '../features/library';
+import { AzkarList, openFavourites } from '../features/library';
+import { openSearch } from '../features/search';
 import { LocalNotificationsController, NotificationsScreen } from '../features/announcements';
 import { MainScreen } from '../features/mainScreen';
 import { SHELF_CONTENTS } from './home/shelfContents';
-import { ScrollPosition } from '../state/NurovaController';
+import { useL10n } from '../l10n/L10nContext';
+import { useLatest } from '../ui/useLatest';
+import { followAddresses } from './addressOpening';
 import './AzkarHome.css';
 
 /** The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar. */
@@ -38,15 +40,19 @@ export const AzkarHome = observer(function AzkarHome() {
     if (stage >= 1) void LocalNotificationsController.instance;
   }, [stage]);
 
+  const l10n = useLatest(useL10n());
+  // After the onboarding of a first start, the screen of the address the app was opened at.
   useEffect(() => {
-    onboarding().catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`));
-  }, []);
+    void onboarding()
+      .catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`))
+      .then(() => followAddresses(() => l10n.current));
+  }, [l10n]);
 
   return (
     <div className="nv-azkar-home" dir="rtl">
       <div className="nv-azkar-home-body">
         <SlidingDrawer panel={stage >= 1 || drawer.open ? <SettingsList /> : null} onHandle={onHandle}>
-          <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} />
+          <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} onSearch={() => void openSearch()} />
           <Swiper
             className="nv-tabs"
             dir="rtl"
@@ -69,7 +75,7 @@ export const AzkarHome = observer(function AzkarHome() {
           swiper.current?.slideTo(index, 0);
           setCurrentIndex(index);
         }}
-        onHeart={() => screenModalBottomSheet(<AzkarFav scrollController={new ScrollPosition()} />)}
+        onHeart={openFavourites}
       />
     </div>
   );

@@ -40,7 +40,7 @@ export const ResultRow = memo(function ResultRow({ entry, words, onOpen }: { ent
     <li className="nv-search-item">
       <button type="button" className="nv-search-result" data-group={entry.group} data-search-nav="" onClick={() => onOpen(entry)}>
         <span className="nv-search-result-title font-vexa" dir="rtl">
-          <Marked excerpt={entry.titleSearched ? highlight(entry.title.text, words) : { segments: [{ text: entry.title.text, marked: false }], cutStart: false, cutEnd: false }} />
+          <span>{entry.titleSearched ? <Marked excerpt={highlight(entry.title.text, words)} /> : entry.title.text}</span>
           {number && <span className="nv-search-result-number font-kufi">{number}</span>}
         </span>
         {text && (

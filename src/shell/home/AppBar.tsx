@@ -1,10 +1,13 @@
+import { searchOutline } from 'ionicons/icons';
+import { IonIcon } from '../../ui/controls/ionicParts';
 import { NurovaIcon } from '../../ui/controls/pictures';
+import { SEARCH_NAME } from '../../features/search';
 import { useTr } from '../../l10n/L10nContext';
 import { CONTROL_NAMES } from '../../ui/controls/controlNames';
 import './AppBar.css';
 
-/** The home frame's bar: the animated menu button, the mark as title, and a gap. */
-export function AppBar({ drawerOpen, onMenu }: { drawerOpen: boolean; onMenu: () => void }) {
+/** The home frame's bar: the animated menu button, the mark as title, and the search button. */
+export function AppBar({ drawerOpen, onMenu, onSearch }: { drawerOpen: boolean; onMenu: () => void; onSearch: () => void }) {
   const t = useTr();
   return (
     <header className="nv-app-bar" data-drawer-handle>
@@ -16,7 +19,9 @@ export function AppBar({ drawerOpen, onMenu }: { drawerOpen: boolean; onMenu: ()
       <div className="nv-app-bar-title">
         <NurovaIcon className="nv-app-bar-mark" />
       </div>
-      <span className="nv-app-bar-gap" />
+      <button type="button" className="nv-search-button" aria-label={t(SEARCH_NAME)} onClick={onSearch}>
+        <IonIcon aria-hidden="true" icon={searchOutline} />
+      </button>
     </header>
   );
 }
