@@ -110,18 +110,14 @@ export class BackNavigation {
 
   /** The layer's address changed (a search typed): its entry shows the new one, if it is the current entry. */
   readdress(token: number, address: string): void {
-    if (this.native) return;
-    this.inTurn(() => {
-      if (this.entries.at(-1) === token) history.replaceState(history.state, '', locationOf(address));
-    });
+    if (this.native || this.entries.at(-1) !== token) return;
+    this.inTurn(() => history.replaceState(history.state, '', locationOf(address)));
   }
 
   /** While nothing is open, the home frame's entry shows `address` ("" for none). */
   showHomeAddress(address: string): void {
-    if (this.native) return;
-    this.inTurn(() => {
-      if (this.entries.length === 0) history.replaceState({ nurovaRun: RUN, layer: 0 } satisfies EntryState, '', locationOf(address));
-    });
+    if (this.native || this.entries.length > 0) return;
+    this.inTurn(() => history.replaceState({ nurovaRun: RUN, layer: 0 } satisfies EntryState, '', locationOf(address)));
   }
 
   /** A layer closed; unless the browser's back closed it, its history entry goes too. */

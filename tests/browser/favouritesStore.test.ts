@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, openCategory, openHome, type ConsoleLine } from './harness';
+import { baseUrl, launchBrowser, openApp, openCategory, openHome, reloadHome, type ConsoleLine } from './harness';
 
 // The built database worker, spoken to directly from a page of the same origin that does not run
 // the app, to put a row where the app will find it and to see what a second user of the files gets.
@@ -271,8 +271,7 @@ describe('the browser storage pool', () => {
       await page.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
       await openCategory(page, 'التشهد');
       expect(await addFirst(page)).toBe(ADDED);
-      await page.reload();
-      await page.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
+      await reloadHome(page);
       await page.locator('.nv-heart').tap();
       await expect.poll(() => page.locator('.nv-fav .nv-zekr-card').count()).toBe(1);
     } finally {

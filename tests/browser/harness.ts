@@ -138,9 +138,18 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.locator('.nv-azkar-home').waitFor({ timeout: SPLASH_MS + 10_000 });
 }
 
-/** Reloads and waits for the home frame again. */
+/**
+ * Starts the app again and waits for the home frame: a reload, at the address without a screen's
+ * hash part (a reload at a screen's address would open that screen again).
+ */
 export async function reloadHome(page: Page): Promise<void> {
-  await reload(page);
+  const url = new URL(page.url());
+  if (url.hash === '') {
+    await reload(page);
+  } else {
+    url.hash = '';
+    await page.goto(url.href, { waitUntil: 'load' });
+  }
   await waitForHome(page);
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openCategory, openHome, ORIENTATIONS, reloadHome, selectTab, shot, VIEWPORTS } from './harness';
+import { baseUrl, launchBrowser, openCategory, openHome, ORIENTATIONS, reloadHome, selectTab, shot, VIEWPORTS } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -135,7 +135,7 @@ describe('favourites when the database cannot be opened', () => {
       await openFavourites(first.page);
       // A second window of the app: the first holds the database files.
       const second = await first.context.newPage();
-      await second.goto(first.page.url());
+      await second.goto(baseUrl());
       await second.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
       await openFavourites(second);
       await expect.poll(() => second.locator('.nv-fav-error').textContent()).toBe('Error occurred');
@@ -147,8 +147,7 @@ describe('favourites when the database cannot be opened', () => {
       await expect.poll(() => second.locator('.nv-snackbar').textContent()).toBe('تعذّر حفظ الذكر في المفضلة');
 
       await first.page.close();
-      await second.reload();
-      await second.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
+      await reloadHome(second);
       await openCategory(second, 'التشهد');
       await second.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]').tap();
       await expect.poll(() => second.locator('.nv-snackbar').textContent()).toBe('تم إضافة الذكر إلى المفضلة');

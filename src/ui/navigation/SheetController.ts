@@ -27,6 +27,8 @@ export class SheetController extends Controller {
   private nextId = 1;
   /** How each open sheet closes itself with its animation. */
   private readonly dismissers = new Map<number, () => void>();
+  /** Sheets asked to close whose closing still plays: a second back closes the one under them. */
+  private readonly closing = new Set<number>();
 
   constructor() {
     super();
@@ -54,14 +56,20 @@ export class SheetController extends Controller {
     else this.dismissers.delete(id);
   }
 
-  topToken(): number | undefined {
-    return this.sheets.at(-1)?.backToken;
+  /** The topmost sheet that is not closing already. */
+  private top(): Sheet | undefined {
+    return this.sheets.findLast((sheet) => !this.closing.has(sheet.id));
   }
 
-  /** Closes the topmost sheet; false when none is open. */
+  topToken(): number | undefined {
+    return this.top()?.backToken;
+  }
+
+  /** Closes the topmost sheet (not counting those closing already); false when none is open. */
   closeTop(): boolean {
-    const top = this.sheets.at(-1);
+    const top = this.top();
     if (!top) return false;
+    this.closing.add(top.id);
     const dismiss = this.dismissers.get(top.id);
     if (dismiss) dismiss();
     else this.remove(top.id);
@@ -73,6 +81,7 @@ export class SheetController extends Controller {
     if (!sheet) return;
     this.sheets = this.sheets.filter((s) => s.id !== id);
     this.dismissers.delete(id);
+    this.closing.delete(id);
     BackNavigation.instance.closed(sheet.backToken);
   }
 }
