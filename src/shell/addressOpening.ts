@@ -1,4 +1,5 @@
 import { describeError, log } from '../core/logger';
+import { registry } from '../core/registry';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { tr } from '../l10n/texts';
 import { launchHash, onAppLink } from '../platform/appLinks';
@@ -14,8 +15,14 @@ import { UNKNOWN_ADDRESS } from './addressTexts';
 
 const NAME = 'AddressOpening';
 
-/** Addresses are followed once per run, whichever home frame asks first. */
-let following = false;
+/** Whether the addresses are followed: once per run, whichever home frame asks first. */
+class AddressFollowing {
+  started = false;
+
+  static get instance(): AddressFollowing {
+    return registry.findOrCreate(AddressFollowing);
+  }
+}
 
 /** Opens the screen an address names over what is open; false when it names none that exists. */
 export async function openScreenAt(address: ScreenAddress): Promise<boolean> {
@@ -63,8 +70,9 @@ export async function openHash(hash: string, l10n: AppLocalizations): Promise<bo
  * categories of tapped reminders. `l10n` is read at each use.
  */
 export async function followAddresses(l10n: () => AppLocalizations): Promise<void> {
-  if (following) return;
-  following = true;
+  const following = AddressFollowing.instance;
+  if (following.started) return;
+  following.started = true;
   const hash = await launchHash();
   if (parseAddress(hash)?.screen !== 'home') {
     BackNavigation.instance.showHomeAddress('');
