@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../core/registry';
-import { AppLocalizationsAr, AppLocalizationsEn } from '../l10n/appLocalizations';
+import { AppLocalizationsAr, AppLocalizationsEn, type AppLocalizations } from '../l10n/appLocalizations';
 import { PlatformServices } from '../platform/PlatformServices';
 import { NotifyHelper } from '../state/notifications/NotifyHelper';
 import { Reminder } from '../state/reminders/Reminder';
@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 /** The run's following of addresses, the app started at `hash`. */
-async function follow(hash: string, l10n = new AppLocalizationsAr()) {
+async function follow(hash: string, l10n: AppLocalizations = new AppLocalizationsAr()) {
   launched = hash;
   await followAddresses(() => l10n);
 }
