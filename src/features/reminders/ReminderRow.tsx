@@ -6,10 +6,11 @@ import { useL10n, useTr } from '../../l10n/L10nContext';
 import type { Reminder } from '../../state/reminders/Reminder';
 import { NurovaController } from '../../state/NurovaController';
 import { screenModalBottomSheet } from '../../ui/navigation/SheetController';
-import { CategoryChooser } from './CategoryChooser';
+import { lazyComponent } from '../../ui/lazyComponent';
 import { useCategoryNames } from './categoryNames';
 import type { TimePicker } from '../../state/reminders/reminderOutcomes';
 import { HDivider } from '../../ui/controls/containers';
+import { FilledText } from '../../ui/controls/FilledText';
 import { RollingSwitch } from './RollingSwitch';
 import { deleteReminder, renameReminder, switchReminder } from './reminderActions';
 import { categoryTexts, deleteLabel, NAME_HINT, saveNameLabel, switchLabel } from './reminderTexts';
@@ -48,6 +49,9 @@ function NameField({ index, name }: { index: number; name: string }) {
   );
 }
 
+/** The list of categories to choose from, fetched with its first opening (or once the home frame is idle). */
+const CategoryChooser = lazyComponent('CategoryChooser', () => import('./CategoryChooser').then((module) => module.CategoryChooser));
+
 /** The row's action that chooses the category the reminder opens, naming the one chosen. */
 const CategoryAction = observer(function CategoryAction({ index }: { index: number }) {
   const t = useTr();
@@ -58,7 +62,7 @@ const CategoryAction = observer(function CategoryAction({ index }: { index: numb
     <button type="button" className="nv-reminder-category" data-chosen={category !== undefined} onClick={() => screenModalBottomSheet(<CategoryChooser index={index} />)}>
       <IonIcon aria-hidden="true" icon={bookOutline} />
       <span className="nv-reminder-category-label" dir="auto">
-        {category === undefined ? t(categoryTexts.none) : t(categoryTexts.chosen).replace('{name}', name ?? '…')}
+        {category === undefined ? t(categoryTexts.none) : <FilledText text={t(categoryTexts.chosen)} place="{name}" filling={name ?? '…'} />}
       </span>
     </button>
   );

@@ -41,7 +41,11 @@ export const ResultRow = memo(function ResultRow({ entry, words, onOpen }: { ent
       <button type="button" className="nv-search-result" data-group={entry.group} data-search-nav="" onClick={() => onOpen(entry)}>
         <span className="nv-search-result-title font-vexa" dir="rtl">
           <span>{entry.titleSearched ? <Marked excerpt={highlight(entry.title.text, words)} /> : entry.title.text}</span>
-          {number && <span className="nv-search-result-number font-kufi">{number}</span>}
+          {number && (
+            <span className="nv-search-result-number font-kufi" dir="auto">
+              {number}
+            </span>
+          )}
         </span>
         {text && (
           <span className={`nv-search-result-text ${TEXT_FONT[entry.group]}`} dir="rtl">

@@ -4,6 +4,7 @@ import { describeError, log } from '../../core/logger';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import { tr, triple } from '../../l10n/texts';
 import { CustomArrowBack } from '../../ui/controls/closeControls';
+import { FilledText } from '../../ui/controls/FilledText';
 import { useNavigator } from '../../ui/navigation/NavContext';
 import { openBookChapter } from '../book';
 import { openCategory } from '../library';
@@ -56,12 +57,14 @@ function moveFocus(event: KeyboardEvent<HTMLElement>, field: HTMLInputElement | 
 }
 
 /** The status line over the results: a hint, the preparation, how many were found, or that none were. */
-function statusText(query: string, ready: boolean, count: number, t: ReturnType<typeof useTr>, language: 'es' | 'en' | 'ar'): string {
+function StatusText({ query, ready, count }: { query: string; ready: boolean; count: number }) {
+  const t = useTr();
+  const l10n = useL10n();
   const typed = query.trim();
   if (typed === '') return t(searchTexts.hint);
   if (!ready) return t(searchTexts.preparing);
-  if (count === 0) return t(searchTexts.nothingFound).replace('{query}', typed);
-  return resultCount(count, language);
+  if (count === 0) return <FilledText text={t(searchTexts.nothingFound)} place="{query}" filling={typed} />;
+  return resultCount(count, tr(l10n, LANGUAGE) as 'es' | 'en' | 'ar');
 }
 
 /**
@@ -70,7 +73,6 @@ function statusText(query: string, ready: boolean, count: number, t: ReturnType<
  */
 export const SearchScreen = observer(function SearchScreen({ onQuery }: { onQuery?: (query: string) => void }) {
   const t = useTr();
-  const l10n = useL10n();
   const navigator = useNavigator();
   const controller = SearchController.instance;
   const field = useRef<HTMLInputElement>(null);
@@ -119,15 +121,15 @@ export const SearchScreen = observer(function SearchScreen({ onQuery }: { onQuer
       <div className="nv-search-body">
         <div className="nv-search-column">
           <p className="nv-search-status" role="status" dir="auto">
-            {statusText(query, ready, count, t, tr(l10n, LANGUAGE) as 'es' | 'en' | 'ar')}
+            <StatusText query={query} ready={ready} count={count} />
           </p>
           {results.map(({ group, results: found }) => {
             const all = shownGroups.has(group);
             const shown = all ? found : found.slice(0, FIRST_RESULTS);
             return (
               <section key={group} className="nv-search-group" aria-labelledby={`nv-search-${group}`} data-group={group}>
-                <h2 id={`nv-search-${group}`} className="nv-search-group-name" dir="auto">
-                  {t(GROUP_NAMES[group])}
+                <h2 id={`nv-search-${group}`} className="nv-search-group-name">
+                  <span dir="auto">{t(GROUP_NAMES[group])}</span>
                   <span className="nv-search-group-count">{found.length}</span>
                 </h2>
                 <ul className="nv-search-list">
