@@ -8,18 +8,18 @@ import { deferAppStyleSheet, inlineSplashStyles } from './tools/vite/startPage.m
 import { webAppManifest, offlineCacheOptions } from './tools/vite/offlineApp.mjs';
 
 /**
- * The remote files' hosts (the other-apps list and the announcements feed), as this build's settings
- * give them (src/core/publisherConfig.ts); none for those served from this origin (a relative base,
- * as in the local-server mode).
+ * Fails the build when a remote files' base (the other-apps list and the announcements feed), as
+ * this build's settings give it (src/core/publisherConfig.ts), is absolute but not https; a relative
+ * base (the local-server mode) stays on this origin.
  */
-function remoteOrigins(mode: string): string[] {
+function checkRemoteBases(mode: string): void {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const bases = [
     env.VITE_REMOTE_BASE?.trim() || publisherDefaults.remoteBase,
     env.VITE_FEED_BASE?.trim() || publisherDefaults.feedBase,
     env.VITE_FEED_RAW_BASE?.trim() || publisherDefaults.feedRawBase,
   ];
-  return bases.map(remoteOrigin).filter((origin): origin is string => Boolean(origin));
+  for (const base of bases) remoteOrigin(base);
 }
 
 // Everything under public/ keeps its path (assets/svg/..., assets/icons/...), so the
@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => ({
     inlineSplashStyles('src/shell/splash.css'),
     deferAppStyleSheet(),
     VitePWA({ injectRegister: false, registerType: 'prompt', manifest: webAppManifest, workbox: offlineCacheOptions }),
-    contentSecurityPolicyMeta(() => remoteOrigins(mode)),
+    contentSecurityPolicyMeta(() => checkRemoteBases(mode)),
   ],
   base: './',
   define: {

@@ -2,12 +2,15 @@
 // phone with the CPU slowed fourfold and a slow network, every run a first visit (no cache, no
 // service worker). It compares the splash's first paint with a static page of the same splash,
 // counts the compressed script fetched before the home frame is up, and times the main thread's
-// long tasks after the splash has painted. Numbers only: nothing is asserted, and a missed aim is
-// reported, not failed.
+// long tasks after the splash has painted. Then the announcements feed: the longest task from the
+// feed's request until a feed of 10,000 posts has been read, its tab opened and scrolled, against
+// the sample feed of five posts. Numbers only: nothing is asserted, and a missed aim is reported,
+// not failed.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { CPU_SLOWDOWN, fmt, openPhonePage, printTable, startBench, stats } from './lib/benchBrowser.mjs';
+import { largeFeed } from './lib/largeFeed.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 /** A slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -18,6 +21,9 @@ const AFTER_HOME_MS = 2500;
 const LONG_TASK_MS = 50;
 const AIM_PAINT_RATIO = 1.1;
 const AIM_SCRIPT_BYTES = 200 * 1024;
+const FEED_RUNS = Number(process.env.BENCH_FEED_RUNS ?? 5);
+const FEED_POSTS = 10_000;
+const AIM_FEED_TASK_MS = 100;
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const STATIC_PAGE = 'bench-static-splash.html';
@@ -67,6 +73,56 @@ async function visit(browser, url, { staticPage }) {
       await page.waitForTimeout(AFTER_HOME_MS);
     }
     return await page.evaluate(readStart);
+  } finally {
+    await context.close();
+  }
+}
+
+/** In the page, from its first script on: every long task. */
+function watchLongTasks() {
+  const tasks = [];
+  window.__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The long tasks that started from `from` on (ms on the page's clock). */
+function longTasksFrom(from) {
+  return window.__longTasks.filter((task) => task.at >= from);
+}
+
+/** How long the home frame is left to draw what it hides at first before the feed answers. */
+const SETTLE_MS = 3000;
+
+/**
+ * One visit whose feed answers `body`, held back until the home frame has settled with the
+ * notifications tab open (so that the start's own tasks are not counted); from the answer on,
+ * the long tasks while the feed is read and drawn, then scrolled to the end of its drawn rows twice.
+ */
+async function visitFeed(browser, url, body) {
+  const { context, page } = await openPhonePage(browser, url, { beforeLoad: watchLongTasks });
+  try {
+    let answer;
+    const answered = new Promise((resolve) => (answer = resolve));
+    await context.route(/\/noti\.json(\?|$)/, async (route) => {
+      await answered;
+      await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }).catch(() => {});
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.locator('.nv-azkar-home').waitFor({ timeout: 60_000 });
+    await page.locator('.nv-bar-item').nth(2).tap();
+    await page.getByTestId('notifications-loading').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const from = await page.evaluate(() => performance.now());
+    answer();
+    await page.locator('[data-testid="post"], [data-testid="notifications-empty"]').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    for (let turn = 0; turn < 2; turn += 1) {
+      await page.getByTestId('notifications-screen').evaluate((screen) => screen.closest('.swiper-slide').scrollTo(0, 1e9));
+      await page.waitForTimeout(800);
+    }
+    return { longTasks: await page.evaluate(longTasksFrom, from) };
   } finally {
     await context.close();
   }
@@ -124,6 +180,30 @@ try {
   );
   const files = app[0].scripts.filter((s) => s.bytes > 0).sort((a, b) => b.bytes - a.bytes);
   console.log(`  Scripts before the home frame (first run): ${files.map((s) => `${s.name.replace(/-[\w-]{8}\.js$/, '')} ${fmt.kb(s.bytes)}`).join(', ')}\n`);
+
+  const large = largeFeed(FEED_POSTS);
+  const sample = readFileSync(fileURLToPath(new URL('./remote-samples/noti.json', import.meta.url)), 'utf8');
+  const feedLarge = [];
+  const feedSample = [];
+  for (let run = 0; run < FEED_RUNS; run += 1) {
+    feedSample.push(await visitFeed(browser, url, sample));
+    feedLarge.push(await visitFeed(browser, url, large));
+  }
+  const longestLarge = stats(feedLarge.map(longest));
+  const longestSample = stats(feedSample.map(longest));
+  const feedOver = stats(feedLarge.map((run) => run.longTasks.filter((task) => task.ms > AIM_FEED_TASK_MS).length));
+  printTable(
+    `Announcements feed, median of ${FEED_RUNS} visits (360×690 phone, headless Chromium):`,
+    [
+      `CPU ×${CPU_SLOWDOWN}; a feed of ${FEED_POSTS.toLocaleString('en')} posts (${fmt.mb(Buffer.byteLength(large))}) against the sample feed of 5 posts`,
+      `long tasks: main-thread tasks from the feed's answer (held until the home frame has settled ${SETTLE_MS / 1000} s with the tab open) while it is read and drawn, and the list scrolled to its end twice`,
+    ],
+    [
+      { figure: `longest task, ${FEED_POSTS.toLocaleString('en')} posts`, unit: fmt.ms, app: longestLarge, baseline: { label: 'sample', value: longestSample.median }, ratio: longestSample.median ? longestLarge.median / longestSample.median : undefined, aim: `≤ ${AIM_FEED_TASK_MS} ms`, met: longestLarge.median <= AIM_FEED_TASK_MS },
+      { figure: `  tasks over ${AIM_FEED_TASK_MS} ms`, unit: count, app: feedOver, aim: '0', met: feedOver.median === 0 },
+    ],
+  );
+
 } finally {
   await close();
   rmSync(`${dist}${STATIC_PAGE}`, { force: true });

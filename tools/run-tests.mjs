@@ -6,6 +6,8 @@ const STEPS = [
   { name: 'lint', script: 'lint' },
   { name: 'unit', script: 'test:unit' },
   { name: 'browser', script: 'test:browser' },
+  // After the browser step, whose build is what `cap sync` copies into the native projects.
+  { name: 'native', script: 'check:native' },
 ];
 
 function exitCodeOf(result) {

@@ -44,11 +44,12 @@ export function mimeTypeFor(filePath) {
   return MIME_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
 
-// Cross-origin isolation lets the SQLite worker use SharedArrayBuffer/OPFS.
-// Same-origin subresources need nothing more under require-corp.
+// Cross-origin isolation, where the browser offers it. "credentialless" rather than "require-corp":
+// pictures of posts come from any https host, as plain image requests that such hosts answer without
+// a Cross-Origin-Resource-Policy header; they are then fetched without cookies, and still load.
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
   'Cross-Origin-Resource-Policy': 'same-origin',
   'X-Content-Type-Options': 'nosniff',
   // No page may show these answers in a frame. A policy in the page's own meta tag cannot say so:

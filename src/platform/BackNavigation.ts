@@ -34,10 +34,11 @@ export type AddressHandler = (hash: string) => Promise<boolean>;
 
 /**
  * Ties what is open on screen to the platform's back: the Android back button closes the layer
- * opened last (and leaves the app when there is none); in a browser each layer is a history entry,
- * so the browser's back closes it, and closing it on screen takes its entry away again. A layer may
- * have an address, which its entry shows in the location bar; the others show the address of what
- * is under them. The home frame's entry lies under them all, so back always ends on the home frame.
+ * opened last (and sends the app to the background when there is none); in a browser each layer is
+ * a history entry, so the browser's back closes it, and closing it on screen takes its entry away
+ * again. A layer may have an address, which its entry shows in the location bar; the others show the
+ * address of what is under them. The home frame's entry lies under them all, so back always ends on
+ * the home frame.
  */
 export class BackNavigation {
   private readonly native = isNativePlatform();
@@ -69,7 +70,9 @@ export class BackNavigation {
     this.layers = layers;
     if (this.native) {
       App.addListener('backButton', () => {
-        if (!this.closeTop()) void App.exitApp();
+        // Nothing left to close: the app goes to the background, as Android 12+ apps do, and
+        // comes back as it was.
+        if (!this.closeTop()) App.minimizeApp().catch((error: unknown) => log('BackNavigation', `App not sent to the background: ${describeError(error)}`));
       }).catch((error: unknown) => log('BackNavigation', `Back button not handled: ${describeError(error)}`));
     } else {
       history.replaceState({ nurovaRun: RUN, layer: 0 } satisfies EntryState, '');

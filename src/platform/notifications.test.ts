@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotificationSchema, LocalNotificationsPlugin, ScheduleOptions } from '@capacitor/local-notifications';
+import type { ArmedDailyAlarm, DailyAlarm, DailyAlarmsPlugin } from './dailyAlarms';
 import { capacitorNotifications, type ScheduledNotification } from './notifications';
 
 /** The plugin's calls the port makes, with a browser-like pending list. */
@@ -24,7 +25,32 @@ function fakePlugin(options: { unsupported?: boolean } = {}) {
     checkPermissions: () => (options.unsupported ? unsupported() : Promise.resolve({ display: 'prompt' as const })),
     requestPermissions: () => (options.unsupported ? unsupported() : Promise.resolve({ display: 'granted' as const })),
   };
-  return { plugin: plugin as unknown as LocalNotificationsPlugin, scheduled, cancelled };
+  return {
+    plugin: plugin as unknown as LocalNotificationsPlugin,
+    scheduled,
+    cancelled,
+    /** What an earlier version of the app left with the plugin. */
+    leave(notification: LocalNotificationSchema) {
+      pending.push(notification);
+    },
+  };
+}
+
+/** The app's own Android alarms, armed by id. */
+function fakeAlarms() {
+  const armed = new Map<number, DailyAlarm>();
+  const alarms: DailyAlarmsPlugin = {
+    async arm({ alarms: list }) {
+      for (const alarm of list) armed.set(alarm.id, alarm);
+    },
+    async cancel({ ids }) {
+      for (const id of ids) armed.delete(id);
+    },
+    async getPending() {
+      return { alarms: [...armed.values()].map(({ id, hour, minute, title, body }): ArmedDailyAlarm => ({ id, hour, minute, title, body })) };
+    },
+  };
+  return { alarms, armed };
 }
 
 const request = (when: ScheduledNotification['when'], id = 2_000_000_000): ScheduledNotification => ({
@@ -40,7 +66,57 @@ const request = (when: ScheduledNotification['when'], id = 2_000_000_000): Sched
   when,
 });
 
-describe('notifications on a device', () => {
+describe('notifications on Android', () => {
+  it('arms a daily reminder with the app\'s own alarms, with everything it shows, and leaves one-off notifications to the plugin', async () => {
+    const { plugin, scheduled, cancelled } = fakePlugin();
+    const { alarms, armed } = fakeAlarms();
+    const at = new Date(2025, 2, 10, 8, 0, 10);
+    await capacitorNotifications(plugin, true, alarms).schedule([request({ daily: { hour: 7, minute: 30 } }), request({ at }, 17)]);
+    expect([...armed.values()]).toEqual([
+      {
+        id: 2_000_000_000,
+        hour: 7,
+        minute: 30,
+        title: 'نوروفا - مكتبة الزندل',
+        body: 'أذكار الصباح',
+        summary: 'تذكير بالأذكار',
+        channelId: 'notifications_channel_qz_notification',
+        group: 'notifications_channel_qz_notification_group',
+        badge: 3,
+        extra: { type: 'reminder', reminder_id: '0', reminder_name: 'أذكار الصباح' },
+      },
+    ]);
+    expect(scheduled.map(({ id, schedule }) => [id, schedule])).toEqual([[17, { at, allowWhileIdle: false }]]);
+    // Whatever the plugin still repeated under that id gives way.
+    expect(cancelled).toEqual([[2_000_000_000]]);
+  });
+
+  it('reads back armed reminders as daily and one-off notifications at their moment; an earlier version\'s repeating one counts as not in step', async () => {
+    const { plugin, leave } = fakePlugin();
+    const { alarms } = fakeAlarms();
+    const port = capacitorNotifications(plugin, true, alarms);
+    const at = new Date(2025, 2, 10, 8, 0, 10);
+    leave({ id: 2_000_000_001, title: 'نوروفا - مكتبة الزندل', body: 'x', schedule: { on: { hour: 6, minute: 0, second: 0 }, repeats: true } });
+    await port.schedule([request({ daily: { hour: 21, minute: 5 } }), request({ at }, 17)]);
+    expect((await port.getPending()).map(({ id, when }) => [id, when])).toEqual([
+      [2_000_000_001, undefined],
+      [17, { at }],
+      [2_000_000_000, { daily: { hour: 21, minute: 5 } }],
+    ]);
+  });
+
+  it('cancels an id with both the plugin and the alarms', async () => {
+    const { plugin, cancelled } = fakePlugin();
+    const { alarms, armed } = fakeAlarms();
+    const port = capacitorNotifications(plugin, true, alarms);
+    await port.schedule([request({ daily: { hour: 7, minute: 30 } })]);
+    await port.cancel([2_000_000_000]);
+    expect(armed.size).toBe(0);
+    expect(cancelled.at(-1)).toEqual([2_000_000_000]);
+  });
+});
+
+describe('notifications on iOS', () => {
   it('asks the service itself to repeat a reminder every day at its hour and minute, not precisely and not while idle', async () => {
     const { plugin, scheduled } = fakePlugin();
     await capacitorNotifications(plugin, true).schedule([request({ daily: { hour: 7, minute: 30 } })]);

@@ -8,7 +8,8 @@ import {
   type Schedule,
 } from '@capacitor/local-notifications';
 import { describeError, log } from '../core/logger';
-import { isNativePlatform } from './device';
+import { isNativePlatform, platformName } from './device';
+import { ReminderAlarms, type DailyAlarm, type DailyAlarmsPlugin } from './dailyAlarms';
 import { nextOccurrence, type HourMinute } from './nextOccurrence';
 
 export type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -83,7 +84,7 @@ function schema(notification: ScheduledNotification, schedule: Schedule): LocalN
   };
 }
 
-/** A trigger the Android and iOS services repeat themselves: every day at the hour and minute. */
+/** A trigger the notification plugin repeats itself: every day at the hour and minute. */
 function deviceSchedule(when: NotificationMoment): Schedule {
   if ('at' in when) return { at: when.at, allowWhileIdle: false };
   return { on: { hour: when.daily.hour, minute: when.daily.minute, second: 0 }, repeats: true, allowWhileIdle: false };
@@ -98,8 +99,55 @@ function pendingMoment(schedule: Schedule | undefined): NotificationMoment | und
   return undefined;
 }
 
-function describePending(pending: PendingLocalNotificationSchema, when = pendingMoment(pending.schedule)): PendingNotification {
+function describePending(pending: PendingLocalNotificationSchema, when: NotificationMoment | undefined): PendingNotification {
   return { id: pending.id, title: pending.title, body: pending.body, when };
+}
+
+function dailyAlarm(notification: ScheduledNotification, daily: HourMinute): DailyAlarm {
+  return {
+    id: notification.id,
+    hour: daily.hour,
+    minute: daily.minute,
+    title: notification.title,
+    body: notification.body,
+    summary: notification.summary,
+    channelId: notification.channelId,
+    group: notification.group,
+    badge: notification.badge,
+    extra: notification.payload,
+  };
+}
+
+/**
+ * Android: daily notifications go to the app's own alarms, which ring within ten minutes of their
+ * time; the notification plugin re-arms a repeating one with a plain inexact alarm that Android 12+
+ * may deliver up to an hour late, and not at all under Doze. Its one-off notifications stay with it.
+ */
+function androidDailies(plugin: LocalNotificationsPlugin, alarms: DailyAlarmsPlugin) {
+  return {
+    async schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
+      const daily = notifications.flatMap((n) => ('daily' in n.when ? [dailyAlarm(n, n.when.daily)] : []));
+      const once = notifications.filter((n) => 'at' in n.when);
+      if (daily.length > 0) {
+        // An earlier version of the app had the plugin repeat them: that schedule gives way.
+        await plugin.cancel({ notifications: daily.map(({ id }) => ({ id })) });
+        await alarms.arm({ alarms: daily });
+      }
+      if (once.length > 0) await plugin.schedule({ notifications: once.map((n) => schema(n, deviceSchedule(n.when))) });
+    },
+    async cancel(ids: readonly number[]): Promise<void> {
+      await plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+      await alarms.cancel({ ids: [...ids] });
+    },
+    async getPending(): Promise<PendingNotification[]> {
+      const [{ notifications }, { alarms: armed }] = await Promise.all([plugin.getPending(), alarms.getPending()]);
+      // Only one-off moments count from the plugin: a daily schedule of its own is an earlier
+      // version's, which does not ring as wanted and so is to be replaced.
+      const once = notifications.map((pending) => describePending(pending, pending.schedule?.at !== undefined ? { at: new Date(pending.schedule.at) } : undefined));
+      const daily = armed.map(({ id, title, body, hour, minute }) => ({ id, title, body, when: { daily: { hour, minute } } }));
+      return [...once, ...daily];
+    },
+  };
 }
 
 function permissionOf(display: string): PermissionState {
@@ -154,15 +202,23 @@ function browserSchedules(plugin: LocalNotificationsPlugin) {
       const { notifications } = await plugin.getPending();
       return notifications.map((pending) => {
         const entry = daily.get(pending.id);
-        return describePending(pending, entry ? entry.notification.when : undefined);
+        return describePending(pending, entry ? entry.notification.when : pendingMoment(pending.schedule));
       });
     },
   };
 }
 
-/** The Capacitor local notifications plugin behind the port; `native` is false in a browser. */
-export function capacitorNotifications(plugin: LocalNotificationsPlugin = LocalNotifications, native = isNativePlatform()): NotificationsPort {
+/**
+ * The Capacitor local notifications plugin behind the port; `native` is false in a browser, and
+ * `dailyAlarms` is the app's own plugin that rings daily notifications on Android.
+ */
+export function capacitorNotifications(
+  plugin: LocalNotificationsPlugin = LocalNotifications,
+  native = isNativePlatform(),
+  dailyAlarms: DailyAlarmsPlugin | undefined = native && platformName() === 'android' ? ReminderAlarms : undefined,
+): NotificationsPort {
   const browser = native ? undefined : browserSchedules(plugin);
+  const android = native && dailyAlarms ? androidDailies(plugin, dailyAlarms) : undefined;
   const permission = async (ask: () => Promise<{ display: string }>): Promise<PermissionState> => {
     try {
       return permissionOf((await ask()).display);
@@ -184,17 +240,20 @@ export function capacitorNotifications(plugin: LocalNotificationsPlugin = LocalN
     async schedule(notifications) {
       if (notifications.length === 0) return;
       if (browser) return browser.schedule(notifications);
+      if (android) return android.schedule(notifications);
       await plugin.schedule({ notifications: notifications.map((n) => schema(n, deviceSchedule(n.when))) });
     },
     async cancel(ids) {
       if (ids.length === 0) return;
       if (browser) return browser.cancel(ids);
+      if (android) return android.cancel(ids);
       await plugin.cancel({ notifications: ids.map((id) => ({ id })) });
     },
     async getPending() {
       if (browser) return browser.getPending();
+      if (android) return android.getPending();
       const { notifications } = await plugin.getPending();
-      return notifications.map((pending) => describePending(pending));
+      return notifications.map((pending) => describePending(pending, pendingMoment(pending.schedule)));
     },
     async onDisplayed(handler) {
       await plugin.addListener('localNotificationReceived', handler);

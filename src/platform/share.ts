@@ -124,3 +124,17 @@ export async function shareFiles({
   ready.forEach(download);
   return 'downloaded';
 }
+
+/**
+ * Hands a file to the user to keep: in a browser it is downloaded ('downloaded'); on Android and
+ * iOS it is written to the temporary directory's shared folder and offered through the share sheet,
+ * where the user picks where it goes (a files app, a drive, a message).
+ */
+export async function exportFile(file: ShareableFile, title: string): Promise<ShareOutcome> {
+  if (isNativePlatform()) {
+    const uri = await savedUri(file);
+    return settle(() => Share.share({ files: [uri], title, dialogTitle: title }));
+  }
+  download(file);
+  return 'downloaded';
+}

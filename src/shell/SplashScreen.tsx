@@ -50,7 +50,7 @@ export const SplashScreen = observer(function SplashScreen() {
     if (ready) document.getElementById('static-splash')?.remove();
   }, [ready]);
   return (
-    <div className="nv-splash" data-dark={theme.isDark} style={{ visibility: ready ? 'visible' : 'hidden' }}>
+    <div className="nv-splash" data-dark={theme.isDark} data-ready={ready}>
       <img className="nv-splash-watermark" src="assets/svg/nurova.svg" alt="" />
       <div className="nv-splash-band" />
       <div className="nv-splash-centre">

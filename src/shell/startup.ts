@@ -5,6 +5,7 @@ import { QuranAzkarController } from '../features/quran';
 import { NotifyHelper } from '../state/notifications/NotifyHelper';
 import { describeError, log } from '../core/logger';
 import { NurovaController } from '../state/NurovaController';
+import { ChoicesController } from '../state/ChoicesController';
 import { registry } from '../core/registry';
 
 /** Steps 2 to 6: databases, notification service, listeners and permission. */
@@ -32,6 +33,7 @@ export async function main(hooks: StartupHooks): Promise<void> {
   await registry.putAsync(async () => new ConnectivityService());
   await registry.putAsync(async () => new ApiClientService());
   registry.put(new NurovaController());
+  registry.put(new ChoicesController());
   registry.put(new AzkarController());
   registry.put(new BooksController());
   registry.put(new QuranAzkarController());

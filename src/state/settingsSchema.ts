@@ -22,6 +22,17 @@ export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 export const FONT_SIZE_MIN = 18;
 export const FONT_SIZE_MAX = 40;
 
+export const HIJRI_ADJUSTMENT_MIN = -2;
+export const HIJRI_ADJUSTMENT_MAX = 2;
+
+/** Repetitions said today, per entry: "<category's place>:<entry's place>" to a count of at least 1. */
+export const repetitionProgressSchema = v.object({
+  /** The local day the counts belong to, as YYYY-MM-DD; counts of an earlier day are no longer shown. */
+  day: v.pipe(v.string(), v.isoDate()),
+  counts: v.record(v.pipe(v.string(), v.regex(/^\d{1,4}:\d{1,4}$/)), v.pipe(v.number(), v.integer(), v.minValue(1))),
+});
+export type RepetitionProgress = v.InferOutput<typeof repetitionProgressSchema>;
+
 export const settingsSchema = {
   /** Theme id; any text is kept (an unknown id shows the blue colours), "green" when absent. */
   selected_theme: setting('text', v.string(), 'green'),
@@ -47,6 +58,23 @@ export const settingsSchema = {
   rateMyApp_minimumDate: setting<number | undefined>('int', v.pipe(v.number(), v.integer()), undefined),
   rateMyApp_launches: setting('int', v.pipe(v.number(), v.integer()), 0),
   rateMyApp_doNotOpenAgain: setting('bool', v.boolean(), false),
+  /** Whether a tap on a card of a category counts one repetition. */
+  repetition_counter: setting('bool', v.boolean(), false),
+  /** The repetitions counted today; nothing counted when absent. */
+  repetition_progress: setting<RepetitionProgress | undefined>('json', repetitionProgressSchema, undefined),
+  /** Whether the screen stays on while a reading screen is open. */
+  keep_screen_on: setting('bool', v.boolean(), false),
+  /** Days added to the Hijri date shown, to match the local sighting of the moon. */
+  hijri_adjustment: setting(
+    'int',
+    v.pipe(v.number(), v.integer(), v.minValue(HIJRI_ADJUSTMENT_MIN), v.maxValue(HIJRI_ADJUSTMENT_MAX)),
+    0,
+  ),
+  /**
+   * Whether the theme follows the system's light or dark setting; "selected_theme" then holds the
+   * theme in use, so that it always names one of the three themes.
+   */
+  follow_system_theme: setting('bool', v.boolean(), false),
 } as const;
 
 export type SettingKey = keyof typeof settingsSchema;

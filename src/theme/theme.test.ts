@@ -8,6 +8,7 @@ import { contrastRatio, over, rgbOf, type Rgb } from './contrast';
 import { withOpacity } from './color';
 import type { ReadableTones, ThemeData } from './appThemes';
 import { brokenSettings, captureLog, freshSettings, settle } from '../../tests/support/settings';
+import { fixedColorScheme } from '../../tests/support/colorScheme';
 
 afterEach(() => {
   registry.reset();
@@ -135,5 +136,54 @@ describe('ThemeController', () => {
     await settle();
     expect(controller.themeId).toBe('blue');
     expect(log.some((l) => l.startsWith('خطأ في حفظ الثيم: '))).toBe(true);
+  });
+});
+
+describe('a theme that follows the system', () => {
+  /** The controller of a run whose store holds `stored`, under a system that is dark or not. */
+  async function started(stored: Record<string, string>, dark: boolean) {
+    const backend = freshSettings(stored);
+    captureLog();
+    const system = fixedColorScheme(dark);
+    const controller = registry.put(new ThemeController(system));
+    await settle();
+    return { backend, system, controller };
+  }
+
+  it('is dark under a dark system and green under a light one, switching live, "selected_theme" always the theme in use', async () => {
+    const { backend, system, controller } = await started({}, true);
+    expect(controller.themeId).toBe('green');
+    expect(await controller.followSystemTheme()).toBe('saved');
+    expect([controller.themeId, controller.followSystem]).toEqual(['dark', true]);
+    expect([backend.data.get('selected_theme'), backend.data.get('follow_system_theme')]).toEqual(['dark', 'true']);
+    system.set(false);
+    await settle();
+    expect(controller.themeId).toBe('green');
+    expect(backend.data.get('selected_theme')).toBe('green');
+  });
+
+  it.each([
+    // stored theme, stored following, system dark, theme shown, theme stored after the start
+    ['blue', 'true', true, 'dark', 'dark'],
+    ['dark', 'true', false, 'green', 'green'],
+    ['green', 'true', false, 'green', 'green'],
+    ['blue', 'false', true, 'blue', 'blue'],
+    ['blue', 'yes', true, 'blue', 'blue'],
+  ])('starts with "%s", following %s, under a dark system %s: shows %s and stores %s', async (theme, follow, dark, shown, kept) => {
+    const { backend, controller } = await started({ selected_theme: theme, follow_system_theme: follow }, dark);
+    expect(controller.themeId).toBe(shown);
+    expect(backend.data.get('selected_theme')).toBe(kept);
+    expect(backend.data.get('follow_system_theme')).toBe(follow);
+  });
+
+  it('stops following when the user picks a theme, which then stays whatever the system does', async () => {
+    const { backend, system, controller } = await started({ selected_theme: 'dark', follow_system_theme: 'true' }, true);
+    controller.changeTheme('blue');
+    await settle();
+    system.set(false);
+    system.set(true);
+    await settle();
+    expect([controller.themeId, controller.followSystem]).toEqual(['blue', false]);
+    expect([backend.data.get('selected_theme'), backend.data.get('follow_system_theme')]).toEqual(['blue', 'false']);
   });
 });

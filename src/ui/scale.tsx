@@ -27,28 +27,21 @@ export function scaleFactors(width: number, height: number): ScaleFactors {
   return { wf, hf, rf: Math.min(wf, hf) };
 }
 
-/** Converts design units to logical pixels of the screen at hand, for the few values that are not styles. */
+/**
+ * The window as script sees it, for the few choices that are not styles (which pictures or which
+ * layout to draw, whether a picture fits at all): styles use the factors on the root instead.
+ */
 export interface Scale {
   width: number;
   height: number;
   portrait: boolean;
+  /** A width in design units, in pixels. */
   w(value: number): number;
-  h(value: number): number;
-  sp(value: number): number;
-  r(value: number): number;
 }
 
 export function makeScale(width: number, height: number): Scale {
-  const { wf, hf, rf } = scaleFactors(width, height);
-  return {
-    width,
-    height,
-    portrait: height >= width,
-    w: (v) => v * wf,
-    h: (v) => v * hf,
-    sp: (v) => v * rf,
-    r: (v) => v * rf,
-  };
+  const { wf } = scaleFactors(width, height);
+  return { width, height, portrait: height >= width, w: (v) => v * wf };
 }
 
 /**
@@ -64,7 +57,8 @@ export function applyScaleFactors(width: number, height: number, root: HTMLEleme
 
 /**
  * Keeps the user's reading size on the root element as `--nv-reading-size` (in pixels); the style
- * sheets cap reading columns at `--nv-readable-width`, a comfortable line at that size.
+ * sheets cap reading columns at `--nv-readable-width`, a comfortable line at that size (40 ems,
+ * about 80 characters).
  */
 export function followReadingSize(root: HTMLElement = document.documentElement): () => void {
   return autorun(() => root.style.setProperty('--nv-reading-size', `${NurovaController.instance.azkarFontSize}px`));
@@ -78,7 +72,7 @@ function windowSize(): [number, number] {
 
 /**
  * Sets the scale factors of the current window on the root and renews them when the window changes
- * size; provides them to the few values that are not styles.
+ * size; provides the window to the few choices that are not styles.
  */
 export function ScaleProvider({ children }: { children: ReactNode }) {
   const [[width, height], setSize] = useState(windowSize);
@@ -105,12 +99,4 @@ export function useScale(): Scale {
 export function useOrientation(): <T>(portrait: T, landscape: T) => T {
   const { portrait } = useScale();
   return (p, l) => (portrait ? p : l);
-}
-
-/** A line of text this many times its font size long holds about 80 characters: as long as reads comfortably. */
-export const READABLE_EMS = 40;
-
-/** The widest a box of text of `fontSize` pixels should be: wider boxes are capped to this and centred. */
-export function readableWidth(fontSize: number): number {
-  return READABLE_EMS * fontSize;
 }

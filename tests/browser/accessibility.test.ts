@@ -100,6 +100,10 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await page.locator('.nv-menu-button').tap();
       await page.waitForTimeout(600);
       await check(page, 'drawer');
+      await page.getByTestId('hijri-later').scrollIntoViewIfNeeded();
+      await page.getByTestId('hijri-later').tap();
+      await check(page, 'drawer-options');
+      await page.getByTestId('hijri-earlier').tap();
       await page.getByTestId('link-about').tap();
       await page.getByTestId('about-app').waitFor();
       await page.waitForTimeout(500);
@@ -188,7 +192,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
     ]);
     const { context, page, consoleLines } = await openHome(browser, {
       orientation,
-      storage: prefsStorage({ selected_theme: theme, lang, reminders, reminder_categories: '[1]' }),
+      storage: prefsStorage({ selected_theme: theme, lang, reminders, reminder_categories: '[1]', repetition_counter: 'true' }),
       contextOptions: { permissions: ['notifications'] },
     });
     try {
@@ -218,6 +222,26 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await page.locator('.nv-quran-view .nv-ayah-card').nth(1).scrollIntoViewIfNeeded();
       await check(page, 'verses-scrolled');
       await closeTopSheet(page);
+      await closeTopSheet(page);
+
+      // A category with the repetition counter on: the first entry done, the list moved on; then
+      // the one-entry category done, and marked so in the list.
+      await page.locator('.nv-book-tile[data-book="2"]').tap();
+      await sheetUp(page, '.nv-hisn-list');
+      await page.locator('.nv-hisn-row').first().tap();
+      await sheetUp(page, '.nv-reading .nv-zekr-card');
+      await page.locator('.nv-reading .nv-zekr-card .nv-zekr-text').first().tap();
+      await page.locator('.nv-reading .nv-zekr-card[data-done="true"]').waitFor();
+      await page.waitForTimeout(600);
+      await check(page, 'reading-counter');
+      await closeTopSheet(page);
+      await page.locator('.nv-hisn-row', { hasText: /^التشهد$/ }).scrollIntoViewIfNeeded();
+      await page.locator('.nv-hisn-row', { hasText: /^التشهد$/ }).tap();
+      await sheetUp(page, '.nv-reading .nv-zekr-card');
+      await page.locator('.nv-reading .nv-zekr-card .nv-zekr-text').first().tap();
+      await closeTopSheet(page);
+      await page.locator('.nv-hisn-row [data-testid="category-done"]').waitFor();
+      await check(page, 'category-list-done');
       await closeTopSheet(page);
 
       await page.locator('.nv-book-tile[data-book="3"]').tap();

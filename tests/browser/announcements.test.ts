@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, prefsKey, selectTab, VIEWPORTS, waitForHome, type ConsoleLine, type Orientation } from './harness';
+import { largeFeed } from '../../tools/lib/largeFeed.mjs';
 
 // The third tab reads the sample feed tools/remote-samples/noti.json from the local server: the
 // build must be made with `npm run build:local`.
@@ -27,7 +29,17 @@ const RECORD_BADGE = `
   Navigator.prototype.clearAppBadge = function () { window.__badge.push(0); return Promise.resolve(); };
 `;
 
-type Feed = { file: string } | { status: number } | 'refused';
+/**
+ * How the feed is answered: another file of tools/remote-samples/, a status, a refused connection,
+ * or a body given here, sent once `until` has settled.
+ */
+type Feed = { file: string } | { status: number } | { body: string; until?: Promise<void> } | 'refused';
+
+/**
+ * Another https host, played by the test: its paths, each a sample file sent with these headers,
+ * or refused as a browser refuses a host that does not share its files (no CORS).
+ */
+type Host = Record<string, { path: string; headers: Record<string, string> } | 'refused'>;
 
 interface Session {
   page: Page;
@@ -42,7 +54,7 @@ interface Session {
  */
 async function openNotifications(
   orientation: Orientation,
-  { theme = 'green', lang, feed, storage = {} }: { theme?: string; lang?: string; feed?: Feed; storage?: Record<string, string> } = {},
+  { theme = 'green', lang, feed, storage = {}, hosts = {} }: { theme?: string; lang?: string; feed?: Feed; storage?: Record<string, string>; hosts?: Record<string, Host> } = {},
 ): Promise<Session> {
   const items: Record<string, string> = { [prefsKey('is_first_time')]: 'false', [prefsKey('selected_theme')]: theme, ...storage };
   if (lang) items[prefsKey('lang')] = lang;
@@ -61,8 +73,20 @@ async function openNotifications(
     await context.route(FEED, async (route) => {
       if (feed === 'refused') return route.abort('connectionrefused');
       if ('status' in feed) return route.fulfill({ status: feed.status, body: 'no feed here', contentType: 'text/plain' });
+      if ('body' in feed) {
+        await feed.until;
+        return route.fulfill({ status: 200, body: feed.body, contentType: 'application/json; charset=utf-8' }).catch(() => {});
+      }
       const response = await route.fetch({ url: new URL(`raw/a/r/master/${feed.file}`, baseUrl()).href });
       return route.fulfill({ response });
+    });
+  }
+  for (const [origin, host] of Object.entries(hosts)) {
+    await context.route(`${origin}/**`, (route) => {
+      const file = host[new URL(route.request().url()).pathname];
+      if (!file) return route.fulfill({ status: 404, body: 'not here' });
+      if (file === 'refused') return route.abort('accessdenied');
+      return route.fulfill({ status: 200, body: readFileSync(new URL(`../../tools/remote-samples/${file.path}`, import.meta.url)), headers: file.headers });
     });
   }
   const page = await context.newPage();
@@ -217,18 +241,142 @@ describe('the notifications tab', () => {
     await entries(page).nth(1).locator('button').tap();
     expect(await entries(page).nth(1).getByTestId('post-body').innerText()).toBe("<script>document.title='injected'</script>نص & <i>مائل</i>");
     expect(await entries(page).nth(1).locator('img, script, b, i').count()).toBe(0);
-    expect(await entries(page).nth(1).getByTestId('post-media-progress').count()).toBe(2);
+    expect(await entries(page).nth(1).getByTestId('post-media-missing').count()).toBe(2);
+    expect(await entries(page).nth(1).getByTestId('post-media-progress').count()).toBe(0);
 
     await entries(page).nth(0).locator('button').tap();
     await expect.poll(() => session.consoleLines.some((line) => line.text.startsWith('Animation not shown') && line.text.includes('not a Lottie animation'))).toBe(true);
     await expect.poll(() => session.consoleLines.some((line) => line.text.startsWith('Picture not shown'))).toBe(true);
-    expect(await entries(page).nth(0).getByTestId('post-media-progress').count()).toBe(2);
+    await expect.poll(() => entries(page).nth(0).getByTestId('post-media-missing').count()).toBe(2);
+    expect(await entries(page).nth(0).getByTestId('post-media-progress').count()).toBe(0);
     expect(await entries(page).nth(0).locator('.nv-post-animation svg').count()).toBe(0);
     await shot(page, 'unsafe-portrait');
 
     expect(await page.title()).not.toBe('injected');
     expect(session.requested.filter((url) => !url.startsWith(new URL(baseUrl()).origin))).toEqual([]);
     expect(session.consoleLines.filter((line) => line.text.startsWith('Media address refused'))).toHaveLength(2);
+    await close(session);
+  });
+});
+
+/** A post of this app for a feed written by the test. */
+function post(id: number, extra: Record<string, unknown> = {}) {
+  return { id, appName: 'nurova', title: `إعلان ${id}`, body: `نص الإعلان ${id}`, ...extra };
+}
+
+/** What the user sees of the tab's state: the progress indicator, the empty text, or the list. */
+async function tabState(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const id of ['notifications-loading', 'notifications-empty', 'notifications-list']) if (await page.getByTestId(id).isVisible()) shown.push(id);
+  return shown;
+}
+
+describe('the feed as it comes from real use', () => {
+  // The picture's host sends neither CORS nor a Cross-Origin-Resource-Policy header, as most do.
+  const PICTURE = { path: 'media/desert.jpg', headers: { 'content-type': 'image/jpeg' } };
+  const ANIMATION = { path: 'media/lamp.json', headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' } };
+
+  it('shows a picture and an animation from another https host, and a quiet placeholder for an animation its host will not share', async () => {
+    const body = JSON.stringify([
+      post(1, { isImage: true, image: 'https://cdn.example.test/p/desert.jpg', isLottie: true, lottie: 'https://cdn.example.test/a/lamp.json' }),
+      post(2, { isLottie: true, lottie: 'https://nocors.example.test/lamp.json', isImage: true, image: 'https://cdn.example.test/p/gone.jpg' }),
+    ]);
+    const session = await openNotifications('portrait', {
+      feed: { body },
+      hosts: {
+        'https://cdn.example.test': { '/p/desert.jpg': PICTURE, '/a/lamp.json': ANIMATION },
+        'https://nocors.example.test': { '/lamp.json': 'refused' },
+      },
+    });
+    const { page } = session;
+    await entries(page).first().waitFor();
+    expect(await titles(page)).toEqual(['إعلان 2', 'إعلان 1']);
+
+    await entries(page).nth(1).locator('button').tap();
+    const picture = entries(page).nth(1).locator('img.nv-post-picture[data-state="shown"]');
+    await picture.waitFor();
+    expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.crossOrigin])).toEqual([720, null]);
+    await entries(page).nth(1).locator('.nv-post-animation svg').waitFor();
+
+    await entries(page).nth(0).locator('button').tap();
+    await expect.poll(() => entries(page).nth(0).getByTestId('post-media-missing').count()).toBe(2);
+    expect(await entries(page).nth(0).getByTestId('post-media-progress').count()).toBe(0);
+    expect(await entries(page).nth(0).getByTestId('post-body').innerText()).toBe('نص الإعلان 2');
+    await shot(page, 'other-hosts-portrait');
+    expect(session.consoleLines.filter((line) => /Content Security Policy|Refused to/i.test(line.text))).toEqual([]);
+    expect(session.consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+    await close(session);
+  });
+
+  it('draws a large picture within a bounded box', async () => {
+    const body = JSON.stringify([post(1, { isImage: true, image: 'https://cdn.example.test/tall.png' })]);
+    const tall = { path: 'test/pictures/tall.png', headers: { 'content-type': 'image/png', 'cross-origin-resource-policy': 'cross-origin' } };
+    const session = await openNotifications('portrait', { feed: { body }, hosts: { 'https://cdn.example.test': { '/tall.png': tall } } });
+    const { page } = session;
+    await entries(page).first().locator('button').tap();
+    const picture = entries(page).first().locator('img.nv-post-picture[data-state="shown"]');
+    await picture.waitFor();
+    const box = (await picture.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(VIEWPORTS.portrait.width / 2);
+    expect(box.height).toBeLessThanOrEqual(260);
+    await picture.scrollIntoViewIfNeeded();
+    await shot(page, 'tall-picture-portrait');
+    await close(session);
+  });
+
+  it('skips the malformed posts and shows every valid one', async () => {
+    const bad = [{ id: 2, appName: 'nurova', body: 'بلا عنوان' }, post(3, { isImage: 'yes' }), { ...post(4), id: '4' }, post(5, { title: null }), null, 'منشور'];
+    const session = await openNotifications('portrait', { feed: { body: JSON.stringify([post(1), ...bad, post(6), post(7)]) } });
+    const { page } = session;
+    await entries(page).first().waitFor();
+    expect(await titles(page)).toEqual(['إعلان 7', 'إعلان 6', 'إعلان 1']);
+    await badgeShows(page, 3);
+    expect(session.consoleLines.filter((line) => line.text.startsWith('Post skipped at '))).toHaveLength(6);
+    await close(session);
+  });
+
+  it('shows the progress indicator until the feed answers, and the empty text for a feed of other apps only', async () => {
+    let answer: () => void = () => {};
+    const until = new Promise<void>((resolve) => (answer = resolve));
+    const slow = await openNotifications('portrait', { feed: { body: JSON.stringify([post(1)]), until } });
+    await slow.page.getByTestId('notifications-loading').waitFor();
+    expect(await tabState(slow.page)).toEqual(['notifications-loading']);
+    expect(await slow.page.getByTestId('notifications-loading').getByRole('progressbar').getAttribute('aria-label')).toBe('جارٍ تحميل الإشعارات');
+    await shot(slow.page, 'loading-portrait');
+    answer();
+    await entries(slow.page).first().waitFor();
+    expect(await tabState(slow.page)).toEqual(['notifications-list']);
+    await close(slow);
+
+    const others = await openNotifications('portrait', { feed: { body: JSON.stringify([{ ...post(1), appName: 'zendel_library' }]) } });
+    await others.page.getByTestId('notifications-empty').waitFor();
+    expect(await tabState(others.page)).toEqual(['notifications-empty']);
+    await close(others);
+  });
+
+  it('draws a 10,000-post feed newest first a page at a time, more as its end is scrolled near', { timeout: 60_000 }, async () => {
+    const session = await openNotifications('portrait', { feed: { body: largeFeed(10_000) } });
+    const { page } = session;
+    await entries(page).first().waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('notifications-list').getAttribute('data-count')).toBe('10000');
+    expect((await titles(page)).slice(0, 2)).toEqual(['إعلان رقم 10000', 'إعلان رقم 9999']);
+    const drawnAtFirst = await entries(page).count();
+    expect(drawnAtFirst).toBeLessThanOrEqual(60);
+    await badgeShows(page, 10_000);
+    await shot(page, 'large-feed-portrait');
+
+    // Scrolling to the end of what is drawn draws more, a page at a time.
+    const toEnd = () => page.getByTestId('notifications-screen').evaluate((screen) => screen.closest('.swiper-slide')!.scrollTo(0, 1e9));
+    await toEnd();
+    await expect.poll(() => entries(page).count()).toBeGreaterThan(drawnAtFirst);
+    await toEnd();
+    await expect.poll(() => entries(page).count()).toBeGreaterThan(drawnAtFirst + 20);
+    expect(await entries(page).count()).toBeLessThanOrEqual(drawnAtFirst + 100);
+    // A post drawn later opens like any other (its id: 10000 less its place).
+    await entries(page).nth(25).locator('button').tap();
+    await expect.poll(() => page.locator('[data-post-id="9975"]').getAttribute('data-opened')).toBe('true');
+    await badgeShows(page, 9_999);
+    expect(session.consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     await close(session);
   });
 });

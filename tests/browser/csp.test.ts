@@ -77,7 +77,7 @@ describe('content security policy on the first run and the rate prompt', () => {
     }
   });
 
-  it('blocks an inline script, eval and a connection to another host, and reports them', async () => {
+  it('blocks an inline script, eval, and connections and pictures that are not https, and reports them; allows any https host for data and pictures', async () => {
     const { context, page, consoleLines } = await openHome(browser, { orientation: 'portrait', beforeLoad: recordViolations });
     try {
       const outcome = await page.evaluate(async () => {
@@ -88,15 +88,33 @@ describe('content security policy on the first run and the rate prompt', () => {
         setTimeout('window.evalRan = true;', 0);
         await new Promise((resolve) => setTimeout(resolve, 100));
         const evaluated = (window as unknown as { evalRan?: boolean }).evalRan ?? false;
-        const fetched = await fetch('https://example.invalid/x.json').then(
-          () => 'answered',
-          () => 'refused',
-        );
-        return { inlineRan: (window as unknown as { inlineRan?: boolean }).inlineRan ?? false, evaluated, fetched };
+        const fetched = (address: string) =>
+          fetch(address).then(
+            () => 'answered',
+            () => 'failed',
+          );
+        const plain = await fetched('http://example.invalid/x.json');
+        // Allowed by the policy; there is no such host, so it fails all the same, unreported.
+        const secure = await fetched('https://example.invalid/x.json');
+        const picture = (address: string) =>
+          new Promise<string>((resolve) => {
+            const img = new Image();
+            img.onload = () => resolve('loaded');
+            img.onerror = () => resolve('failed');
+            img.src = address;
+          });
+        await picture('http://example.invalid/p.png');
+        await picture('https://example.invalid/p.png');
+        return { inlineRan: (window as unknown as { inlineRan?: boolean }).inlineRan ?? false, evaluated, plain, secure };
       });
-      expect(outcome).toEqual({ inlineRan: false, evaluated: false, fetched: 'refused' });
-      await expect.poll(async () => (await violations(page)).map((line) => line.split(' ')[0])).toEqual(['script-src-elem', 'script-src', 'connect-src']);
-      expect(policyReports(consoleLines).length).toBeGreaterThanOrEqual(3);
+      expect(outcome).toEqual({ inlineRan: false, evaluated: false, plain: 'failed', secure: 'failed' });
+      await expect.poll(async () => (await violations(page)).map((line) => line.split(' ').slice(0, 3).join(' '))).toEqual([
+        'script-src-elem blocked inline',
+        'script-src blocked eval',
+        'connect-src blocked http://example.invalid/x.json',
+        'img-src blocked http://example.invalid/p.png',
+      ]);
+      expect(policyReports(consoleLines).length).toBeGreaterThanOrEqual(4);
     } finally {
       await context.close();
     }

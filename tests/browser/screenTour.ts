@@ -158,12 +158,34 @@ export const SCREEN_TOUR: readonly TourStop[] = [
     },
   },
   {
-    name: 'favourites',
+    name: 'favourites, exported to a file',
     visit: async (page) => {
       await page.locator('.nv-heart').tap();
       await page.locator('.nv-fav .nv-zekr-card').first().waitFor();
       await page.waitForTimeout(500);
+      await Promise.all([page.waitForEvent('download'), page.getByTestId('favourites-export').tap()]);
       await closeSheets(page);
+    },
+  },
+  {
+    name: 'the options, and a category counted with the repetition counter',
+    visit: async (page) => {
+      await openDrawer(page);
+      await page.getByTestId('option-counter').tap();
+      await page.getByTestId('option-screen-on').tap();
+      await page.getByTestId('theme-system').tap();
+      await page.getByTestId('hijri-later').tap();
+      await page.getByTestId('hijri-earlier').tap();
+      await closeDrawer(page);
+      await openCategory(page, 'التشهد');
+      await page.locator('.nv-reading .nv-zekr-card .nv-zekr-text').first().tap();
+      await page.locator('.nv-reading .nv-counter-reset').tap();
+      await closeSheets(page);
+      await openDrawer(page);
+      await page.getByTestId('option-counter').tap();
+      await page.getByTestId('option-screen-on').tap();
+      await page.getByTestId('theme-green').tap();
+      await closeDrawer(page);
     },
   },
 ];

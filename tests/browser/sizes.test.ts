@@ -100,6 +100,8 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       // The drawer's settings panel, and the two screens it leads to.
       await tap(page, '.nv-menu-button');
       await checkFits(page, 'drawer', { scope: '.nv-drawer-panel' });
+      await page.getByTestId('hijri-later').scrollIntoViewIfNeeded();
+      await checkFits(page, 'drawer-options', { scope: '.nv-drawer-panel' });
       await tap(page, '[data-testid="link-about"]');
       await page.getByTestId('about-version').filter({ hasText: '1.0.0' }).waitFor();
       await checkFits(page, 'about');
@@ -177,10 +179,10 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
     }
   });
 
-  it(`fits in the verses, the book reader and the announcements (reading size ${fontSize})`, { timeout: 120_000 }, async () => {
+  it(`fits in a counted category, the verses, the book reader and the announcements (reading size ${fontSize})`, { timeout: 120_000 }, async () => {
     const portrait = size.height > size.width;
     const { context, page } = await openAtSize(browser, size, {
-      storage: prefsStorage({ lang, is_first_time: 'false', font_azkar_size: fontSize, reminders: REMINDER, reminder_categories: '[2]' }),
+      storage: prefsStorage({ lang, is_first_time: 'false', font_azkar_size: fontSize, repetition_counter: 'true', reminders: REMINDER, reminder_categories: '[2]' }),
       contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
     });
     try {
@@ -194,6 +196,17 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       await tap(page, '.nv-reminder-category');
       await page.locator('.nv-category-choice').first().waitFor();
       await checkFits(page, 'reminder-categories');
+      await closeTopSheet(page);
+
+      // A category read with the repetition counter on: one entry done, the next one on its way.
+      await tap(page, '.nv-bar-item >> nth=1');
+      await tap(page, '.nv-book-tile[data-book="2"]');
+      await tap(page, '.nv-hisn-row >> nth=0');
+      await page.locator('.nv-reading .nv-zekr-card .nv-zekr-text').first().click();
+      await page.locator('.nv-reading .nv-zekr-card[data-done="true"]').waitFor();
+      await page.locator('.nv-reading .nv-zekr-card >> nth=1').locator('.nv-count-badge').click();
+      await checkFits(page, 'reading-counter');
+      await closeTopSheet(page);
       await closeTopSheet(page);
 
       // The surah grid, then the verses of its second surah: six verses, some of them long.
@@ -236,7 +249,7 @@ describe.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: 
       await tap(page, '[data-testid="post"][data-post-id="3"] .nv-post-header');
       await page.locator('[data-testid="post"][data-post-id="3"] .nv-post-picture[data-state="shown"]').waitFor();
       await tap(page, '[data-testid="post"][data-post-id="4"] .nv-post-header');
-      await page.locator('[data-testid="post"][data-post-id="4"] .nv-post-animation[data-state="playing"]').waitFor();
+      await page.locator('[data-testid="post"][data-post-id="4"] .nv-post-animation[data-state="shown"]').waitFor();
       await checkFits(page, 'announcements-open');
       await page.locator('[data-testid="post"][data-post-id="3"] .nv-post-picture').scrollIntoViewIfNeeded();
       await sizeShot(page, 'announcements-picture');

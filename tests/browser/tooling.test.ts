@@ -89,7 +89,7 @@ describe('static server', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
-    expect(response.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    expect(response.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
     expect(await response.text()).toBe(FILES[file]);
   });
 

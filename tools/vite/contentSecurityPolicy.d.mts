@@ -1,4 +1,4 @@
 import type { Plugin } from 'vite';
-export function contentSecurityPolicy(options: { remoteOrigins: readonly string[] }): string;
+export function contentSecurityPolicy(): string;
 export function remoteOrigin(address: string): string | undefined;
-export function contentSecurityPolicyMeta(remoteOrigins: () => readonly string[]): Plugin;
+export function contentSecurityPolicyMeta(checkRemoteAddresses: () => void): Plugin;

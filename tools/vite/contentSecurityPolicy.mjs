@@ -3,21 +3,20 @@
 
 /**
  * Scripts only from this origin and never from text (no inline script, no eval; compiling
- * WebAssembly, which SQLite needs, is allowed). Connections to this origin and the remote hosts;
- * pictures also from data: and blob: addresses. Nothing may be embedded, and forms go nowhere.
- * @param {{ remoteOrigins: readonly string[] }} options the origins of the remote files and their
- *   pictures; none when they are on this origin
+ * WebAssembly, which SQLite needs, is allowed). Data and pictures from this origin and any https
+ * host: the remote files, the posts' pictures and animations live on hosts the publisher chooses
+ * post by post, and what comes from them is read as data or drawn as a picture, never run. Nothing
+ * may be embedded, and forms go nowhere.
  */
-export function contentSecurityPolicy({ remoteOrigins }) {
-  const remote = [...new Set(remoteOrigins)];
+export function contentSecurityPolicy() {
   const directives = {
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
     'worker-src': ["'self'"],
     // data: and blob: addresses are read in the page itself (a composed picture's bytes): they
     // reach no host.
-    'connect-src': ["'self'", 'data:', 'blob:', ...remote],
-    'img-src': ["'self'", 'data:', 'blob:', ...remote],
+    'connect-src': ["'self'", 'data:', 'blob:', 'https:'],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     // Ionic writes its components' rules into <style> elements as they are first drawn, and the
     // splash's rules are inline in the page: style rules may be inline, scripts never.
     'style-src': ["'self'", "'unsafe-inline'"],
@@ -46,10 +45,11 @@ export function remoteOrigin(address) {
 
 /**
  * Adds the policy to the built index.html. The build fails if the page has an inline script, an
- * inline event handler or a javascript: address, which the policy would block.
+ * inline event handler or a javascript: address, which the policy would block, or when
+ * `checkRemoteAddresses` throws (a remote address of the build's settings that is not https).
  */
-/** @param {() => readonly string[]} remoteOrigins @returns {import('vite').Plugin} */
-export function contentSecurityPolicyMeta(remoteOrigins) {
+/** @param {() => void} checkRemoteAddresses @returns {import('vite').Plugin} */
+export function contentSecurityPolicyMeta(checkRemoteAddresses) {
   return {
     name: 'nurova:content-security-policy',
     apply: 'build',
@@ -59,7 +59,8 @@ export function contentSecurityPolicyMeta(remoteOrigins) {
       handler(html) {
         const inlineScript = /<script\b(?![^>]*\bsrc=)[^>]*>\s*\S/i.exec(html) ?? /\son[a-z]+\s*=/i.exec(html) ?? /javascript:/i.exec(html);
         if (inlineScript) throw new Error(`index.html has inline script, which the Content-Security-Policy blocks: ${inlineScript[0]}`);
-        const policy = contentSecurityPolicy({ remoteOrigins: remoteOrigins() });
+        checkRemoteAddresses();
+        const policy = contentSecurityPolicy();
         // Right after the charset, before anything the policy governs.
         const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
         if (!charset) throw new Error('index.html has no <meta charset> to put the Content-Security-Policy after');

@@ -1,5 +1,5 @@
 import { remoteFileUrl } from '../../core/publisherConfig';
-import { httpGet, HttpGetError, type HttpGet } from '../../platform/httpGet';
+import { HttpClientError, httpGet, type HttpGet } from '../../platform/http';
 import { OurAppInfo } from './OurAppInfo';
 
 /** The remote list as text: JSON whose top level is an array of application objects. */
@@ -14,6 +14,6 @@ export function parseOurApps(text: string): OurAppInfo[] {
  */
 export async function fetchApps(get: HttpGet = httpGet, url: string = remoteFileUrl('ourApps.json')): Promise<OurAppInfo[]> {
   const response = await get(url);
-  if (response.status !== 200) throw new HttpGetError('Failed to load data');
+  if (response.status !== 200) throw new HttpClientError('Failed to load data', 'badResponse', { statusCode: response.status });
   return parseOurApps(response.text);
 }

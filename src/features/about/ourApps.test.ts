@@ -5,7 +5,7 @@ import { OurAppInfo } from './OurAppInfo';
 import { isThisApp, otherApps } from './otherApps';
 import { launchStorePage, storeAddressFor } from './storeAddress';
 import { PUBLISHER_DEFAULTS } from '../../core/publisherConfig';
-import type { HttpGet, HttpGetBytes } from '../../platform/httpGet';
+import type { HttpGet, HttpGetBytes } from '../../platform/http';
 import { fetchRasterLogo, rasterType } from './remoteLogo';
 import { captureLog } from '../../../tests/support/settings';
 
@@ -141,11 +141,13 @@ describe('remote logos', () => {
   const SVG = readFileSync(new URL('../../../tools/remote-samples/test/logos/nested-use.svg', import.meta.url));
   const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
   const WEBP = new TextEncoder().encode('RIFF\x10\x00\x00\x00WEBPVP8 ');
+  const GIF = new TextEncoder().encode('GIF87a\x10\x00\x10\x00');
 
   it.each([
     ['a PNG served as a PNG', 'image/png', PNG, 'image/png'],
     ['a JPEG served as a JPEG (either name)', 'image/jpg; charset=binary', JPEG, 'image/jpeg'],
     ['a WebP served as a WebP', 'IMAGE/WEBP', WEBP, 'image/webp'],
+    ['a GIF served as a GIF', 'image/gif', GIF, 'image/gif'],
     ['an SVG of nested <use> elements', 'image/svg+xml', SVG, undefined],
     ['an SVG served as a PNG', 'image/png', SVG, undefined],
     ['a PNG served as text', 'text/plain', PNG, undefined],
@@ -160,7 +162,7 @@ describe('remote logos', () => {
     const answering = (status: number, contentType: string | null, bytes: Uint8Array): HttpGetBytes => async () => ({ status, contentType, bytes: new Uint8Array(bytes) });
     const picture = await fetchRasterLogo('https://example.org/a.png', answering(200, 'image/png', PNG));
     expect([picture.type, picture.size]).toEqual(['image/png', PNG.length]);
-    await expect(fetchRasterLogo('https://example.org/a.svg', answering(200, 'image/svg+xml', SVG))).rejects.toThrow('image/svg+xml is not a PNG, JPEG or WebP picture');
+    await expect(fetchRasterLogo('https://example.org/a.svg', answering(200, 'image/svg+xml', SVG))).rejects.toThrow('image/svg+xml is not a PNG, JPEG, GIF or WebP picture');
     await expect(fetchRasterLogo('https://example.org/a.png', answering(404, 'image/png', PNG))).rejects.toThrow('HTTP 404');
   });
 });

@@ -5,14 +5,13 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PUBLISHER_DEFAULTS, type PublisherConfig } from '../../core/publisherConfig';
-import { createAxiosHttpClient, httpErrorKind } from '../../platform/axiosHttpClient';
-import { HttpClientError, type HttpClient } from '../../platform/httpClient';
-import { ApiClient, CONNECT_TIMEOUT_MS, feedPath, feedRawAddress, MAX_BODY_BYTES } from './ApiClient';
+import { HttpClientError, type HttpClient } from '../../platform/http';
+import { ApiClient, feedPath, feedRawAddress } from './ApiClient';
 import { DATA_SOURCES, dataSourceText, ErrorHandler, getFailure } from './failures';
 import { captureLog } from '../../../tests/support/settings';
+import { stubFetch, track } from '../../../tests/support/fetchStub';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -44,6 +43,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   requests.length = 0;
 });
@@ -52,10 +53,9 @@ function configFor(root: string): PublisherConfig {
   return { ...PUBLISHER_DEFAULTS, feedBase: `${root}host/`, feedRawBase: `${root}raw/` };
 }
 
-/** The feed's client against the local server; a shorter timeout where a test waits for one. */
-function apiClient(timeoutMs = CONNECT_TIMEOUT_MS, root = base, client?: HttpClient): ApiClient {
-  const config = configFor(root);
-  return new ApiClient(config, client ?? createAxiosHttpClient({ baseUrl: config.feedBase, connectTimeoutMs: timeoutMs, maxBytes: MAX_BODY_BYTES }));
+/** The feed's client (the platform's, unless `client` is given) against the local server or `root`. */
+function apiClient(root = base, client?: HttpClient): ApiClient {
+  return new ApiClient(configFor(root), client);
 }
 
 function status(code: number, text?: string): Handler {
@@ -98,19 +98,36 @@ describe('the failure vocabulary', () => {
   ] as const)('maps a %s error (%j) to "%s"', (kind, response, message) => {
     expect(new ErrorHandler(new HttpClientError('x', kind, response)).failure.message).toBe(message);
   });
+});
 
-  it.each([
-    [new AxiosError('timeout of 5000ms exceeded', AxiosError.ECONNABORTED), false, 'connectionTimeout'],
-    [new AxiosError('timeout of 5000ms exceeded', AxiosError.ETIMEDOUT), true, 'receiveTimeout'],
-    [new AxiosError('Request aborted', AxiosError.ECONNABORTED), false, 'connectionError'],
-    [new AxiosError('Network Error', AxiosError.ERR_NETWORK), false, 'connectionError'],
-    [new AxiosError('canceled', AxiosError.ERR_CANCELED), false, 'cancel'],
-    [new AxiosError('maxContentLength size of 1 exceeded', AxiosError.ERR_BAD_RESPONSE), false, 'badResponse'],
-    [new AxiosError('Unsupported protocol ftp:', AxiosError.ERR_BAD_REQUEST), false, 'unknown'],
-    [new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED'), false, 'badCertificate'],
-    [new Error('not from the client'), false, 'unknown'],
-  ])('tells the kind of axios error %s', (error, answerStarted, kind) => {
-    expect(httpErrorKind(error, answerStarted)).toBe(kind);
+describe('the feed\'s time limits, on a fake clock', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  /** The feed's request with the answer `plan` gives, after `ms` on the clock. */
+  async function after(ms: number, plan: Parameters<typeof stubFetch>[0]) {
+    stubFetch(plan);
+    const result = track(apiClient().request());
+    await vi.advanceTimersByTimeAsync(ms);
+    return result;
+  }
+
+  it('drops a feed whose answer has not begun within 5 s as a connection timeout', async () => {
+    expect((await after(4_999, {})).settled).toBe(false);
+    expect((await after(5_000, {})).value).toEqual({ failure: { message: 'Connection timeout error' } });
+  });
+
+  it('keeps a feed that begins within 5 s and takes 7 s in all', async () => {
+    const plan = { headersAt: 800, pieces: [{ at: 2_000, text: '[{"id": 1,' }, { at: 6_900, text: ' "appName": "nurova"}]' }], endAt: 7_000 };
+    // The body's last piece comes at 7 s; it is decoded in the next task.
+    expect((await after(7_001, plan)).value).toEqual({ body: '[{"id": 1, "appName": "nurova"}]' });
+  });
+
+  it('gives the body 30 s from the headers, then reports the receive timeout', async () => {
+    const plan = { headersAt: 1_000, pieces: [{ at: 1_500, text: '[' }] };
+    expect((await after(30_999, plan)).settled).toBe(false);
+    expect((await after(31_000, plan)).value).toEqual({ failure: { message: 'Receive timeout error' } });
   });
 });
 
@@ -153,22 +170,7 @@ describe('the feed request against a local server', () => {
     const closed = createHttpServer();
     const root = await listen(closed);
     closed.close();
-    expect(await apiClient(CONNECT_TIMEOUT_MS, root).request()).toEqual({ failure: { message: 'Internal Server Error' } });
-  });
-
-  it('gives up on a server that holds the connection without answering after the 5 s connect timeout', async () => {
-    handler = () => {}; // never answers
-    const started = Date.now();
-    expect(await apiClient().request()).toEqual({ failure: { message: 'Connection timeout error' } });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(CONNECT_TIMEOUT_MS - 50);
-  }, 15_000);
-
-  it('tells a receive timeout when the answer began but its body stalls', async () => {
-    handler = (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('[{"id": 1, ');
-    };
-    expect(await apiClient(400).request()).toEqual({ failure: { message: 'Receive timeout error' } });
+    expect(await apiClient(root).request()).toEqual({ failure: { message: 'Internal Server Error' } });
   });
 
   it('refuses a body larger than the cap, with or without a declared length', async () => {
@@ -193,7 +195,7 @@ describe('the feed request against a local server', () => {
   it('maps an error that is not the client\'s to the unknown failure, with its log line', async () => {
     const lines = captureLog();
     const broken: HttpClient = { request: () => Promise.reject(new RangeError('broken')) };
-    expect(await apiClient(CONNECT_TIMEOUT_MS, base, broken).request()).toEqual({ failure: { message: 'An unknown error occurred' } });
+    expect(await apiClient(base, broken).request()).toEqual({ failure: { message: 'An unknown error occurred' } });
     expect(lines).toContain('[ApiClient] Unexpected error: RangeError: broken');
   });
 });
@@ -229,6 +231,6 @@ describe.skipIf(!hasOpenssl)('a server whose certificate is not trusted', () => 
 
   it('maps the refused certificate to its own failure', async () => {
     expect(root.startsWith('https://')).toBe(true);
-    expect(await apiClient(CONNECT_TIMEOUT_MS, root).request()).toEqual({ failure: { message: 'Unknown resource with this certificate' } });
+    expect(await apiClient(root).request()).toEqual({ failure: { message: 'Unknown resource with this certificate' } });
   });
 });

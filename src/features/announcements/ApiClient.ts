@@ -1,7 +1,7 @@
 import { describeError, log } from '../../core/logger';
 import { publisherConfig, type PublisherConfig } from '../../core/publisherConfig';
 import { registry } from '../../core/registry';
-import { createHttpClient, HttpClientError, type HttpClient } from '../../platform/httpClient';
+import { createHttpClient, HttpClientError, type HttpClient } from '../../platform/http';
 import { ErrorHandler, Failure, getFailure } from './failures';
 
 const NAME = 'ApiClient';
@@ -18,9 +18,14 @@ export function httpMethodText(method: HttpMethod): string {
 /** Either the failure or the body of the answer, as text. */
 export type ApiResult = { failure: Failure; body?: never } | { body: string; failure?: never };
 
+/** Until the answer's status and headers have come; later, a connection timeout. */
 export const CONNECT_TIMEOUT_MS = 5_000;
-/** The feed is a few posts; a body larger than this is refused rather than decoded. */
+/** For the body, once the headers have come; later, a receive timeout. */
+export const RECEIVE_TIMEOUT_MS = 30_000;
+/** A body larger than this is refused rather than decoded. */
 export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+
+export const FEED_LIMITS = { headersTimeoutMs: CONNECT_TIMEOUT_MS, bodyTimeoutMs: RECEIVE_TIMEOUT_MS, maxBytes: MAX_BODY_BYTES } as const;
 /** Longest part of a body written to the log. */
 const LOGGED_BODY_CHARS = 2_000;
 
@@ -46,7 +51,7 @@ export class ApiClient {
     private readonly config: PublisherConfig = publisherConfig,
     client?: HttpClient,
   ) {
-    this.client = client ?? createHttpClient({ baseUrl: config.feedBase, connectTimeoutMs: CONNECT_TIMEOUT_MS, maxBytes: MAX_BODY_BYTES, queryParameters: {} });
+    this.client = client ?? createHttpClient({ baseUrl: config.feedBase, limits: FEED_LIMITS, queryParameters: {} });
   }
 
   /** The shared client, made on first use. */

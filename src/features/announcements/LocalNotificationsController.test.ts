@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PUBLISHER_DEFAULTS } from '../../core/publisherConfig';
 import { registry } from '../../core/registry';
 import { webBadge } from '../../platform/badge';
-import { HttpClientError, type HttpClient } from '../../platform/httpClient';
-import { memoryBackend } from '../../platform/keyValueBackend';
+import { HttpClientError, type HttpClient } from '../../platform/http';
+import { memoryBackend, type KeyValueBackend } from '../../platform/keyValueBackend';
 import { PlatformServices } from '../../platform/PlatformServices';
 import type { SqlitePort } from '../../platform/sqlite/sqlite';
 import { AppBadge } from '../../state/notifications/AppBadge';
@@ -11,7 +11,9 @@ import { NotifyHelper, type NotificationRequest } from '../../state/notification
 import { captureLog, settle } from '../../../tests/support/settings';
 import { AnnouncementsStore } from './AnnouncementsStore';
 import { ApiClient } from './ApiClient';
-import { ANNOUNCEMENT_NOTIFICATION_BASE, LocalNotificationsController, MAX_NOTIFICATIONS_PER_RUN, NOTIFY_DELAY_MS } from './LocalNotificationsController';
+import { LocalNotificationsController, MAX_NOTIFICATIONS_PER_RUN, NOTIFY_DELAY_MS } from './LocalNotificationsController';
+import { postNotificationId } from './postNotificationIds';
+import { FIRST_REMINDER_NOTIFICATION_ID } from '../../state/reminders/reminderNotification';
 
 const NOW = new Date('2026-03-01T08:00:00Z');
 
@@ -30,9 +32,15 @@ interface Run {
 
 /**
  * One run of the app: the feed answers `answer` (a body, or the client's error), the store starts
- * from `disk`, which outlives the run as the device's preferences do.
+ * from `disk`, which outlives the run as the device's preferences do. The run is returned once the
+ * fetch has ended, or at once with `{ awaitFetch: false }`.
  */
-async function run(answer: string | HttpClientError, disk = memoryBackend(), schedule?: (request: NotificationRequest) => Promise<void>): Promise<Run> {
+async function run(
+  answer: string | HttpClientError | Promise<string>,
+  disk: KeyValueBackend = memoryBackend(),
+  schedule?: (request: NotificationRequest) => Promise<void>,
+  { awaitFetch = true } = {},
+): Promise<Run> {
   registry.reset();
   const lines = captureLog();
   const badge: number[] = [];
@@ -47,7 +55,7 @@ async function run(answer: string | HttpClientError, disk = memoryBackend(), sch
     async request() {
       requests += 1;
       if (answer instanceof HttpClientError) throw answer;
-      return { statusCode: 200, statusMessage: 'OK', body: answer };
+      return { statusCode: 200, statusMessage: 'OK', body: await answer };
     },
   };
   registry.put(new ApiClient(PUBLISHER_DEFAULTS, client));
@@ -58,6 +66,7 @@ async function run(answer: string | HttpClientError, disk = memoryBackend(), sch
     await schedule?.(request);
   });
   const controller = LocalNotificationsController.instance;
+  if (awaitFetch) await controller.fetchNewNotifications();
   await settle();
   return { controller, scheduled, badge, requests: () => requests, lines };
 }
@@ -84,7 +93,7 @@ describe('fetching the feed', () => {
     expect(controller.posts.map((p) => p.id)).toEqual([1, 2, 3, 9]);
     expect(scheduled).toEqual(
       [1, 2, 3].map((id) => ({
-        id: ANNOUNCEMENT_NOTIFICATION_BASE + id,
+        id,
         title: `title ${id}`,
         summary: `title ${id}`,
         body: `body ${id}`,
@@ -98,7 +107,7 @@ describe('fetching the feed', () => {
   it('on a next run notifies only the posts above the stored id; another app\'s post neither notifies nor counts', async () => {
     const disk = memoryBackend({ lastSeenPostId: '3' });
     const { controller, scheduled } = await run(JSON.stringify([post(1), post(2), post(3), post(4), post(5, 'zendel_library')]), disk);
-    expect(scheduled.map((request) => request.id)).toEqual([ANNOUNCEMENT_NOTIFICATION_BASE + 4]);
+    expect(scheduled.map((request) => request.id)).toEqual([4]);
     expect(stored(disk).lastSeenPostId).toBe('4');
     expect(controller.unreadCount).toBe(4);
   });
@@ -122,15 +131,15 @@ describe('fetching the feed', () => {
     const disk = memoryBackend({ lastSeenPostId: '1' });
     const body = JSON.stringify([post(1), post(2), post(3)]);
     const failing = async (request: NotificationRequest) => {
-      if (request.id === ANNOUNCEMENT_NOTIFICATION_BASE + 3) throw new Error('service gone');
+      if (request.id === 3) throw new Error('service gone');
     };
     const first = await run(body, disk, failing);
-    expect(first.scheduled.map((request) => request.id - ANNOUNCEMENT_NOTIFICATION_BASE)).toEqual([2, 3]);
+    expect(first.scheduled.map((request) => request.id)).toEqual([2, 3]);
     expect(first.lines).toContain('Error fetching notifications: Error: service gone');
     expect(stored(disk).lastSeenPostId).toBe('1');
     expect(first.controller.posts).toHaveLength(3);
     const second = await run(body, disk);
-    expect(second.scheduled.map((request) => request.id - ANNOUNCEMENT_NOTIFICATION_BASE)).toEqual([2, 3]);
+    expect(second.scheduled.map((request) => request.id)).toEqual([2, 3]);
     expect(stored(disk).lastSeenPostId).toBe('3');
   });
 
@@ -148,7 +157,7 @@ describe('fetching the feed', () => {
     const disk = memoryBackend();
     const { controller, scheduled } = await run(JSON.stringify(posts), disk);
     expect(controller.posts).toHaveLength(5000);
-    expect(scheduled.map((request) => request.id - ANNOUNCEMENT_NOTIFICATION_BASE)).toEqual(
+    expect(scheduled.map((request) => request.id)).toEqual(
       Array.from({ length: MAX_NOTIFICATIONS_PER_RUN }, (_, i) => 5000 - MAX_NOTIFICATIONS_PER_RUN + 1 + i),
     );
     expect(stored(disk).lastSeenPostId).toBe('5000');
@@ -157,18 +166,48 @@ describe('fetching the feed', () => {
   it.each([
     ['a body that is not JSON', '<html>moved</html>', 'Error fetching notifications: SyntaxError'],
     ['an object instead of a list', JSON.stringify({ posts: [post(1)] }), 'Error fetching notifications: TypeError: The answer is not a list of posts'],
-    ['a post without its title', JSON.stringify([post(1), { id: 2, appName: 'nurova', body: 'b' }]), 'Error fetching notifications: PostFormatError'],
-    ['a post with a wrong type', JSON.stringify([post(1, 'nurova', { isImage: 'yes' })]), 'Error fetching notifications: PostFormatError'],
-    ['ids as text', JSON.stringify([{ ...post(1), id: '1' }]), 'Error fetching notifications: PostFormatError'],
+    ['a body that is a JSON text, not a list', JSON.stringify('[{"id": 1}]'), 'Error fetching notifications: TypeError: The answer is not a list of posts'],
     ['a failed request', new HttpClientError('Network Error', 'connectionError'), 'Failed to load posts, error: Internal Server Error'],
     ['a 404', new HttpClientError('Request failed with status code 404', 'badResponse', { statusCode: 404 }), 'Failed to load posts, error: Not found error'],
   ])('keeps the list and both stored keys as they were for %s', async (_case, answer, line) => {
     const disk = memoryBackend({ lastSeenPostId: '4', readPosts: '[2]' });
     const { controller, scheduled, lines } = await run(answer, disk);
     expect(controller.posts).toHaveLength(0);
+    expect(controller.feedState).toBe('failed');
     expect(scheduled).toEqual([]);
     expect(stored(disk)).toEqual({ lastSeenPostId: '4', readPosts: '[2]' });
     expect(lines.some((text) => text.startsWith(line))).toBe(true);
+  });
+
+  it('skips each malformed post, logged once, and lists and notifies every valid one', async () => {
+    const bad = [
+      { id: 2, appName: 'nurova', body: 'no title' },
+      post(3, 'nurova', { isImage: 'yes' }),
+      { ...post(4), id: '4' },
+      { ...post(5), id: 5.5 },
+      null,
+      'a post',
+    ];
+    const disk = memoryBackend();
+    const { controller, scheduled, lines } = await run(JSON.stringify([post(1), ...bad, post(6), post(7)]), disk);
+    expect(controller.posts.map((p) => p.id)).toEqual([1, 6, 7]);
+    expect(controller.feedState).toBe('loaded');
+    expect(scheduled.map((request) => request.id)).toEqual([1, 6, 7]);
+    expect(stored(disk).lastSeenPostId).toBe('7');
+    const skipped = lines.filter((line) => line.startsWith('Post skipped at '));
+    expect(skipped.map((line) => line.split(':')[0])).toEqual([1, 2, 3, 4, 5, 6].map((index) => `Post skipped at ${index}`));
+    expect(skipped[0]).toContain('PostFormatError');
+  });
+
+  it('stays loading until the first answer, then tells loaded from failed', async () => {
+    let answer: (body: string) => void = () => {};
+    const { controller } = await run(new Promise<string>((resolve) => (answer = resolve)), memoryBackend(), undefined, { awaitFetch: false });
+    expect(controller.feedState).toBe('loading');
+    answer(JSON.stringify([post(1, 'zendel_library')]));
+    await controller.fetchNewNotifications();
+    expect(controller.feedState).toBe('loaded');
+    expect(controller.posts).toHaveLength(1);
+    expect((await run(new HttpClientError('Network Error', 'connectionError'))).controller.feedState).toBe('failed');
   });
 
   it('stores nothing when the first run has no network', async () => {
@@ -176,6 +215,40 @@ describe('fetching the feed', () => {
     const { controller } = await run(new HttpClientError('Network Error', 'connectionError'), disk);
     expect(controller.posts).toHaveLength(0);
     expect(stored(disk)).toEqual({});
+  });
+});
+
+describe('notification ids of posts', () => {
+  const LAST = FIRST_REMINDER_NOTIFICATION_ID - 1;
+
+  it.each([
+    [1, 1],
+    [7, 7],
+    [1_000_000_000, 1_000_000_000],
+    [1_147_483_648, 1_147_483_648],
+    [LAST, LAST],
+    [FIRST_REMINDER_NOTIFICATION_ID, 1],
+    [FIRST_REMINDER_NOTIFICATION_ID + 6, 7],
+    [2 ** 31, 2 ** 31 - LAST],
+    [0, LAST],
+    [-1, LAST - 1],
+    [Number.MAX_SAFE_INTEGER, (Number.MAX_SAFE_INTEGER - 1) % LAST + 1],
+  ])('post %i notifies under %i, in the posts\' range', (postId, id) => {
+    expect(postNotificationId(postId)).toBe(id);
+    expect(id).toBeGreaterThanOrEqual(1);
+    expect(id).toBeLessThan(FIRST_REMINDER_NOTIFICATION_ID);
+  });
+
+  it('gives a shared id to the newer post and lists the older one without a notification, logged', async () => {
+    const older = 5;
+    const newer = 5 + LAST;
+    const { controller, scheduled, lines } = await run(JSON.stringify([post(newer), post(older), post(FIRST_REMINDER_NOTIFICATION_ID + 100)]));
+    expect(controller.posts.map((p) => p.id)).toEqual([newer, older, FIRST_REMINDER_NOTIFICATION_ID + 100]);
+    expect(scheduled.map((request) => [request.id, request.title])).toEqual([
+      [5, `title ${newer}`],
+      [101, `title ${FIRST_REMINDER_NOTIFICATION_ID + 100}`],
+    ]);
+    expect(lines).toContain(`No notification for post ID: ${older}: its notification id belongs to the newer post ID ${newer}`);
   });
 });
 
@@ -219,6 +292,22 @@ describe('read state and badge', () => {
     const next = await run(FEED, disk);
     expect(next.controller.posts.map((p) => p.opened)).toEqual([true, false, false, true]);
     expect(next.badge.at(-1)).toBe(2);
+  });
+
+  it('keeps both of two marks made while the stored list is still being read', async () => {
+    const disk = memoryBackend({ lastSeenPostId: '4' });
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const slow: KeyValueBackend = { ...disk, get: async (key) => (key === 'readPosts' ? gate.then(() => disk.get(key)) : disk.get(key)) };
+    const { controller } = await run(FEED, slow, undefined, { awaitFetch: false });
+    expect(controller.posts).toHaveLength(4);
+    const marks = [controller.markNotificationAsRead(1), controller.markNotificationAsRead(3)];
+    open();
+    await Promise.all(marks);
+    await controller.fetchNewNotifications();
+    await settle();
+    expect(stored(disk).readPosts).toBe('[1,3]');
+    expect(controller.posts.map((p) => p.opened)).toEqual([true, false, true, false]);
   });
 
   it('falls back to no read posts for a stored value that is not a list of ids, logged once', async () => {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { HDivider } from '../../ui/controls/containers';
-import { useScale } from '../../ui/scale';
 import { LocalNotificationsController } from './LocalNotificationsController';
 import { PostAnimation, PostPicture } from './PostMedia';
 import type { PostModel } from './PostModel';
@@ -12,7 +11,6 @@ import './PostEntry.css';
  * with the body, the animation and the picture, and marks it read. Remote texts are shown as text.
  */
 export const PostEntry = observer(function PostEntry({ post }: { post: PostModel }) {
-  const { sp, r } = useScale();
   const [expanded, setExpanded] = useState(false);
   const toggle = () => {
     setExpanded((value) => !value);
@@ -24,21 +22,20 @@ export const PostEntry = observer(function PostEntry({ post }: { post: PostModel
       data-testid="post"
       data-post-id={post.id}
       data-opened={post.opened}
-      style={{ borderRadius: r(8), marginBlock: r(4), marginInline: r(8) }}
     >
-      <button type="button" className="nv-post-header" aria-expanded={expanded} onClick={toggle} style={{ padding: r(12) }}>
-        <span className="nv-post-header-title font-kufi" dir="auto" style={{ fontSize: sp(18) }}>
+      <button type="button" className="nv-post-header" aria-expanded={expanded} onClick={toggle}>
+        <span className="nv-post-header-title font-kufi" dir="auto">
           {post.title}
         </span>
         <span className="nv-post-chevron" aria-hidden data-expanded={expanded} />
       </button>
       {expanded && (
-        <div className="nv-post-details" data-testid="post-details" style={{ paddingInline: r(12), paddingBottom: r(12), gap: r(8) }}>
-          <p className="nv-post-title font-kufi" dir="auto" style={{ fontSize: sp(22) }}>
+        <div className="nv-post-details" data-testid="post-details">
+          <p className="nv-post-title font-kufi" dir="auto">
             {post.title}
           </p>
           <HDivider />
-          <p className="nv-post-body font-kufi" data-testid="post-body" dir="auto" style={{ fontSize: sp(20) }}>
+          <p className="nv-post-body font-kufi" data-testid="post-body" dir="auto">
             {post.body}
           </p>
           {post.isLottie && post.lottie !== '' && <PostAnimation address={post.lottie} />}

@@ -1,4 +1,4 @@
-import type { HttpClientError, HttpErrorKind } from '../../platform/httpClient';
+import type { HttpClientError, HttpErrorKind } from '../../platform/http';
 
 /** What a failed request hands back: one message, in English, for the log. */
 export class Failure {

@@ -1,6 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { NurovaController } from '../../state/NurovaController';
-import { readableWidth, useScale } from '../../ui/scale';
+import { memo } from 'react';
 import { SurfaceContainer } from '../../ui/controls/containers';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import type { Page } from './Class';
@@ -12,26 +10,23 @@ import './BookPage.css';
  * its printed number. Even pages (0 first) are right-hand pages, upright; odd ones are left-hand
  * pages, italic and centred.
  */
-export const BookPage = observer(function BookPage({ page, index }: { page: Page; index: number }) {
-  const { r } = useScale();
-  const { azkarFontSize } = NurovaController.instance;
+export const BookPage = memo(function BookPage({ page, index }: { page: Page; index: number }) {
   const side = index % 2 === 0 ? 'right' : 'left';
   const Frame = side === 'right' ? RightPage : LeftPage;
   return (
-    // No wider than the body reads comfortably at the reading size.
-    <Frame maxWidth={readableWidth(azkarFontSize) + 2 * r(16)}>
+    <Frame className="nv-book-frame">
       {/* A page taller than the sheet scrolls: focusable, so that it scrolls by keys too. */}
-      <div className="nv-book-page" data-side={side} data-page={index} tabIndex={0} style={{ padding: `${r(8)}px ${r(16)}px` }} {...SHEET_LIST}>
+      <div className="nv-book-page" data-side={side} data-page={index} tabIndex={0} {...SHEET_LIST}>
         <div className="nv-page-flow">
           {page.title === '' ? null : (
             <SurfaceContainer className="nv-page-heading-banner">
-              <h3 className="nv-page-heading" style={{ margin: `${r(8)}px ${r(32)}px` }}>
+              <h3 className="nv-page-heading">
                 {page.title}
               </h3>
             </SurfaceContainer>
           )}
           <hr className="nv-page-divider" />
-          <p className="nv-page-text" style={{ fontSize: azkarFontSize }}>
+          <p className="nv-page-text">
             {page.text}
           </p>
           {page.footnote === '' ? null : (

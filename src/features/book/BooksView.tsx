@@ -3,7 +3,8 @@ import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
-import { useOrientation, useScale } from '../../ui/scale';
+import { useOrientation } from '../../ui/scale';
+import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { BookLoading } from '../../ui/controls/pictures';
@@ -39,8 +40,6 @@ function Pager({ chapter, startAt = 0 }: { chapter: Class; startAt?: number }) {
 
 /** The chapter being read, or the loading animation while there is none. */
 const PageArea = observer(function PageArea({ startAt }: { startAt?: number }) {
-  const { r } = useScale();
-  const orientation = useOrientation();
   const chapter = BooksController.instance.selectedClass;
   if (!chapter) {
     return (
@@ -50,7 +49,7 @@ const PageArea = observer(function PageArea({ startAt }: { startAt?: number }) {
     );
   }
   return (
-    <div className="nv-page-area" style={{ paddingTop: orientation(0, r(16)) }}>
+    <div className="nv-page-area nv-page-area-pager">
       {/* A fresh pager for each chapter: it opens at the first page, or at the one asked for. */}
       <Pager key={BooksController.instance.classes.indexOf(chapter)} chapter={chapter} startAt={startAt} />
     </div>
@@ -62,25 +61,26 @@ const PageArea = observer(function PageArea({ startAt }: { startAt?: number }) {
  * opened at the page `startAt` (0 for the first) when given.
  */
 export function BooksView({ startAt }: { startAt?: number }) {
-  const { r } = useScale();
+  useKeepScreenOn();
+  // The orientation picks where the controls go, not their sizes (those are in BooksView.css).
   const orientation = useOrientation();
   return (
-    <div className={`nv-books-view ${SHEET_SCREEN}`} dir="rtl" style={{ borderRadius: r(8) }}>
+    <div className={`nv-books-view ${SHEET_SCREEN}`} dir="rtl">
       {orientation(
         <div className={`nv-books-view-portrait ${SHEET_COLUMN}`}>
-          <div className="nv-books-view-bar" style={{ padding: r(8) }}>
+          <div className="nv-books-view-bar">
             <CustomClose />
-            <FontSizeDropDown iconColor="var(--nv-surface-text)" />
+            <FontSizeDropDown />
           </div>
           <PageArea startAt={startAt} />
         </div>,
         <div className="nv-books-view-landscape">
-          <div className="nv-books-view-pages" style={{ paddingRight: r(48) }}>
+          <div className="nv-books-view-pages">
             <PageArea startAt={startAt} />
           </div>
-          <div className="nv-books-view-controls" style={{ padding: r(8) }}>
+          <div className="nv-books-view-controls">
             <CustomClose />
-            <FontSizeDropDown iconColor="var(--nv-surface-text)" />
+            <FontSizeDropDown />
           </div>
         </div>,
       )}

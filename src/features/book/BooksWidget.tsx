@@ -1,7 +1,6 @@
 import { IonRippleEffect } from '../../ui/controls/ionicParts';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { useScale } from '../../ui/scale';
 import { LoadError } from '../../ui/controls/LoadError';
 import { BookLoading } from '../../ui/controls/pictures';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
@@ -19,7 +18,6 @@ const entranceDelay = (index: number) => `${(Math.floor(index / COLUMNS) + (inde
 
 /** The chapters; only the entries on screen when the list first shows rise into place. */
 function ChapterList({ classes }: { classes: readonly Class[] }) {
-  const { r, sp } = useScale();
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = list.current;
@@ -30,17 +28,16 @@ function ChapterList({ classes }: { classes: readonly Class[] }) {
     }
   }, []);
   return (
-    <div ref={list} className="nv-chapter-list" style={{ padding: r(16) }} {...SHEET_LIST}>
+    <div ref={list} className="nv-chapter-list" {...SHEET_LIST}>
       {classes.map((chapter, index) => (
         <div key={index} className="nv-chapter-item" data-entrance="true" style={{ animationDelay: entranceDelay(index) }}>
           <button
             type="button"
             className="nv-chapter-row ion-activatable"
             data-odd={index % 2 === 1}
-            style={{ borderRadius: r(8), padding: `${r(4)}px ${r(16)}px` }}
             onClick={() => openChapterView(chapter)}
           >
-            <span style={{ fontSize: sp(20) }}>{chapter.title}</span>
+            <span className="nv-chapter-title">{chapter.title}</span>
             <IonRippleEffect />
           </button>
         </div>
@@ -52,17 +49,16 @@ function ChapterList({ classes }: { classes: readonly Class[] }) {
 /** The book's chapters, the loading animation while they load, or the load failure in red. */
 export const BooksWidget = observer(function BooksWidget() {
   const controller = BooksController.instance;
-  const { r } = useScale();
   if (controller.isLoading) {
     return (
-      <div className="nv-book-state" style={{ padding: r(16) }}>
+      <div className="nv-book-state">
         <BookLoading className="nv-book-loading" />
       </div>
     );
   }
   if (controller.errorMessage !== '') {
     return (
-      <div className="nv-book-state" style={{ padding: r(16) }}>
+      <div className="nv-book-state">
         <LoadError text={`خطأ: ${controller.errorMessage}`} />
       </div>
     );

@@ -14,6 +14,7 @@ import { AzkarController } from './AzkarController';
 import { ZekrCard } from './card/ZekrCard';
 import { removeZekrFromFavourites } from './card/zekrActions';
 import { SwipeToDelete } from './SwipeToDelete';
+import { FavouritesFileTools } from './FavouritesFileTools';
 import './sheetPositions.css';
 import './rowEntrance.css';
 import './AzkarFav.css';
@@ -116,6 +117,7 @@ export function AzkarFav({ scrollController }: { scrollController: ScrollPositio
             <CustomClose />
           </div>
           <FavHeading />
+          <FavouritesFileTools />
           <FavBuild scrollController={scrollController} />
         </div>,
         <div className="nv-fav-landscape">
@@ -125,6 +127,7 @@ export function AzkarFav({ scrollController }: { scrollController: ScrollPositio
           <div className="nv-fav-landscape-row">
             <div className="nv-fav-landscape-picture">
               <FavHeading />
+              <FavouritesFileTools />
             </div>
             <div className="nv-fav-landscape-list">
               <FavBuild scrollController={scrollController} />

@@ -7,8 +7,11 @@ import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { useLayoutAhead } from '../../ui/useLayoutAhead';
 import { useScrollToItem } from '../../ui/controls/useScrollToItem';
+import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
 import { AzkarByCategory } from './AzkarByCategory';
 import { ZekrCard } from './card/ZekrCard';
+import { CounterHeader } from './counter/CounterHeader';
+import { useCounting } from './counter/useCounting';
 import './sheetPositions.css';
 import './AzkarItem.css';
 
@@ -28,16 +31,19 @@ function useCategoryEntries(category: string): AzkarByCategory {
  */
 export const AzkarItem = observer(function AzkarItem({ category, startAt }: { category: string; startAt?: number }) {
   const holder = useCategoryEntries(category);
+  useKeepScreenOn();
   // Portrait and landscape arrange the screen's parts differently; their sizes are in the style sheet.
   const orientation = useOrientation();
   const list = useRef<HTMLDivElement>(null);
   useLayoutAhead(list, '.nv-zekr-card', holder.entries.length);
   useScrollToItem(list, '.nv-zekr-card', startAt);
   const title = holder.entries[0]?.category ?? category;
-  const cards = holder.entries.map((entry, index) => <ZekrCard key={index} entry={entry} variant="reading" />);
+  const { place, counterOf } = useCounting(category, holder.entries, list);
+  const cards = holder.entries.map((entry, index) => <ZekrCard key={index} entry={entry} variant="reading" counter={counterOf(index)} />);
+  const counter = place < 0 ? null : <CounterHeader category={place} />;
   const heading = <h2 className="nv-reading-title font-vexa">{title}</h2>;
   return (
-    <div className="nv-reading" dir="rtl">
+    <div className="nv-reading" dir="rtl" data-counting={place >= 0 || undefined}>
       {orientation(
         <>
           <div className="nv-reading-close nv-top-centre">
@@ -47,6 +53,7 @@ export const AzkarItem = observer(function AzkarItem({ category, startAt }: { ca
             <SurfaceContainer className="nv-reading-banner-box" grow>
               <div className="nv-reading-banner-row">
                 <div className="nv-reading-banner-title">{heading}</div>
+                {counter}
                 <FontSizeDropDown iconColor="var(--nv-canvas)" />
               </div>
             </SurfaceContainer>
@@ -65,6 +72,7 @@ export const AzkarItem = observer(function AzkarItem({ category, startAt }: { ca
             <SurfaceContainer className="nv-reading-side-box">
               <div className="nv-reading-side-title">{heading}</div>
             </SurfaceContainer>
+            {counter}
           </div>
           <div ref={list} className="nv-reading-cards nv-reading-cards-landscape" {...SHEET_LIST}>
             {cards}

@@ -4,6 +4,7 @@ import { serial } from '../../core/serial';
 import { DatabaseFile } from '../../platform/sqlite/DatabaseFile';
 import type { Row, SqliteDatabase } from '../../platform/sqlite/sqlite';
 import type { Azkar, AzkarJson } from './Azkar';
+import { sameFavouriteKey } from './favouritesFile';
 
 const TABLE = 'azkarTable';
 
@@ -32,6 +33,16 @@ export type AddAzkarResult =
   | { status: 'failed'; error: unknown }
   /** The insert failed on its way back and the database could not be asked since: the row may be there or not. */
   | { status: 'unconfirmed'; error: unknown };
+
+/** What importing favourites came to. */
+export type ImportFavouritesResult =
+  /** `added` rows written (all in one transaction); `present` were there already. */
+  | { status: 'imported'; added: number; present: number }
+  /** Nothing written. */
+  | { status: 'failed'; error: unknown };
+
+/** The rows added after row id ?, which an import that failed on its way back may have written. */
+const COUNT_AFTER = `SELECT COUNT(*) AS added FROM ${TABLE} WHERE id > ?`;
 
 /** The favourites database "notesBookmarks.db" with its table of saved azkar. */
 export class DatabaseHelper extends DatabaseFile {
@@ -68,11 +79,57 @@ export class DatabaseHelper extends DatabaseFile {
     return db.query(`SELECT * FROM ${TABLE}`);
   }
 
+  /**
+   * Adds the rows that are not there yet (the same category and text), each under a new id; a row
+   * repeated among `rows` counts once. All are written in one transaction, or none. Never raises.
+   */
+  static importFavourites(rows: readonly AzkarJson[]): Promise<ImportFavouritesResult> {
+    print(`Import Azkar ${rows.length}`);
+    const helper = DatabaseHelper.instance;
+    return helper.writing(() => helper.insertMissing(rows));
+  }
+
   /** Deletes the row of `azkar`'s id and returns how many rows went. */
   static deleteAzkar(azkar: Azkar): Promise<number> {
     print('Delete Azkar');
     const helper = DatabaseHelper.instance;
     return helper.writing(async () => (await helper.database).delete(TABLE, 'id = ?', [azkar.id ?? null]));
+  }
+
+  private async insertMissing(rows: readonly AzkarJson[]): Promise<ImportFavouritesResult> {
+    let db: SqliteDatabase;
+    let highest: number;
+    const fresh: AzkarJson[] = [];
+    let present = 0;
+    try {
+      db = await this.database;
+      const stored = new Set((await db.query(`SELECT category, zekr FROM ${TABLE}`)).map((row) => sameFavouriteKey(row as Pick<AzkarJson, 'category' | 'zekr'>)));
+      const seen = new Set<string>();
+      for (const row of rows) {
+        const key = sameFavouriteKey(row);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        if (stored.has(key)) present += 1;
+        else fresh.push({ ...row, id: null });
+      }
+      if (fresh.length === 0) return { status: 'imported', added: 0, present };
+      const [top] = await db.query(HIGHEST_ID);
+      highest = Number(top?.['id'] ?? 0);
+    } catch (error) {
+      return { status: 'failed', error };
+    }
+    try {
+      return { status: 'imported', added: await db.insertAll(TABLE, fresh), present };
+    } catch (error) {
+      // The transaction may have been committed just before the worker broke down: the rows are then all there.
+      try {
+        const [after] = await db.query(COUNT_AFTER, [highest]);
+        if (Number(after?.['added'] ?? 0) === fresh.length) return { status: 'imported', added: fresh.length, present };
+      } catch {
+        // Not known: reported as not done, and an import again adds only what is missing.
+      }
+      return { status: 'failed', error };
+    }
   }
 
   private async insertNew(azkar: Azkar): Promise<AddAzkarResult> {

@@ -88,6 +88,8 @@ export function SwipeToDelete({ children, onDismissed }: { children: ReactNode; 
       ref={box}
       className="nv-swipe"
       data-phase={phase}
+      // The card's measured height, held while it collapses to nothing: a per-render value.
+      // eslint-disable-next-line styles/per-render-only
       style={{ height, transition: phase === 'collapsing' ? `height ${COLLAPSE_MS}ms ease` : undefined }}
     >
       {dx !== 0 || phase === 'leaving' || phase === 'collapsing' ? <DeleteBackground /> : null}

@@ -1,5 +1,6 @@
 import { triple, type Triple } from '../../l10n/texts';
-import type { DeleteAzkarResult } from './AzkarController';
+import { arabicNumber } from '../share';
+import type { DeleteAzkarResult, ExportFavouritesResult, ImportFavouritesOutcome } from './AzkarController';
 import type { AddAzkarResult } from './DatabaseHelper';
 
 /** The messages about favourites, shown in a snack bar. */
@@ -42,7 +43,76 @@ export const favouriteTexts = Object.freeze({
     'The Zekr could not be removed from favourites',
     'تعذّر حذف الذكر من المفضلة',
   ),
+  export: triple('Exportar', 'Export', 'تصدير'),
+  import: triple('Importar', 'Import', 'استيراد'),
+  exportHint: triple('Guardar los favoritos en un archivo', 'Save the favourites to a file', 'حفظ المفضلة في ملف'),
+  importHint: triple('Añadir los favoritos de un archivo', 'Add the favourites of a file', 'إضافة المفضلة من ملف'),
+  exported: triple('Favoritos exportados: {n}', 'Favourites exported: {n}', 'تم تصدير المفضلة: {n}'),
+  exportEmpty: triple('Aún no hay favoritos que exportar', 'There are no favourites to export yet', 'لا توجد أذكار في المفضلة لتصديرها بعد'),
+  exportFailed: triple('No se pudieron exportar los favoritos', 'The favourites could not be exported', 'تعذّر تصدير المفضلة'),
+  imported: triple(
+    'Añadidos: {added}. Ya estaban en favoritos: {present}',
+    'Added: {added}. Already in your favourites: {present}',
+    'أُضيف: {added}. موجود في المفضلة من قبل: {present}',
+  ),
+  tooLarge: triple(
+    'El archivo es demasiado grande (más de 2 MB); no se ha cambiado nada',
+    'The file is too large (over 2 MB); nothing was changed',
+    'الملف كبير جدًا (أكثر من ٢ ميغابايت)؛ لم يتغير شيء',
+  ),
+  notFavourites: triple(
+    'Este archivo no es un archivo de favoritos de Nurova; no se ha cambiado nada',
+    'This is not a Nurova favourites file; nothing was changed',
+    'هذا ليس ملف مفضلة من نوروفا؛ لم يتغير شيء',
+  ),
+  importFailed: triple(
+    'No se pudieron importar los favoritos; no se ha cambiado nada',
+    'The favourites could not be imported; nothing was changed',
+    'تعذّر استيراد المفضلة؛ لم يتغير شيء',
+  ),
 });
+
+/** A message with the numbers it names: `{n}`, `{added}`, `{present}`. */
+export interface Message {
+  text: Triple;
+  numbers?: Record<string, number>;
+}
+
+/** The message that answers an export; none when the user closed the share sheet. */
+export function exportResultMessage(result: ExportFavouritesResult): Message | undefined {
+  switch (result.status) {
+    case 'exported':
+      return { text: favouriteTexts.exported, numbers: { n: result.count } };
+    case 'cancelled':
+      return undefined;
+    case 'empty':
+      return { text: favouriteTexts.exportEmpty };
+    case 'failed':
+      return { text: favouriteTexts.exportFailed };
+  }
+}
+
+/** The message that answers an import. */
+export function importResultMessage(result: ImportFavouritesOutcome): Message {
+  switch (result.status) {
+    case 'imported':
+      return { text: favouriteTexts.imported, numbers: { added: result.added, present: result.present } };
+    case 'tooLarge':
+      return { text: favouriteTexts.tooLarge };
+    case 'notFavourites':
+      return { text: favouriteTexts.notFavourites };
+    case 'failed':
+      return { text: favouriteTexts.importFailed };
+  }
+}
+
+/** A message's text with its numbers written in, in Arabic-Indic digits in Arabic. */
+export function messageText(message: Message, text: string, arabic: boolean): string {
+  return Object.entries(message.numbers ?? {}).reduce((done, [name, n]) => {
+    const digits = arabic ? arabicNumber().convert(String(n)) : String(n);
+    return done.replace(`{${name}}`, digits);
+  }, text);
+}
 
 /** The message that answers an add: the confirmation only when a row was written. */
 export function addResultText(result: AddAzkarResult): Triple {

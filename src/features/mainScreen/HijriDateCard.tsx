@@ -1,8 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ChoicesController } from '../../state/ChoicesController';
 import { useTr } from '../../l10n/L10nContext';
 import { triple } from '../../l10n/texts';
 import { TintedSvg } from '../../ui/controls/pictures';
-import { useScale } from '../../ui/scale';
 import { hijriDate, hijriDateText, hijriMonthPicture, type WeekdayLanguage } from './hijriDate';
 import './HijriDateCard.css';
 
@@ -20,18 +21,19 @@ function useToday(): Date {
   return today;
 }
 
-/** Today in the Hijri calendar over the desert picture: the month's name, then day / month / year and the weekday. */
-export function HijriDateCard({ width }: { width: string | number }) {
+/**
+ * Today in the Hijri calendar over the desert picture: the month's name, then day / month / year and
+ * the weekday. As wide as its place unless its place's style sheet says otherwise through `className`.
+ */
+export const HijriDateCard = observer(function HijriDateCard({ className }: { className?: string }) {
   const t = useTr();
-  const { h, r } = useScale();
-  const { sp } = useScale();
-  const date = hijriDate(useToday(), t(weekdayLanguage) as WeekdayLanguage);
+  const date = hijriDate(useToday(), t(weekdayLanguage) as WeekdayLanguage, ChoicesController.instance.hijriAdjustment);
   return (
-    <div className="nv-hijri-card" data-month={date.month} style={{ height: h(150), width, borderRadius: `${r(8)}px ${r(8)}px 0 0` }}>
+    <div className={className ? `nv-hijri-card ${className}` : 'nv-hijri-card'} data-month={date.month}>
       <TintedSvg src={hijriMonthPicture(date.month)} color="var(--nv-canvas)" className="nv-hijri-month" />
-      <p className="nv-hijri-date" style={{ fontSize: sp(16) }}>
+      <p className="nv-hijri-date">
         {hijriDateText(date)}
       </p>
     </div>
   );
-}
+});

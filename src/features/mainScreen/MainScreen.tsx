@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NurovaController } from '../../state/NurovaController';
-import { useOrientation, useScale } from '../../ui/scale';
+import { useOrientation } from '../../ui/scale';
 import { HijriDateCard } from './HijriDateCard';
 import { RemindersPanel } from '../reminders';
 import { ZekrOfTheDayCard } from './ZekrOfTheDayCard';
@@ -23,30 +23,28 @@ function useZikrOfTheDay(): string {
 
 /** The first tab: today's Hijri date, the zekr of the day and the reminders. */
 export function MainScreen() {
-  const { width, r } = useScale();
+  // The orientation picks a column or two side by side, not their sizes (those are in MainScreen.css).
   const orientation = useOrientation();
   const zikr = useZikrOfTheDay();
   useEffect(() => {
     void NurovaController.instance.loadReminders();
   }, []);
 
-  const panelPadding = r(8);
-
   return (
-    <div className="nv-main-screen" dir="rtl" style={{ padding: `0 ${r(16)}px ${r(16)}px` }}>
-      <div className="nv-main-panel" style={{ padding: panelPadding, gap: panelPadding }}>
+    <div className="nv-main-screen" dir="rtl">
+      <div className="nv-main-panel">
         {orientation(
           <>
-            <HijriDateCard width="100%" />
+            <HijriDateCard />
             <ZekrOfTheDayCard text={zikr} wide />
             <RemindersPanel />
           </>,
-          <div className="nv-main-columns" style={{ gap: panelPadding }}>
-            <div className="nv-main-column" style={{ width: 0.45 * width, gap: panelPadding }}>
-              <HijriDateCard width={0.4 * width} />
+          <div className="nv-main-columns">
+            <div className="nv-main-column nv-main-column-date">
+              <HijriDateCard className="nv-main-column-hijri" />
               <RemindersPanel />
             </div>
-            <div className="nv-main-column" style={{ width: 0.4 * width }}>
+            <div className="nv-main-column nv-main-column-zikr">
               <ZekrOfTheDayCard text={zikr} wide={false} />
             </div>
           </div>,

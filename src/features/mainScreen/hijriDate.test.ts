@@ -17,6 +17,22 @@ describe('Hijri date card', () => {
     expect(hijriDateText(hijri)).not.toMatch(/[0-9]/);
   });
 
+  // Dhu al-Hijjah 1445 had 30 days (1 Dhu al-Hijjah was Friday 7 June 2024); Ramadan 1446 had 29.
+  it.each([
+    ['the last day of the year, a day later', new Date(2024, 6, 6, 23, 30), 1, { day: 1, month: 1, year: 1446, weekday: 'السبت' }],
+    ['the last day of the year, two days later', new Date(2024, 6, 6, 0, 10), 2, { day: 2, month: 1, year: 1446, weekday: 'السبت' }],
+    ['the first day of the year, a day earlier', new Date(2024, 6, 7, 9), -1, { day: 30, month: 12, year: 1445, weekday: 'الأحد' }],
+    ['the first day of the year, two days earlier', new Date(2024, 6, 7, 9), -2, { day: 29, month: 12, year: 1445, weekday: 'الأحد' }],
+    ['the last day of a 29-day month, a day later', new Date(2025, 2, 29, 9), 1, { day: 1, month: 10, year: 1446, weekday: 'السبت' }],
+    ['the first day of a month after a 29-day one, a day earlier', new Date(2025, 2, 30, 9), -1, { day: 29, month: 9, year: 1446, weekday: 'الأحد' }],
+    ['a day inside a month, unmoved', new Date(2025, 2, 10, 9), 0, { day: 10, month: 9, year: 1446, weekday: 'الاثنين' }],
+  ] as const)('moved: %s', (_label, date, adjustment, expected) => {
+    // The weekday stays the real day's.
+    const hijri = hijriDate(date, 'ar', adjustment);
+    expect(hijri).toEqual(expected);
+    expect(hijriMonthPicture(hijri.month)).toBe(`assets/svg/hijri/${expected.month}.svg`);
+  });
+
   it('shows the month picture by the month number', () => {
     expect(hijriMonthPicture(9)).toBe('assets/svg/hijri/9.svg');
   });

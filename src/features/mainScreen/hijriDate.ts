@@ -24,11 +24,20 @@ function formatter(language: WeekdayLanguage): Intl.DateTimeFormat {
   return new Intl.DateTimeFormat(`${language}-u-ca-islamic-umalqura-nu-latn`, options);
 }
 
-export function hijriDate(date: Date, language: WeekdayLanguage): HijriDate {
-  const parts = formatter(language).formatToParts(date);
+/**
+ * The Hijri date of `date`'s local day, moved by `adjustment` whole days (to match the local
+ * sighting of the moon): the day, month and year are those of the day that many days later or
+ * earlier, so that they roll over as the calendar does; the weekday stays `date`'s own.
+ */
+export function hijriDate(date: Date, language: WeekdayLanguage, adjustment = 0): HijriDate {
+  const format = formatter(language);
+  // Noon of the moved day: a change of daylight saving time never takes it into another day.
+  const moved = new Date(date.getFullYear(), date.getMonth(), date.getDate() + adjustment, 12);
+  const parts = format.formatToParts(moved);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   const number = (type: Intl.DateTimeFormatPartTypes) => Number.parseInt(part(type).replace(/\D/g, ''), 10);
-  return { day: number('day'), month: number('month'), year: number('year'), weekday: part('weekday') };
+  const weekday = format.formatToParts(date).find((p) => p.type === 'weekday')?.value ?? '';
+  return { day: number('day'), month: number('month'), year: number('year'), weekday };
 }
 
 /** The card's two lines: day / month / year هـ, then the weekday; every digit Arabic-Indic. */

@@ -1,6 +1,3 @@
-import { observer } from 'mobx-react-lite';
-import { NurovaController } from '../../state/NurovaController';
-import { readableWidth, useScale } from '../../ui/scale';
 import { SurfaceContainer } from '../../ui/controls/containers';
 import { CardActions } from '../../ui/controls/CardActions';
 import { useL10n, useTr } from '../../l10n/L10nContext';
@@ -11,28 +8,24 @@ import type { Ayah, Surah } from './Surah';
 import './AyahCard.css';
 
 /** One verse: its text at the reading size, its number label, and share, copy and add to favourites. */
-export const AyahCard = observer(function AyahCard({ surah, ayah }: { surah: Surah; ayah: Ayah }) {
+export function AyahCard({ surah, ayah }: { surah: Surah; ayah: Ayah }) {
   const l10n = useL10n();
   const t = useTr();
-  const { r, w } = useScale();
-  const { azkarFontSize } = NurovaController.instance;
-  const edges = { borderInlineWidth: w(5) };
   return (
-    // No wider than reads comfortably at the reading size; centred where the list is wider.
-    <article className="nv-ayah-card" style={{ maxWidth: readableWidth(azkarFontSize), borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
-      <div style={{ padding: r(8) }}>
-        <div className="nv-ayah-box" style={{ padding: r(8), ...edges }}>
-          <p className="nv-ayah-text" dir="rtl" style={{ fontSize: azkarFontSize }}>
+    <article className="nv-ayah-card">
+      <div className="nv-ayah-frame">
+        <div className="nv-ayah-box nv-ayah-verse">
+          <p className="nv-ayah-text" dir="rtl">
             {ayah.ayah}
           </p>
         </div>
       </div>
       <div className="nv-ayah-label-row">
-        <span className="nv-ayah-box nv-ayah-label" dir="auto" style={{ paddingInline: r(8), marginInline: r(8), ...edges }}>
+        <span className="nv-ayah-box nv-ayah-label" dir="auto">
           {`${t(VERSE_WORD)} | ${arabicNumber().convert(ayah.ayahNumber)}`}
         </span>
       </div>
-      <div style={{ paddingInline: r(8) }}>
+      <div className="nv-ayah-banner-row">
         <SurfaceContainer className="nv-ayah-banner">
           <div className="nv-ayah-actions">
             <CardActions
@@ -46,4 +39,4 @@ export const AyahCard = observer(function AyahCard({ surah, ayah }: { surah: Sur
       </div>
     </article>
   );
-});
+}

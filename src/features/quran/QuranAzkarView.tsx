@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { useOrientation, useScale } from '../../ui/scale';
+import { useOrientation } from '../../ui/scale';
 import { useScrollToItem } from '../../ui/controls/useScrollToItem';
+import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { SurfaceContainer } from '../../ui/controls/containers';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
@@ -28,19 +29,20 @@ function VerseList({ surah, startAt }: { surah: Surah; startAt?: number }) {
  * surah grid, at the verse `startAt` (0 for the first shown) when given.
  */
 export function QuranAzkarView({ surah, startAt }: { surah: Surah; startAt?: number }) {
-  const { width, r } = useScale();
+  useKeepScreenOn();
+  // The orientation picks where the controls and the plate go, not their sizes (those are in the style sheets).
   const orientation = useOrientation();
   const plate = <SurahNamePlate surah={surah.surah} name={surah.name} />;
   return (
-    <div className={`nv-quran-view ${SHEET_SCREEN}`} dir="rtl" data-surah={surah.surah} style={{ borderStartStartRadius: r(8), borderStartEndRadius: r(8) }}>
+    <div className={`nv-quran-view ${SHEET_SCREEN}`} dir="rtl" data-surah={surah.surah}>
       {orientation(
         <div className={`nv-quran-view-portrait ${SHEET_COLUMN}`}>
-          <div className="nv-quran-header" style={{ marginTop: r(32) }}>
+          <div className="nv-quran-header">
             <div className="nv-quran-band">
               <SurfaceContainer className="nv-quran-band-box">
                 <div className="nv-quran-band-row">
-                  <CustomClose firstColor="var(--nv-canvas)" secondColor="var(--nv-canvas)" />
-                  <FontSizeDropDown iconColor="var(--nv-canvas)" />
+                  <CustomClose />
+                  <FontSizeDropDown />
                 </div>
               </SurfaceContainer>
             </div>
@@ -52,11 +54,11 @@ export function QuranAzkarView({ surah, startAt }: { surah: Surah; startAt?: num
           <div className="nv-quran-close">
             <CustomClose />
           </div>
-          <div className="nv-quran-side" style={{ top: r(50) }}>
-            <FontSizeDropDown iconColor="var(--nv-surface-text)" />
+          <div className="nv-quran-side">
+            <FontSizeDropDown />
             {plate}
           </div>
-          <div className="nv-quran-list-landscape" style={{ width: 0.9 * (width / 2) }}>
+          <div className="nv-quran-list-landscape">
             <VerseList surah={surah} startAt={startAt} />
           </div>
         </div>,

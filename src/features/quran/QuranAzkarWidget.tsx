@@ -1,6 +1,5 @@
 import { IonRippleEffect } from '../../ui/controls/ionicParts';
 import { observer } from 'mobx-react-lite';
-import { useScale } from '../../ui/scale';
 import { LoadError } from '../../ui/controls/LoadError';
 import { ProgressCircle } from '../../ui/controls/ProgressCircle';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
@@ -24,7 +23,6 @@ function entranceDelay(index: number): string | undefined {
 }
 
 function SurahCard({ surah, index }: { surah: Surah; index: number }) {
-  const { sp } = useScale();
   const delay = entranceDelay(index);
   return (
     <button
@@ -34,11 +32,10 @@ function SurahCard({ surah, index }: { surah: Surah; index: number }) {
       style={{ animationDelay: delay }}
       onClick={() => openSurahView(surah)}
     >
-      {/* In a landscape cell the scaled sizes would overflow: there they shrink with the cell. */}
-      <span className="nv-surah-card-name" style={{ fontSize: `min(${sp(16)}px, 10cqi)` }}>
+      <span className="nv-surah-card-name">
         {surah.name}
       </span>
-      <span className="nv-surah-card-count" style={{ fontSize: `min(${sp(12)}px, 7.5cqi)` }}>
+      <span className="nv-surah-card-count">
         {VERSE_COUNT_LABEL + String(surah.ayahs.length)}
       </span>
       <IonRippleEffect />
@@ -49,7 +46,6 @@ function SurahCard({ surah, index }: { surah: Surah; index: number }) {
 /** The surahs of the Quranic azkar in a grid of two columns; a tap opens a surah's verses. */
 export const QuranAzkarWidget = observer(function QuranAzkarWidget() {
   const controller = QuranAzkarController.instance;
-  const { r } = useScale();
   if (controller.isLoading) {
     return (
       <div className="nv-quran-state">
@@ -66,7 +62,7 @@ export const QuranAzkarWidget = observer(function QuranAzkarWidget() {
   }
   return (
     <div className="nv-surah-scroll" {...SHEET_LIST}>
-      <div className="nv-surah-grid" style={{ padding: r(16) }}>
+      <div className="nv-surah-grid">
         {controller.surahs.map((surah, index) => (
           <SurahCard key={index} surah={surah} index={index} />
         ))}

@@ -9,6 +9,8 @@ export interface SqliteDatabase {
   execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
   /** Inserts one row from a map of column to value and returns the new row id. */
   insert(table: string, row: Readonly<Record<string, SqlValue>>): Promise<number>;
+  /** Inserts every row in one transaction, all of them or none, and returns how many were added. */
+  insertAll(table: string, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<number>;
   query(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
   /** Deletes the rows matching `where` (with ? placeholders) and returns how many went. */
   delete(table: string, where: string, args: readonly SqlValue[]): Promise<number>;

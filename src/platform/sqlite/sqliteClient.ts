@@ -123,6 +123,10 @@ class BoundDatabase implements SqliteDatabase {
     return this.channel.call({ op: 'insert', file: this.file, table, row: { ...row } });
   }
 
+  insertAll(table: string, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<number> {
+    return this.channel.call({ op: 'insertAll', file: this.file, table, rows: rows.map((row) => ({ ...row })) });
+  }
+
   query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
     return this.channel.call({ op: 'query', file: this.file, sql, args: [...args] });
   }
@@ -146,6 +150,10 @@ class ReopeningDatabase implements SqliteDatabase {
 
   async insert(table: string, row: Readonly<Record<string, SqlValue>>): Promise<number> {
     return (await this.bound()).insert(table, row);
+  }
+
+  async insertAll(table: string, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<number> {
+    return (await this.bound()).insertAll(table, rows);
   }
 
   async query(sql: string, args?: readonly SqlValue[]): Promise<Row[]> {

@@ -91,6 +91,17 @@ export class SqliteEngine {
       db.exec({ sql, bind: bind(args) });
       return Number(db.selectValue('SELECT last_insert_rowid()'));
     },
+    insertAll: ({ file, table, rows }) => {
+      const db = this.database(file);
+      // A savepoint, so that it also holds inside the transaction of a file being created.
+      return db.savepoint(() => {
+        for (const row of rows) {
+          const { sql, args } = insertStatement(table, row);
+          db.exec({ sql, bind: bind(args) });
+        }
+        return rows.length;
+      });
+    },
     query: ({ file, sql, args }) => {
       const rows: Row[] = this.database(file).selectObjects(sql, bind(args));
       return rows;

@@ -25,6 +25,21 @@ class NativeDatabase implements SqliteDatabase {
     });
   }
 
+  insertAll(table: string, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<number> {
+    const statements = rows.map((row) => insertStatement(table, row));
+    return this.inOrder(async () => {
+      await this.connection.beginTransaction();
+      try {
+        for (const { sql, args } of statements) await this.connection.run(sql, args, false);
+        await this.connection.commitTransaction();
+      } catch (error) {
+        await this.connection.rollbackTransaction().catch(() => undefined);
+        throw error;
+      }
+      return statements.length;
+    });
+  }
+
   query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
     return this.inOrder(async () => ((await this.connection.query(sql, [...args])).values ?? []) as Row[]);
   }

@@ -18,6 +18,8 @@ export type SqliteRequestBody =
   | { op: 'abandon'; file: string }
   | { op: 'execute'; file: string; sql: string; args: SqlValue[] }
   | { op: 'insert'; file: string; table: string; row: Record<string, SqlValue> }
+  /** Inserts every row in one transaction: all of them or, on any failure, none. */
+  | { op: 'insertAll'; file: string; table: string; rows: Record<string, SqlValue>[] }
   | { op: 'query'; file: string; sql: string; args: SqlValue[] }
   | { op: 'delete'; file: string; table: string; where: string; args: SqlValue[] };
 
@@ -35,6 +37,8 @@ export interface SqliteResults {
   execute: null;
   /** The new row id. */
   insert: number;
+  /** How many rows were added. */
+  insertAll: number;
   query: Row[];
   /** How many rows went. */
   delete: number;

@@ -12,11 +12,13 @@ export function ChoiceRow(props: {
   labelClass: string;
   onTap: () => void;
   testId?: string;
+  /** A choice among several (radio, the default) or one on or off by itself (switch). */
+  role?: 'radio' | 'switch';
 }) {
   return (
     <button
       type="button"
-      role="radio"
+      role={props.role ?? 'radio'}
       aria-checked={props.selected}
       data-testid={props.testId}
       data-idle-border={props.idleBorder}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../l10n/L10nContext';
 import { LanguageRows } from './LanguageRows';
 import { LinksSection } from './LinksSection';
+import { OptionsSection } from './OptionsSection';
 import { ContentContainer, SectionTitle, SpaceLine } from './SectionFrame';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import { ThemeChange } from './ThemeChange';
@@ -16,7 +17,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-/** The drawer's panel: language, theme, and the links to the about and other-apps screens. */
+/** The drawer's panel: language, theme, the options, and the links to the about and other-apps screens. */
 export function SettingsList() {
   const t = useTr();
   return (
@@ -28,6 +29,10 @@ export function SettingsList() {
       <div className="nv-settings-gap" />
       <Section title={t(SETTINGS_TEXTS.themeTitle)}>
         <ThemeChange />
+      </Section>
+      <div className="nv-settings-gap" />
+      <Section title={t(SETTINGS_TEXTS.optionsTitle)}>
+        <OptionsSection />
       </Section>
       <div className="nv-settings-gap" />
       <LinksSection />

@@ -5,6 +5,7 @@ import { useRestoredScroll } from '../../../ui/controls/useRestoredScroll';
 import { SHEET_LIST } from '../../../ui/navigation/sheetScroll';
 import { openCategoryAt } from '../readingScreens';
 import { categoryNames } from '../catalogue';
+import { DoneMark } from '../counter/DoneMark';
 import '../rowEntrance.css';
 import './HisnListWidget.css';
 
@@ -28,6 +29,7 @@ export function HisnListWidget() {
         <div key={i} className="nv-hisn-item" style={{ animationDelay: `${Math.min(i, STAGGER_STEPS) * STAGGER_MS}ms` }}>
           <button type="button" className="nv-hisn-row ion-activatable" data-odd={i % 2 === 1} onClick={() => openCategoryAt(i + 1)}>
             <span className="nv-hisn-name font-vexa">{names[i]}</span>
+            <DoneMark category={i} />
             <IonRippleEffect />
           </button>
         </div>

@@ -1,0 +1,1 @@
+export function checkAndroidProject(androidDir: string, options: { templateFiles: Map<string, Buffer> }): string[];

@@ -1,0 +1,1 @@
+export function tarFiles(archivePath: string): Map<string, Buffer>;
