@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openCategory, openHome, reloadHome, selectTab, shot } from './harness';
 import { currentBookPage, openChapter, openChapterList, openSurah, openSurahGrid } from './shelfBooks';
+import { sourceCategory } from '../support/contentSources';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -87,6 +88,17 @@ describe('offline web app', () => {
       await openChapter(page, 0);
       expect((await currentBookPage(page).textContent())?.trim()).not.toBe('');
       await shot(page, 'offline-book-page');
+
+      // A start at a screen's address (a shortcut of the installed app), and the search, from the copy.
+      await page.evaluate(() => history.replaceState(null, '', '#/category/2'));
+      await page.reload({ waitUntil: 'load' });
+      await page.locator('.nv-reading .nv-zekr-card').first().waitFor({ timeout: 20_000 });
+      expect(await page.locator('.nv-reading-title').first().textContent()).toBe(sourceCategory(2));
+      await page.goBack();
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
+      await page.locator('.nv-search-button').tap();
+      await page.locator('.nv-search-field').fill('الحبه السوداء');
+      await expect.poll(() => page.locator('.nv-search-group[data-group="book"] .nv-search-result').count()).toBe(2);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();
