@@ -16,7 +16,7 @@ import { GROUP_NAMES, resultCount, SEARCH_NAME, searchTexts } from './searchText
 import './SearchScreen.css';
 
 /** Results shown at first in each group; the rest come with the group's "show all". */
-export const FIRST_RESULTS = 12;
+const FIRST_RESULTS = 12;
 
 /** The language of the texts shown, for the rules of its plurals. */
 const LANGUAGE = triple('es', 'en', 'ar');

@@ -29,10 +29,9 @@ export const GROUP_NAMES: Readonly<Record<ResultGroup, Triple>> = Object.freeze(
 
 /** How many results there are, in words, by the plural rules of the language. */
 export function resultCount(count: number, language: 'es' | 'en' | 'ar'): string {
-  const rule = new Intl.PluralRules(language).select(count);
   if (language === 'es') return count === 1 ? '1 resultado' : `${count} resultados`;
   if (language === 'en') return count === 1 ? '1 result' : `${count} results`;
-  switch (rule) {
+  switch (new Intl.PluralRules('ar').select(count)) {
     case 'one':
       return 'نتيجة واحدة';
     case 'two':
