@@ -17,7 +17,6 @@ import { MainScreen } from '../features/mainScreen';
 import { SHELF_CONTENTS } from './home/shelfContents';
 import { useL10n } from '../l10n/L10nContext';
 import { useLatest } from '../ui/useLatest';
-import { followAddresses } from './addressOpening';
 import './AzkarHome.css';
 
 /** The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar. */
@@ -45,7 +44,11 @@ export const AzkarHome = observer(function AzkarHome() {
   useEffect(() => {
     void onboarding()
       .catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`))
-      .then(() => followAddresses(() => l10n.current));
+      // Its code is fetched at the first idle moment after that: the first frame does not need it.
+      .then(() => new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve, { timeout: 500 }) : setTimeout(resolve, 0))))
+      .then(() => import('./addressOpening'))
+      .then(({ followAddresses }) => followAddresses(() => l10n.current))
+      .catch((error: unknown) => print(`Addresses not followed: ${describeError(error)}`));
   }, [l10n]);
 
   return (

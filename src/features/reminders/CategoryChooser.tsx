@@ -8,7 +8,7 @@ import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
 import { useCategoryNames } from './categoryNames';
 import { setReminderCategory } from './reminderActions';
-import { categoryTexts } from './reminderTexts';
+import { categoryChooserTexts } from './categoryChooserTexts';
 import './CategoryChooser.css';
 
 /** The list to choose the category the reminder at `index` opens from: none, or one of the catalogue's. */
@@ -33,18 +33,18 @@ export const CategoryChooser = observer(function CategoryChooser({ index }: { in
     <div className={`nv-category-chooser ${SHEET_SCREEN}`} dir="rtl">
       <div className="nv-category-chooser-head">
         <h2 className="nv-category-chooser-title" dir="auto">
-          {t(categoryTexts.title)}
+          {t(categoryChooserTexts.title)}
         </h2>
         <CustomClose />
       </div>
       {names ? (
         <ul className="nv-category-choices" {...SHEET_LIST}>
-          {row(undefined, t(categoryTexts.noCategory), 'font-kufi')}
+          {row(undefined, t(categoryChooserTexts.noCategory), 'font-kufi')}
           {names.map((name, i) => row(i + 1, name, 'font-vexa'))}
         </ul>
       ) : (
         <div className="nv-category-chooser-loading">
-          <ProgressCircle label={t(categoryTexts.loading)} />
+          <ProgressCircle label={t(categoryChooserTexts.loading)} />
         </div>
       )}
     </div>

@@ -35,7 +35,4 @@ export const NAME_HINT = 'اكتب اسم التذكير';
 export const categoryTexts = Object.freeze({
   none: triple('Al tocarlo, abrir una categoría', 'Open a category when tapped', 'فتح باب عند لمس التذكير'),
   chosen: triple('Abre: {name}', 'Opens: {name}', 'يفتح: {name}'),
-  title: triple('Al tocar el recordatorio, abrir', 'When the reminder is tapped, open', 'عند لمس التذكير يُفتح'),
-  noCategory: triple('Ninguna categoría (solo la aplicación)', 'No category (the app only)', 'لا شيء (التطبيق فقط)'),
-  loading: triple('Cargando las categorías', 'Loading the categories', 'جارٍ تحميل الأبواب'),
 });

@@ -1,6 +1,6 @@
 // The search over the catalogue, the Quranic supplications and the book: its screen, fetched with
 // its first opening, and its index, built in short slices once the home frame is idle.
-export { SEARCH_NAME } from './searchTexts';
+export { SEARCH_NAME } from './searchName';
 
 /** Opens the search screen with `query` (none by default) in its field. */
 export async function openSearch(query = ''): Promise<void> {

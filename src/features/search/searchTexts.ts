@@ -1,8 +1,7 @@
 import { triple, type Triple } from '../../l10n/texts';
 import type { ResultGroup } from './searchIndex';
 
-/** The search control of the home frame's bar and the field's name. */
-export const SEARCH_NAME = triple('Buscar', 'Search', 'بحث');
+export { SEARCH_NAME } from './searchName';
 
 export const searchTexts = Object.freeze({
   placeholder: triple('Azkar, versos y hadices', 'Azkar, verses and hadiths', 'الأذكار والآيات والأحاديث'),
