@@ -22,16 +22,15 @@ import {
   stats,
   wheelScroll,
 } from './lib/benchBrowser.mjs';
+import { sheetSettled, whenStill } from './lib/settled.mjs';
 
 const RUNS = 11;
 const WARM_UP = 2;
 const SCROLL_MS = 2000;
 const AIM_SLOW_FRAMES = 0.05;
 const AIM_RATIO = 2;
-const SHEET_RISE_MS = 500;
 /** Each turn: a drag of this many steps across the pager, then the pager's own settling. */
 const DRAG_STEPS = 12;
-const SETTLE_MS = 400;
 
 const dist = new URL('../dist/', import.meta.url);
 const readAsset = (path) => JSON.parse(readFileSync(new URL(path, dist), 'utf8'));
@@ -46,23 +45,37 @@ const SHORT_SURAH = extremeIndex(surahs, verses, false);
 const LONG_CHAPTER = extremeIndex(chapters, pages, true);
 const SHORT_CHAPTER = extremeIndex(chapters, pages, false);
 
-/* global window -- the probe's result is read in the page */
+/* global window, document -- the probe's result is read in the page, the pager watched there */
 
+/** Opens the shelf book's sheet onto its list, once the sheet has risen and the entries have come in. */
 async function openShelfBook(page, book, selector) {
   await page.locator('.nv-bar-item').nth(1).tap();
   await page.locator(`.nv-book-tile[data-book="${book}"]`).tap();
-  await page.locator(selector).waitFor();
-  await page.waitForTimeout(SHEET_RISE_MS + 500);
+  await sheetSettled(page, selector);
+  await whenStill(page);
 }
 
-/** From the tap on `target` to the last of `count` elements of `selector` laid out. */
+/** From the tap on `target` to the last of `count` elements of `selector` laid out; returns once its sheet has risen. */
 async function timeTap(page, target, probe) {
   await target.scrollIntoViewIfNeeded();
   await page.evaluate(armOpeningProbe, probe);
   await target.tap();
   const ms = await page.evaluate(() => window.__openingProbe);
-  await page.waitForTimeout(SHEET_RISE_MS);
+  await sheetSettled(page, probe.selector);
   return ms;
+}
+
+/** Waits until the book's pager shows page `index`, its slide come to an end. */
+async function pagerAt(page, index) {
+  await page.waitForFunction(
+    (shown) => {
+      const wrapper = document.querySelector('.nv-books-view .nv-pager .swiper-wrapper');
+      const current = document.querySelector('.nv-books-view .swiper-slide-active .nv-book-page');
+      return current?.getAttribute('data-page') === String(shown) && wrapper?.getAnimations().length === 0;
+    },
+    index,
+    { polling: 'raf' },
+  );
 }
 
 /**
@@ -100,7 +113,7 @@ async function turnPages(page, turns) {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * 0.8, y, { steps: DRAG_STEPS });
       await page.mouse.up();
-      await page.waitForTimeout(SETTLE_MS);
+      await pagerAt(page, turn + 1);
     }
   });
 }

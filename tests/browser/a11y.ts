@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { contrastRatio, LARGE_TEXT_CONTRAST, PICTURE_CONTRAST, TEXT_CONTRAST, type Rgb } from '../../src/theme/contrast';
-import { decodePng, type Pixels } from './png';
+import { decodePng, type Pixels } from '../../tools/lib/png.mjs';
 import { whenStill } from './fit';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -140,10 +140,12 @@ async function markMeasured(page: Page): Promise<{ texts: Measured[]; pictures: 
       });
 
       const pictures: Measured[] = [];
+      // A control that says it can do nothing now (the previous page at the first one) need not
+      // stand out: contrast is asked of active controls only.
       const candidates = new Set<Element>([
         ...scope.querySelectorAll('img:not([alt=""]), [role="img"][aria-label], .nv-lottie'),
         ...[...scope.querySelectorAll('button, a[href], [role="button"], [role="tab"]')].filter(
-          (el) => !(el as HTMLElement).innerText.trim() && el.querySelector('svg, ion-icon, img, .nv-tinted, span'),
+          (el) => !el.matches(':disabled, [aria-disabled="true"]') && !(el as HTMLElement).innerText.trim() && el.querySelector('svg, ion-icon, img, .nv-tinted, span'),
         ),
       ]);
       for (const el of candidates) {

@@ -1,7 +1,8 @@
 // The installable offline web app: after one visit, the app starts and works with the network off.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openCategory, openHome, reloadHome, selectTab, shot } from './harness';
+import { baseUrl, launchBrowser, openCategory, openDrawer, openHome, reloadHome, selectTab, shot } from './harness';
+import { sheetSettled, whenStill } from './settled';
 import { currentBookPage, openChapter, openChapterList, openSurah, openSurahGrid } from './shelfBooks';
 import { sourceCategory } from '../support/contentSources';
 
@@ -20,9 +21,11 @@ async function waitUntilKept(page: Page): Promise<void> {
 
 async function openFavourites(page: Page): Promise<void> {
   await page.locator('.nv-heart').tap();
-  await page.locator('.nv-fav').waitFor();
-  await page.waitForTimeout(600);
+  await sheetSettled(page, '.nv-fav');
+  await whenStill(page);
 }
+
+const sheetCount = (page: Page) => page.locator('ion-modal.nv-sheet').count();
 
 describe('offline web app', () => {
   it('offers a manifest with the Arabic name, right-to-left, theme colours and icons of our mark', async () => {
@@ -58,7 +61,7 @@ describe('offline web app', () => {
       await shot(page, 'offline-reading');
 
       await page.goBack();
-      await page.waitForTimeout(400);
+      await expect.poll(() => sheetCount(page)).toBe(1);
       await page.goBack();
       await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
       await openFavourites(page);
@@ -81,7 +84,7 @@ describe('offline web app', () => {
       expect(await page.locator('.nv-quran-view .nv-ayah-card').count()).toBeGreaterThan(0);
       expect((await page.locator('.nv-quran-view .nv-ayah-card').first().textContent())?.trim()).not.toBe('');
       await page.goBack();
-      await page.waitForTimeout(400);
+      await expect.poll(() => sheetCount(page)).toBe(1);
       await page.goBack();
       await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
       await openChapterList(page);
@@ -111,8 +114,7 @@ describe('offline web app', () => {
       await waitUntilKept(page);
       await context.setOffline(true);
       await reloadHome(page);
-      await page.locator('.nv-menu-button').tap();
-      await page.waitForTimeout(500);
+      await openDrawer(page);
       await page.getByTestId('link-our-apps').tap();
       await page.getByTestId('our-apps-failure').waitFor({ timeout: 20_000 });
       // Without a network the list shows the failure's own text (Chromium's for a fetch that fails).

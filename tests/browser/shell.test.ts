@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, openCategory, openDrawer, openHome, ORIENTATIONS, readPrefs, reloadHome, selectTab, shot, SPLASH_MS, VIEWPORTS, waitForHome } from './harness';
+import { launchBrowser, ONBOARDING_DELAY_MS, openApp, openCategory, openDrawer, openHome, ORIENTATIONS, prefsStorage, readPrefs, selectTab, shot, SPLASH_MS, VIEWPORTS, waitForHome, type OpenedApp } from './harness';
+import { sheetSettled, whenStill } from './settled';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,7 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Notes in the page when the app's splash appears, when the static one goes, and when the home frame comes. */
+/** Notes in the page when the app's splash appears, when the static one goes, when the home frame comes and when the onboarding does. */
 function recordScreenTimes() {
   const times: Record<string, number> = {};
   (window as unknown as { screenTimes: Record<string, number> }).screenTimes = times;
@@ -21,6 +22,7 @@ function recordScreenTimes() {
     if (!times.staticSeen && document.getElementById('static-splash')) times.staticSeen = now;
     if (times.staticSeen && !times.staticGone && !document.getElementById('static-splash')) times.staticGone = now;
     if (!times.home && document.querySelector('.nv-azkar-home')) times.home = now;
+    if (!times.onboarding && document.querySelector('.nv-onboarding')) times.onboarding = now;
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -29,7 +31,9 @@ const activeSlide = (page: Page) => page.locator('.nv-tabs > .swiper-wrapper > .
 
 describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
   it('shows the splash for 4 seconds, then the home frame and, on the first run only, the onboarding 2 seconds later', async () => {
-    const { context, page, consoleLines } = await openApp(browser, { orientation, beforeLoad: recordScreenTimes });
+    // The browser's own clock: the splash and the onboarding are timed as they come.
+    const { context, page, consoleLines } = await openApp(browser, { orientation, beforeLoad: recordScreenTimes, clock: false });
+    let second: OpenedApp | undefined;
     try {
       await waitForHome(page);
       const times = await page.evaluate(() => (window as unknown as { screenTimes: Record<string, number> }).screenTimes);
@@ -42,17 +46,20 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       expect(times.home! - firstPaint).toBeGreaterThanOrEqual(SPLASH_MS - 100);
       expect(times.home! - firstPaint).toBeLessThan(SPLASH_MS + 1500);
       expect(await page.locator('#root .nv-splash').count()).toBe(0);
-      await page.waitForTimeout(1500);
-      expect(await page.locator('.nv-onboarding').count()).toBe(0);
-      await page.locator('.nv-onboarding').waitFor({ timeout: 3000 });
+      await page.locator('.nv-onboarding').waitFor({ timeout: 5000 });
+      const onboardingAt = await page.evaluate(() => (window as unknown as { screenTimes: Record<string, number> }).screenTimes.onboarding!);
+      expect(onboardingAt - times.home!).toBeGreaterThanOrEqual(ONBOARDING_DELAY_MS - 100);
+      expect(onboardingAt - times.home!).toBeLessThan(ONBOARDING_DELAY_MS + 2500);
       expect((await readPrefs(page)).is_first_time).toBe('false');
-      await page.waitForTimeout(600);
+      await sheetSettled(page, '.nv-onboarding');
+      await whenStill(page);
       await shot(page, `shell-${orientation}-onboarding-1`);
 
       // The arrow reaches page 4 in three presses; there "ابدأ" takes its place, and swiping back brings it again.
       for (let i = 0; i < 3; i++) {
         await page.locator('.nv-next').tap();
-        await page.waitForTimeout(550);
+        await expect.poll(() => page.locator('.nv-step[data-done="true"]').count()).toBe(i + 2);
+        await whenStill(page);
       }
       expect(await page.locator('.nv-step[data-done="true"]').count()).toBe(4);
       expect(await page.locator('.nv-start').textContent()).toBe('ابدأ');
@@ -68,14 +75,21 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       await page.locator('.nv-skip').tap();
       await expect.poll(() => page.locator('.nv-onboarding').count()).toBe(0);
 
-      // The browser's back does not return to the splash, and a second run has no onboarding.
-      await reloadHome(page);
-      await page.waitForTimeout(2600);
-      expect(await page.locator('.nv-onboarding').count()).toBe(0);
       expect(consoleLines.filter((l) => l.type === 'pageerror')).toEqual([]);
-      expect(consoleLines.map((l) => l.text)).toContain('is_first_time false');
+
+      // A second run, with what the first stored, has no onboarding: not even once the 2 seconds
+      // have passed on the page's clock.
+      second = await openApp(browser, { orientation, storage: prefsStorage(await readPrefs(page)) });
+      await waitForHome(second.page);
+      const lines = second.consoleLines;
+      await expect.poll(() => lines.map((l) => l.text)).toContain('is_first_time false');
+      await second.page.clock.fastForward(ONBOARDING_DELAY_MS + 1000);
+      await whenStill(second.page);
+      expect(await second.page.locator('.nv-onboarding').count()).toBe(0);
+      expect(lines.filter((l) => l.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();
+      await second?.context.close();
     }
   });
 
@@ -112,13 +126,14 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       await shot(page, `shell-${orientation}-drawer`);
       // A tap on the pushed-away content closes the drawer.
       await page.mouse.click(viewport.width - 10, viewport.height - 80);
-      await page.waitForTimeout(500);
+      await page.locator('.nv-drawer[data-open="false"]').waitFor();
+      await whenStill(page);
       expect((await page.locator('.nv-app-bar').boundingBox())!.y).toBeCloseTo(before.y, 0);
 
       // The browser's back closes a sheet and stays on the home frame; the splash never comes back.
       await openCategory(page, 'التشهد');
       await page.goBack();
-      await page.waitForTimeout(400);
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(1);
       await page.goBack();
       await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
       expect(await page.locator('.nv-azkar-home').count()).toBe(1);

@@ -10,7 +10,7 @@ export function openChapterView(chapter: Class, startAt?: number): void {
   const controller = BooksController.instance;
   controller.selectClass(chapter);
   const number = controller.classes.indexOf(chapter) + 1;
-  screenModalBottomSheet(<BooksView startAt={startAt} />, number > 0 ? formatAddress({ screen: 'book', number }) : undefined);
+  screenModalBottomSheet(<BooksView startAt={startAt} />, 'reading', number > 0 ? formatAddress({ screen: 'book', number }) : undefined);
 }
 
 /**

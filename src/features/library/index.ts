@@ -18,7 +18,7 @@ export const AzkarFav = lazyComponent('AzkarFav', () => import('./AzkarFav').the
 
 /** Opens the favourites screen. */
 export function openFavourites(): void {
-  screenModalBottomSheet(createElement(AzkarFav, { scrollController: new ScrollPosition() }), formatAddress({ screen: 'favourites' }));
+  screenModalBottomSheet(createElement(AzkarFav, { scrollController: new ScrollPosition() }), 'reading', formatAddress({ screen: 'favourites' }));
 }
 
 /**

@@ -10,6 +10,6 @@ import { categoryNames } from './catalogue';
 export function openCategoryAt(position: number, startAt?: number): boolean {
   const name = categoryNames()[position - 1];
   if (name === undefined) return false;
-  screenModalBottomSheet(<AzkarItem category={name.trim()} startAt={startAt} />, formatAddress({ screen: 'category', number: position }));
+  screenModalBottomSheet(<AzkarItem category={name.trim()} startAt={startAt} />, 'reading', formatAddress({ screen: 'category', number: position }));
   return true;
 }

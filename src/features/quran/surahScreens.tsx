@@ -7,7 +7,7 @@ import type { Surah } from './Surah';
 
 /** Opens the verses of a surah, at its verse `startAt` (0 for the first shown) when given. */
 export function openSurahView(surah: Surah, startAt?: number): void {
-  screenModalBottomSheet(<QuranAzkarView surah={surah} startAt={startAt} />, formatAddress({ screen: 'surah', number: surah.surah }));
+  screenModalBottomSheet(<QuranAzkarView surah={surah} startAt={startAt} />, 'reading', formatAddress({ screen: 'surah', number: surah.surah }));
 }
 
 /**

@@ -59,7 +59,7 @@ const CategoryAction = observer(function CategoryAction({ index }: { index: numb
   const names = useCategoryNames(category !== undefined);
   const name = category === undefined ? undefined : names?.[category - 1];
   return (
-    <button type="button" className="nv-reminder-category" data-chosen={category !== undefined} onClick={() => screenModalBottomSheet(<CategoryChooser index={index} />)}>
+    <button type="button" className="nv-reminder-category" data-chosen={category !== undefined} onClick={() => screenModalBottomSheet(<CategoryChooser index={index} />, 'choice')}>
       <IonIcon aria-hidden="true" icon={bookOutline} />
       <span className="nv-reminder-category-label" dir="auto">
         {category === undefined ? t(categoryTexts.none) : <FilledText text={t(categoryTexts.chosen)} place="{name}" filling={name ?? '…'} />}

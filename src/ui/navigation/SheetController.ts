@@ -3,19 +3,22 @@ import type { ReactNode } from 'react';
 import { BackNavigation } from '../../platform/BackNavigation';
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
+import { SCREEN_SHEET_REACH, type SheetKind, type SheetReach } from './sheetStops';
 
-/** The highest a sheet can be dragged, as a share of the screen height, by orientation. */
-export interface SheetReach {
-  portrait: number;
-  landscape: number;
+/** How a sheet opens: what it holds (which decides its height) and how high it can be dragged. */
+export interface SheetOptions {
+  kind?: SheetKind;
+  reach?: SheetReach;
+  /** The screen's address (see addresses.ts), shown in the location bar while the sheet is on top. */
+  address?: string;
 }
 
-/** Sheets rise to 9/16 of the screen and can be dragged up to 90% of it, or all of it in landscape. */
-export const SCREEN_SHEET_REACH: SheetReach = { portrait: 0.9, landscape: 1 };
+export type { SheetKind, SheetReach } from './sheetStops';
 
 export interface Sheet {
   id: number;
   screen: ReactNode;
+  kind: SheetKind;
   reach: SheetReach;
   /** The sheet's entry in the back navigation. */
   backToken: number;
@@ -40,9 +43,9 @@ export class SheetController extends Controller {
   }
 
   /** Opens a sheet; with an `address` (see addresses.ts), the location bar shows it while the sheet is on top. */
-  present(screen: ReactNode, reach: SheetReach = SCREEN_SHEET_REACH, address?: string): number {
+  present(screen: ReactNode, { kind = 'screen', reach = SCREEN_SHEET_REACH, address }: SheetOptions = {}): number {
     const id = this.nextId++;
-    this.sheets.push({ id, screen, reach, backToken: BackNavigation.instance.opened(address) });
+    this.sheets.push({ id, screen, kind, reach, backToken: BackNavigation.instance.opened(address) });
     return id;
   }
 
@@ -87,9 +90,10 @@ export class SheetController extends Controller {
 }
 
 /**
- * Opens `screen` in a modal sheet rising from the bottom; does not wait for it to close. With an
- * `address`, the screen's address shows in the location bar. Returns the sheet's id.
+ * Opens `screen` in a modal sheet rising from the bottom, as high as its `kind` opens (a plain
+ * screen unless told); does not wait for it to close. With an `address`, the screen's address shows
+ * in the location bar. Returns the sheet's id.
  */
-export function screenModalBottomSheet(screen: ReactNode, address?: string): number {
-  return SheetController.instance.present(screen, SCREEN_SHEET_REACH, address);
+export function screenModalBottomSheet(screen: ReactNode, kind: SheetKind = 'screen', address?: string): number {
+  return SheetController.instance.present(screen, { kind, address });
 }
