@@ -59,6 +59,8 @@ export class BackNavigation {
    * an entry pushed or replaced before it has would be the one it goes back from.
    */
   private readonly waiting: (() => void)[] = [];
+  /** The hash part of the address the page was opened at, in a browser. */
+  private launched = '';
 
   static get instance(): BackNavigation {
     return registry.findOrCreate(BackNavigation);
@@ -75,6 +77,7 @@ export class BackNavigation {
         if (!this.closeTop()) App.minimizeApp().catch((error: unknown) => log('BackNavigation', `App not sent to the background: ${describeError(error)}`));
       }).catch((error: unknown) => log('BackNavigation', `Back button not handled: ${describeError(error)}`));
     } else {
+      this.launched = location.hash;
       history.replaceState({ nurovaRun: RUN, layer: 0 } satisfies EntryState, '');
       window.addEventListener('popstate', (event) => this.onPopState(event.state));
     }
@@ -84,6 +87,11 @@ export class BackNavigation {
   register(layer: BackLayers): () => void {
     this.extra.add(layer);
     return () => this.extra.delete(layer);
+  }
+
+  /** The hash part of the address the page was opened at ("" inside the Android shell). */
+  get launchHash(): string {
+    return this.launched;
   }
 
   /** Opens the screens of addresses the user arrives at while the app runs (in a browser). */

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { describeError, log } from '../core/logger';
+import { BackNavigation } from './BackNavigation';
 import { isNativePlatform } from './device';
 
 /** The app's own URL scheme, registered for it on Android: nurova://category/1 and so on. */
@@ -19,7 +20,7 @@ export function appLinkHash(url: string): string | undefined {
 
 /** The address the app was started at, as a hash part: the page's own in a browser, the app link on Android. */
 export async function launchHash(): Promise<string> {
-  if (!isNativePlatform()) return location.hash;
+  if (!isNativePlatform()) return BackNavigation.instance.launchHash;
   try {
     const launched = await App.getLaunchUrl();
     return (launched?.url && appLinkHash(launched.url)) || '';
