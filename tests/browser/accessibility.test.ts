@@ -88,7 +88,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await page.locator('.nv-search-button').tap();
       await page.locator('.nv-search-field').fill('الله');
       await page.locator('.nv-search-group[data-group="book"] .nv-search-result').first().waitFor();
-      await page.waitForTimeout(400);
+      await whenStill(page);
       await check(page, 'search');
       await page.keyboard.press('Escape');
       await page.locator('.nv-search').waitFor({ state: 'detached' });

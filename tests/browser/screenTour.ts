@@ -137,13 +137,13 @@ export const SCREEN_TOUR: readonly TourStop[] = [
       await page.locator('.nv-search-field').fill('الله');
       await page.locator('.nv-search-group[data-group="verses"] .nv-search-result').first().tap();
       await page.locator('.nv-quran-view .nv-ayah-card').first().waitFor();
-      await page.waitForTimeout(500);
+      await whenStill(page);
       await closeSheets(page);
       await page.keyboard.press('Escape');
       await page.locator('.nv-search').waitFor({ state: 'detached' });
       await page.evaluate(() => (location.hash = '#/book/2'));
       await currentBookPage(page).waitFor();
-      await page.waitForTimeout(500);
+      await whenStill(page);
       await closeSheets(page);
     },
   },
