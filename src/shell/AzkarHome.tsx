@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { screenModalBottomSheet } from '../ui/navigation/SheetController';
 import { AppBar } from './home/AppBar';
 import { BottomBar, tabId, tabPanelId } from './home/BottomBar';
 import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
@@ -11,13 +10,15 @@ import { describeError, print } from '../core/logger';
 import { onboarding } from './onboarding';
 import { useIdleStages } from '../ui/useIdleStages';
 import { SettingsList } from './settings/SettingsList';
-import { AzkarFav, AzkarList } from '../features/library';
+import { AzkarList, openFavourites } from '../features/library';
+import { openSearch } from '../features/search';
 import { LocalNotificationsController, NotificationsScreen } from '../features/announcements';
 import { MainScreen } from '../features/mainScreen';
 import { SHELF_CONTENTS } from './home/shelfContents';
 import { ScrollPosition } from '../state/NurovaController';
-import { useTr } from '../l10n/L10nContext';
+import { useL10n, useTr } from '../l10n/L10nContext';
 import { CONTROL_NAMES } from '../ui/controls/controlNames';
+import { useLatest } from '../ui/useLatest';
 import './AzkarHome.css';
 
 /**
@@ -46,15 +47,23 @@ export const AzkarHome = observer(function AzkarHome() {
     if (stage >= 1) void LocalNotificationsController.instance;
   }, [stage]);
 
+  const l10n = useLatest(useL10n());
+  // After the onboarding of a first start, the screen of the address the app was opened at.
   useEffect(() => {
-    onboarding().catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`));
-  }, []);
+    void onboarding()
+      .catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`))
+      // Its code is fetched at the first idle moment after that: the first frame does not need it.
+      .then(() => new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve, { timeout: 500 }) : setTimeout(resolve, 0))))
+      .then(() => import('./addressOpening'))
+      .then(({ followAddresses }) => followAddresses(() => l10n.current))
+      .catch((error: unknown) => print(`Addresses not followed: ${describeError(error)}`));
+  }, [l10n]);
 
   return (
     <div className="nv-azkar-home" dir="rtl">
       <div className="nv-azkar-home-body">
         <SlidingDrawer panel={stage >= 1 || drawer.open ? <SettingsList /> : null} label={t(CONTROL_NAMES.menu)} onHandle={onHandle} opener={menuButton}>
-          <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} menuButton={menuButton} />
+          <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} menuButton={menuButton} onSearch={() => void openSearch()} />
           <Swiper
             className="nv-tabs"
             dir="rtl"
@@ -80,7 +89,7 @@ export const AzkarHome = observer(function AzkarHome() {
           swiper.current?.slideTo(index, 0);
           setCurrentIndex(index);
         }}
-        onHeart={() => screenModalBottomSheet(<AzkarFav scrollController={new ScrollPosition()} />, 'reading')}
+        onHeart={openFavourites}
       />
     </div>
   );

@@ -85,6 +85,14 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await expect.poll(() => page.locator('.nv-onboarding').count()).toBe(0);
       await check(page, 'home');
 
+      await page.locator('.nv-search-button').tap();
+      await page.locator('.nv-search-field').fill('الله');
+      await page.locator('.nv-search-group[data-group="book"] .nv-search-result').first().waitFor();
+      await whenStill(page);
+      await check(page, 'search');
+      await page.keyboard.press('Escape');
+      await page.locator('.nv-search').waitFor({ state: 'detached' });
+
       await page.locator('.nv-heart').tap();
       await sheetUp(page, '.nv-fav');
       await page.locator('.nv-fav-empty').waitFor();
@@ -184,7 +192,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
     ]);
     const { context, page, consoleLines } = await openHome(browser, {
       orientation,
-      storage: prefsStorage({ selected_theme: theme, lang, reminders, repetition_counter: 'true' }),
+      storage: prefsStorage({ selected_theme: theme, lang, reminders, reminder_categories: '[1]', repetition_counter: 'true' }),
       contextOptions: { permissions: ['notifications'] },
     });
     try {
@@ -193,6 +201,10 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await page.locator('.nv-main-panel').evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
       await whenStill(page);
       await check(page, 'reminders');
+      await rows.nth(0).locator('.nv-reminder-category').tap();
+      await sheetUp(page, '.nv-category-choice');
+      await check(page, 'reminder-categories');
+      await closeTopSheet(page);
       await rows.nth(1).getByRole('switch').tap();
       await page.locator('ion-modal.nv-time-picker ion-datetime').waitFor();
       await whenStill(page);

@@ -191,9 +191,18 @@ export async function onboardingUp({ page, consoleLines }: OpenedApp): Promise<v
   await sheetSettled(page, '.nv-onboarding');
 }
 
-/** Reloads and waits for the home frame again. */
+/**
+ * Starts the app again and waits for the home frame: a reload, at the address without a screen's
+ * hash part (a reload at a screen's address would open that screen again).
+ */
 export async function reloadHome(page: Page): Promise<void> {
-  await reload(page);
+  const url = new URL(page.url());
+  if (url.hash === '') {
+    await reload(page);
+  } else {
+    url.hash = '';
+    await page.goto(url.href, { waitUntil: 'load' });
+  }
   await waitForHome(page);
 }
 

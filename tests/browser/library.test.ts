@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openCategory, openHome, ORIENTATIONS, prefsKey, reloadHome, selectTab, shot, VIEWPORTS, waitForHome, type ConsoleLine } from './harness';
+import { baseUrl, launchBrowser, openCategory, openHome, ORIENTATIONS, prefsKey, reloadHome, selectTab, shot, VIEWPORTS, waitForHome, type ConsoleLine } from './harness';
 import { framesDrawn, sheetSettled, SNACK_BAR_MS, whenStill } from './settled';
 
 let browser: Browser;
@@ -174,7 +174,7 @@ describe('favourites when the database cannot be opened', () => {
       await openFavourites(first.page);
       // A second window of the app: the first holds the database files.
       const second = await first.context.newPage();
-      await second.goto(first.page.url());
+      await second.goto(baseUrl());
       await waitForHome(second);
       await openFavourites(second);
       // The database engine gives up on the held files only after its own attempts, which take seconds.

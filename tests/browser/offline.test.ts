@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openCategory, openDrawer, openHome, reloadHome, selectTab, shot } from './harness';
 import { sheetSettled, whenStill } from './settled';
 import { currentBookPage, openChapter, openChapterList, openSurah, openSurahGrid } from './shelfBooks';
+import { sourceCategory } from '../support/contentSources';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -90,6 +91,17 @@ describe('offline web app', () => {
       await openChapter(page, 0);
       expect((await currentBookPage(page).textContent())?.trim()).not.toBe('');
       await shot(page, 'offline-book-page');
+
+      // A start at a screen's address (a shortcut of the installed app), and the search, from the copy.
+      await page.evaluate(() => history.replaceState(null, '', '#/category/2'));
+      await page.reload({ waitUntil: 'load' });
+      await page.locator('.nv-reading .nv-zekr-card').first().waitFor({ timeout: 20_000 });
+      expect(await page.locator('.nv-reading-title').first().textContent()).toBe(sourceCategory(2));
+      await page.goBack();
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
+      await page.locator('.nv-search-button').tap();
+      await page.locator('.nv-search-field').fill('الحبه السوداء');
+      await expect.poll(() => page.locator('.nv-search-group[data-group="book"] .nv-search-result').count()).toBe(2);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();

@@ -131,6 +131,37 @@ export const SCREEN_TOUR: readonly TourStop[] = [
     },
   },
   {
+    name: 'search, a result opened, and the screen of an address typed',
+    visit: async (page) => {
+      await page.locator('.nv-search-button').tap();
+      await page.locator('.nv-search-field').fill('الله');
+      await page.locator('.nv-search-group[data-group="verses"] .nv-search-result').first().tap();
+      await page.locator('.nv-quran-view .nv-ayah-card').first().waitFor();
+      await whenStill(page);
+      await closeSheets(page);
+      await page.keyboard.press('Escape');
+      await page.locator('.nv-search').waitFor({ state: 'detached' });
+      await page.evaluate(() => (location.hash = '#/book/2'));
+      await currentBookPage(page).waitFor();
+      await whenStill(page);
+      await closeSheets(page);
+    },
+  },
+  {
+    name: "a reminder's category list",
+    visit: async (page) => {
+      await selectTab(page, 0);
+      const reminders = page.locator('.nv-reminder');
+      const before = await reminders.count();
+      await page.locator('.nv-reminders-add').tap();
+      await reminders.nth(before).locator('.nv-reminder-category').tap();
+      await page.locator('.nv-category-choice').nth(1).tap();
+      await page.locator('ion-modal.nv-sheet').first().waitFor({ state: 'detached' });
+      await reminders.nth(before).locator('.nv-reminder-delete').tap();
+      await page.waitForFunction((left) => document.querySelectorAll('.nv-reminder').length === left, before);
+    },
+  },
+  {
     name: 'favourites, exported to a file',
     visit: async (page) => {
       await page.locator('.nv-heart').tap();

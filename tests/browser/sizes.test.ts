@@ -23,6 +23,8 @@ const LANGUAGES = ['es', 'en', 'ar', 'es', 'en', 'ar', 'es', 'en'] as const;
 const READING_SIZES = ['18', '40', '40', '18', '18', '40', '18', '40'] as const;
 const DAY = 24 * 60 * 60 * 1000;
 const SHEET_RISE = 9 / 16;
+/** A reminder with a long name, which opens a category. */
+const REMINDER = JSON.stringify([JSON.stringify({ id: 0, hour: 21, minute: 45, isEnabled: false, name: 'أذكار المساء بعد صلاة العصر' })]);
 
 async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).first().click();
@@ -153,6 +155,17 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       // The home frame on its first tab.
       await check(page, 'home');
 
+      // The search: the results of a query found in every group, then one that finds nothing.
+      await tap(page, '.nv-search-button');
+      await page.locator('.nv-search-field').fill('الله');
+      await page.locator('.nv-search-group[data-group="book"] .nv-search-result').first().waitFor();
+      await checkFits(page, 'search');
+      await page.locator('.nv-search-field').fill('حاسوب');
+      await expect.poll(() => page.locator('.nv-search-result').count()).toBe(0);
+      await checkFits(page, 'search-nothing');
+      await page.keyboard.press('Escape');
+      await page.locator('.nv-search').waitFor({ state: 'detached' });
+
       // The drawer's settings panel, and the two screens it leads to. Its close control is inside
       // the window, and nothing of it lies under the bottom bar and its button.
       await tap(page, '.nv-menu-button');
@@ -260,12 +273,21 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
     const { large, opens, top } = readingLayout(size);
     const reading = Number(fontSize);
     const { context, page } = await openAtSize(browser, size, {
-      storage: prefsStorage({ lang, is_first_time: 'false', font_azkar_size: fontSize, repetition_counter: 'true' }),
+      storage: prefsStorage({ lang, is_first_time: 'false', font_azkar_size: fontSize, repetition_counter: 'true', reminders: REMINDER, reminder_categories: '[2]' }),
       contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
     });
     try {
       await waitForHome(page);
       await whenStill(page);
+
+      // A reminder's row with the category it opens, and the list it is chosen from.
+      await page.locator('.nv-reminder-category[data-chosen="true"]').scrollIntoViewIfNeeded();
+      await expect.poll(() => page.locator('.nv-reminder-category').textContent()).not.toContain('…');
+      await checkFits(page, 'reminders');
+      await tap(page, '.nv-reminder-category');
+      await page.locator('.nv-category-choice').first().waitFor();
+      await checkFits(page, 'reminder-categories');
+      await closeTopSheet(page);
 
       // A category read with the repetition counter on: one entry done, the next one on its way.
       await tap(page, '.nv-bar-item >> nth=1');

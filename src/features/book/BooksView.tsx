@@ -26,10 +26,20 @@ import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
 /**
  * The pages of a chapter, one at a time, in right-to-left order: page 0 on the right, the next one
  * brought in by dragging from left to right. Only the page shown and its neighbours are laid out
- * (a page and one on either side is the virtual slides' least). It tells `onPager` of itself and
- * `onPage` of the page it shows.
+ * (a page and one on either side is the virtual slides' least). It opens at page `startAt` (0 for
+ * the first), and tells `onPager` of itself and `onPage` of the page it shows.
  */
-function Pager({ chapter, onPager, onPage }: { chapter: Class; onPager: (pager: SwiperInstance) => void; onPage: (index: number) => void }) {
+function Pager({
+  chapter,
+  startAt = 0,
+  onPager,
+  onPage,
+}: {
+  chapter: Class;
+  startAt?: number;
+  onPager: (pager: SwiperInstance) => void;
+  onPage: (index: number) => void;
+}) {
   // Whether a page had the focus when the turn began: the pager holds it while the pages move (the
   // page left may go), and the page turned to has it once the turn ends, so that the keys go on
   // turning and the focus is not left on a page out of view.
@@ -44,7 +54,7 @@ function Pager({ chapter, onPager, onPage }: { chapter: Class; onPager: (pager: 
       modules={[Virtual]}
       virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
       slidesPerView={1}
-      initialSlide={0}
+      initialSlide={Math.min(Math.max(0, startAt), chapter.pages.length - 1)}
       onSwiper={onPager}
       onSlideChange={(pager) => {
         if (pager.el.contains(document.activeElement)) {
@@ -125,9 +135,10 @@ function usePageKeys(reader: RefObject<HTMLElement | null>, onTurn: (turn: PageT
 
 /**
  * The page reader of the chapter last opened from the chapter list, with the font size chooser and
- * the page controls; the arrow and page keys turn the pages too.
+ * the page controls; the arrow and page keys turn the pages too. It opens at the page `startAt` (0
+ * for the first) when given.
  */
-export const BooksView = observer(function BooksView() {
+export const BooksView = observer(function BooksView({ startAt }: { startAt?: number }) {
   useKeepScreenOn();
   // The orientation picks where the controls go, not their sizes (those are in BooksView.css).
   const orientation = useOrientation();
@@ -152,8 +163,8 @@ export const BooksView = observer(function BooksView() {
     </div>
   ) : (
     <div className="nv-page-area nv-page-area-pager">
-      {/* A fresh pager for each chapter: it always opens at the first page. */}
-      <Pager key={BooksController.instance.classes.indexOf(chapter)} chapter={chapter} onPager={onPager} onPage={setPage} />
+      {/* A fresh pager for each chapter: it opens at the first page, or at the one asked for. */}
+      <Pager key={BooksController.instance.classes.indexOf(chapter)} chapter={chapter} startAt={startAt} onPager={onPager} onPage={setPage} />
     </div>
   );
   const turns = <PageTurns page={page} count={count} onTurn={turn} />;

@@ -7,6 +7,7 @@ import { useChoiceOpener } from '../../ui/navigation/ListDetail';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { BooksController } from './BooksController';
 import { BooksView } from './BooksView';
+import { formatAddress } from '../../ui/navigation/addresses';
 import type { Class } from './Class';
 import '../../ui/controls/riseEntrance.css';
 import './BooksWidget.css';
@@ -26,7 +27,7 @@ function ChapterList({ classes }: { classes: readonly Class[] }) {
   const { open, chosen } = useChoiceOpener();
   const openChapter = (chapter: Class, index: number) => {
     BooksController.instance.selectClass(chapter);
-    open(String(index), <BooksView />);
+    open(String(index), <BooksView />, formatAddress({ screen: 'book', number: index + 1 }));
   };
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

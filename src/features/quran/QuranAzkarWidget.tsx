@@ -6,6 +6,7 @@ import { useChoiceOpener } from '../../ui/navigation/ListDetail';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { QuranAzkarController } from './QuranAzkarController';
 import { QuranAzkarView } from './QuranAzkarView';
+import { formatAddress } from '../../ui/navigation/addresses';
 import type { Surah } from './Surah';
 import { VERSE_COUNT_LABEL } from './quranTexts';
 import './QuranAzkarWidget.css';
@@ -35,7 +36,7 @@ function SurahCard({ surah, index }: { surah: Surah; index: number }) {
       data-entrance={delay !== undefined}
       aria-current={chosen === key ? 'true' : undefined}
       style={{ animationDelay: delay }}
-      onClick={() => open(key, <QuranAzkarView surah={surah} />)}
+      onClick={() => open(key, <QuranAzkarView surah={surah} />, formatAddress({ screen: 'surah', number: surah.surah }))}
     >
       <span className="nv-surah-card-name">
         {surah.name}

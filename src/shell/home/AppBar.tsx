@@ -1,11 +1,14 @@
+import { searchOutline } from 'ionicons/icons';
+import { IonIcon } from '../../ui/controls/ionicParts';
 import { NurovaIcon } from '../../ui/controls/pictures';
+import { SEARCH_NAME } from '../../features/search';
 import { useTr } from '../../l10n/L10nContext';
 import { CONTROL_NAMES } from '../../ui/controls/controlNames';
 import type { Ref } from 'react';
 import './AppBar.css';
 
-/** The home frame's bar: the animated menu button, the mark as title, and a gap. */
-export function AppBar({ drawerOpen, onMenu, menuButton }: { drawerOpen: boolean; onMenu: () => void; menuButton: Ref<HTMLButtonElement> }) {
+/** The home frame's bar: the animated menu button, the mark as title, and the search button. */
+export function AppBar({ drawerOpen, onMenu, menuButton, onSearch }: { drawerOpen: boolean; onMenu: () => void; menuButton: Ref<HTMLButtonElement>; onSearch: () => void }) {
   const t = useTr();
   return (
     <header className="nv-app-bar" data-drawer-handle>
@@ -26,7 +29,9 @@ export function AppBar({ drawerOpen, onMenu, menuButton }: { drawerOpen: boolean
       <div className="nv-app-bar-title">
         <NurovaIcon className="nv-app-bar-mark" />
       </div>
-      <span className="nv-app-bar-gap" />
+      <button type="button" className="nv-search-button" aria-label={t(SEARCH_NAME)} onClick={onSearch}>
+        <IonIcon aria-hidden="true" icon={searchOutline} />
+      </button>
     </header>
   );
 }

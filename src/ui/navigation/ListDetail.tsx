@@ -12,12 +12,14 @@ interface Detail {
   screen: ReactNode;
   /** What had the focus when the item was chosen (its row): it has it again when the pane closes. */
   opener: HTMLElement | null;
+  /** The screen's address (see addresses.ts), shown in the location bar while it is shown. */
+  address?: string;
 }
 
 /** The detail pane's state, owned by the screen that lays out the list and the pane. */
 export interface DetailPaneState {
   detail: Detail | undefined;
-  show(key: string, screen: ReactNode): void;
+  show(key: string, screen: ReactNode, address?: string): void;
   close(): void;
 }
 
@@ -29,16 +31,16 @@ export interface DetailPaneState {
 export function useDetailPane(): DetailPaneState {
   const [detail, setDetail] = useState<Detail>();
   const close = useCallback(() => setDetail(undefined), []);
-  const show = useCallback((key: string, screen: ReactNode) => {
+  const show = useCallback((key: string, screen: ReactNode, address?: string) => {
     const focused = document.activeElement;
-    setDetail({ key, screen, opener: focused instanceof HTMLElement && focused !== document.body ? focused : null });
+    setDetail({ key, screen, address, opener: focused instanceof HTMLElement && focused !== document.body ? focused : null });
   }, []);
-  useBackClosable(detail !== undefined, close);
+  useBackClosable(detail !== undefined, close, detail?.address);
   return useMemo(() => ({ detail, show, close }), [detail, show, close]);
 }
 
 interface DetailHost {
-  show(key: string, screen: ReactNode): void;
+  show(key: string, screen: ReactNode, address?: string): void;
   chosen: string | undefined;
 }
 
@@ -52,13 +54,13 @@ export function ListDetailHost({ pane, children }: { pane: DetailPaneState; chil
 
 /**
  * For a list: `open` shows the chosen item's reading screen in the detail pane beside the list
- * where the list has one, else in a reading sheet over it; `chosen` is the key of the item the
- * pane shows.
+ * where the list has one, else in a reading sheet over it, with the screen's `address` in the
+ * location bar; `chosen` is the key of the item the pane shows.
  */
-export function useChoiceOpener(): { open(key: string, screen: ReactNode): void; chosen: string | undefined } {
+export function useChoiceOpener(): { open(key: string, screen: ReactNode, address?: string): void; chosen: string | undefined } {
   const host = useContext(DetailHostContext);
   return {
-    open: (key, screen) => (host ? host.show(key, screen) : screenModalBottomSheet(screen, 'reading')),
+    open: (key, screen, address) => (host ? host.show(key, screen, address) : void screenModalBottomSheet(screen, 'reading', address)),
     chosen: host?.chosen,
   };
 }

@@ -9,6 +9,8 @@ import { SCREEN_SHEET_REACH, type SheetKind, type SheetReach } from './sheetStop
 export interface SheetOptions {
   kind?: SheetKind;
   reach?: SheetReach;
+  /** The screen's address (see addresses.ts), shown in the location bar while the sheet is on top. */
+  address?: string;
 }
 
 export type { SheetKind, SheetReach } from './sheetStops';
@@ -32,6 +34,8 @@ export class SheetController extends Controller {
   private nextId = 1;
   /** How each open sheet closes itself with its animation. */
   private readonly dismissers = new Map<number, () => void>();
+  /** Sheets asked to close whose closing still plays: a second back closes the one under them. */
+  private readonly closing = new Set<number>();
 
   constructor() {
     super();
@@ -42,12 +46,13 @@ export class SheetController extends Controller {
     return registry.findOrCreate(SheetController);
   }
 
-  present(screen: ReactNode, { kind = 'screen', reach = SCREEN_SHEET_REACH }: SheetOptions = {}): number {
+  /** Opens a sheet; with an `address` (see addresses.ts), the location bar shows it while the sheet is on top. */
+  present(screen: ReactNode, { kind = 'screen', reach = SCREEN_SHEET_REACH, address }: SheetOptions = {}): number {
     const id = this.nextId++;
     // Taken now, before the layers below go out of reach and lose their focus.
     const focused = typeof document === 'undefined' ? null : document.activeElement;
     const opener = typeof HTMLElement !== 'undefined' && focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
-    this.sheets.push({ id, screen, kind, reach, backToken: BackNavigation.instance.opened(), closing: false, opener });
+    this.sheets.push({ id, screen, kind, reach, backToken: BackNavigation.instance.opened(address), closing: false, opener });
     return id;
   }
 
@@ -61,19 +66,30 @@ export class SheetController extends Controller {
     return this.sheets.filter((sheet) => !sheet.closing).at(-1);
   }
 
+  /** Whether the sheet is still open (or closing). */
+  isOpen(id: number): boolean {
+    return this.sheets.some((sheet) => sheet.id === id);
+  }
+
   setDismisser(id: number, dismiss: (() => void) | undefined): void {
     if (dismiss) this.dismissers.set(id, dismiss);
     else this.dismissers.delete(id);
   }
 
-  topToken(): number | undefined {
-    return this.sheets.at(-1)?.backToken;
+  /** The topmost sheet that is not closing already. */
+  private top(): Sheet | undefined {
+    return this.sheets.findLast((sheet) => !sheet.closing && !this.closing.has(sheet.id));
   }
 
-  /** Closes the topmost sheet; false when none is open. */
+  topToken(): number | undefined {
+    return this.top()?.backToken;
+  }
+
+  /** Closes the topmost sheet (not counting those closing already); false when none is open. */
   closeTop(): boolean {
-    const top = this.sheets.at(-1);
+    const top = this.top();
     if (!top) return false;
+    this.closing.add(top.id);
     const dismiss = this.dismissers.get(top.id);
     if (dismiss) dismiss();
     else this.remove(top.id);
@@ -85,14 +101,16 @@ export class SheetController extends Controller {
     if (!sheet) return;
     this.sheets = this.sheets.filter((s) => s.id !== id);
     this.dismissers.delete(id);
+    this.closing.delete(id);
     BackNavigation.instance.closed(sheet.backToken);
   }
 }
 
 /**
  * Opens `screen` in a modal sheet rising from the bottom, as high as its `kind` opens (a plain
- * screen unless told); does not wait for it to close.
+ * screen unless told); does not wait for it to close. With an `address`, the screen's address shows
+ * in the location bar. Returns the sheet's id.
  */
-export function screenModalBottomSheet(screen: ReactNode, kind: SheetKind = 'screen'): void {
-  SheetController.instance.present(screen, { kind });
+export function screenModalBottomSheet(screen: ReactNode, kind: SheetKind = 'screen', address?: string): number {
+  return SheetController.instance.present(screen, { kind, address });
 }

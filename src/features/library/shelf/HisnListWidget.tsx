@@ -4,6 +4,7 @@ import { NurovaController } from '../../../state/NurovaController';
 import { useChoiceOpener } from '../../../ui/navigation/ListDetail';
 import { useRestoredScroll } from '../../../ui/controls/useRestoredScroll';
 import { SHEET_LIST } from '../../../ui/navigation/sheetScroll';
+import { formatAddress } from '../../../ui/navigation/addresses';
 import { AzkarItem } from '../AzkarItem';
 import { categoryNames } from '../catalogue';
 import { DoneMark } from '../counter/DoneMark';
@@ -37,7 +38,7 @@ export function HisnListWidget() {
             className="nv-hisn-row ion-activatable"
             data-odd={i % 2 === 1}
             aria-current={chosen === String(i) ? 'true' : undefined}
-            onClick={() => open(String(i), <AzkarItem category={names[i]!.trim()} />)}
+            onClick={() => open(String(i), <AzkarItem category={names[i]!.trim()} />, formatAddress({ screen: 'category', number: i + 1 }))}
           >
             <span className="nv-hisn-name font-vexa">{names[i]}</span>
             <DoneMark category={i} />
