@@ -15,7 +15,6 @@ import { openSearch } from '../features/search';
 import { LocalNotificationsController, NotificationsScreen } from '../features/announcements';
 import { MainScreen } from '../features/mainScreen';
 import { SHELF_CONTENTS } from './home/shelfContents';
-import { ScrollPosition } from '../state/NurovaController';
 import { useL10n, useTr } from '../l10n/L10nContext';
 import { CONTROL_NAMES } from '../ui/controls/controlNames';
 import { useLatest } from '../ui/useLatest';

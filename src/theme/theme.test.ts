@@ -4,7 +4,7 @@ import { AppThemes } from './appThemes';
 import { ColorStyle } from './colorStyle';
 import { themeCssVariables } from './cssVariables';
 import { ThemeController } from './ThemeController';
-import { contrastRatio, over, rgbOf, type Rgb } from './contrast';
+import { contrastRatio, over, rgbOf, type Rgb } from '../../tests/support/contrast';
 import { withOpacity } from './color';
 import type { ReadableTones, ThemeData } from './appThemes';
 import { brokenSettings, captureLog, freshSettings, settle } from '../../tests/support/settings';

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { contrastRatio, LARGE_TEXT_CONTRAST, PICTURE_CONTRAST, TEXT_CONTRAST, type Rgb } from '../../src/theme/contrast';
+import { contrastRatio, LARGE_TEXT_CONTRAST, PICTURE_CONTRAST, TEXT_CONTRAST, type Rgb } from '../support/contrast';
 import { decodePng, type Pixels } from '../../tools/lib/png.mjs';
 import { whenStill } from './fit';
 
