@@ -15,6 +15,7 @@ import { openStorePage } from './platform/review';
 import { keepForOffline } from './platform/offlineCache';
 import { RootNavigator } from './ui/navigation/RootNavigator';
 import { preloadLazyComponents } from './ui/lazyComponent';
+import { prepareSearch } from './features/search';
 import { setUpIonic } from './ui/controls/ionicParts';
 
 // The style sheets load while the start-up runs; the root view waits for them. The home frame's
@@ -36,11 +37,11 @@ void main({
 });
 
 // Once the home frame is up and idle, the screens it opens are fetched and the offline copy is
-// made, so that neither slows the start.
+// made, so that neither slows the start; then the search's index is built, a slice at each idle moment.
 const whenIdle = (task: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200));
 void when(() => RootNavigator.instance.base === 'home').then(() =>
   whenIdle(() => {
-    void preloadLazyComponents();
+    void preloadLazyComponents().then(prepareSearch);
     keepForOffline();
   }),
 );

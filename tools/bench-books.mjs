@@ -27,6 +27,7 @@ import {
   visibleBox,
   withCpu,
 } from './lib/benchBrowser.mjs';
+import { sheetSettled, whenStill } from './lib/settled.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const WARM_UP = 2;
@@ -34,10 +35,8 @@ const FLINGS = 2;
 const GLIDE_MS = 900;
 const AIM_SLOW_FRAMES = 0.05;
 const AIM_RATIO = 2;
-const SHEET_RISE_MS = 500;
 /** Each turn: a finger's drag across half the page in this long, then the pager's own settling. */
 const DRAG_MS = 250;
-const SETTLE_MS = 400;
 
 const dist = new URL('../dist/', import.meta.url);
 const readAsset = (path) => JSON.parse(readFileSync(new URL(path, dist), 'utf8'));
@@ -52,23 +51,37 @@ const SHORT_SURAH = extremeIndex(surahs, verses, false);
 const LONG_CHAPTER = extremeIndex(chapters, pages, true);
 const SHORT_CHAPTER = extremeIndex(chapters, pages, false);
 
-/* global window -- the probe's result is read in the page */
+/* global window, document -- the probe's result is read in the page, the pager watched there */
 
+/** Opens the shelf book's sheet onto its list, once the sheet has risen and the entries have come in. */
 async function openShelfBook(page, book, selector) {
   await page.locator('.nv-bar-item').nth(1).tap();
   await page.locator(`.nv-book-tile[data-book="${book}"]`).tap();
-  await page.locator(selector).waitFor();
-  await page.waitForTimeout(SHEET_RISE_MS + 500);
+  await sheetSettled(page, selector);
+  await whenStill(page);
 }
 
-/** From the tap on `target` to the last of `count` elements of `selector` laid out. */
+/** From the tap on `target` to the last of `count` elements of `selector` laid out; returns once its sheet has risen. */
 async function timeTap(page, target, probe) {
   await target.scrollIntoViewIfNeeded();
   await page.evaluate(armOpeningProbe, probe);
   await target.tap();
   const ms = await page.evaluate(() => window.__openingProbe);
-  await page.waitForTimeout(SHEET_RISE_MS);
+  await sheetSettled(page, probe.selector);
   return ms;
+}
+
+/** Waits until the book's pager shows page `index`, its slide come to an end. */
+async function pagerAt(page, index) {
+  await page.waitForFunction(
+    (shown) => {
+      const pager = document.querySelector('.nv-books-view .nv-pager');
+      const current = pager?.querySelector('.swiper-slide-active .nv-book-page, [data-current] .nv-book-page');
+      return current?.getAttribute('data-page') === String(shown) && pager?.getAnimations({ subtree: true }).length === 0;
+    },
+    index,
+    { polling: 'raf' },
+  );
 }
 
 /**
@@ -110,7 +123,7 @@ async function turnPages(page, cdp, turns) {
   return framesDuring(page, async () => {
     for (let turn = 0; turn < turns; turn += 1) {
       await touchSwipe(cdp, { x: Math.round(box.x + box.width * 0.25), y, dx: Math.round(box.width * 0.5), durationMs: DRAG_MS });
-      await page.waitForTimeout(SETTLE_MS);
+      await pagerAt(page, turn + 1);
     }
   });
 }
@@ -166,7 +179,7 @@ try {
     `Quranic azkar and book reader, median of ${RUNS} runs (360×690 phone, headless Chromium):`,
     [
       `CPU ×${CPU_SLOWDOWN}, ×${FRAME_CPU_SLOWDOWN} for the frame figures; opening: tap to the last verse or the first page laid out, against the shortest surah or chapter`,
-      `touch through the DevTools protocol: ${FLINGS} flings of the verses (up to ${FLING.distance} px at ${FLING.pxPerMs * 1000} px/s, each left to glide ${GLIDE_MS} ms); every page turned by a finger dragged across half the page in ${DRAG_MS} ms, each left to settle ${SETTLE_MS} ms`,
+      `touch through the DevTools protocol: ${FLINGS} flings of the verses (up to ${FLING.distance} px at ${FLING.pxPerMs * 1000} px/s, each left to glide ${GLIDE_MS} ms); every page turned by a finger dragged across half the page in ${DRAG_MS} ms, each left to come to rest on its page`,
       `frames over ${FRAME_BUDGET_MS} ms, against the same screen left alone as long`,
     ],
     [

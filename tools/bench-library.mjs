@@ -28,6 +28,7 @@ import {
   visibleBox,
   withCpu,
 } from './lib/benchBrowser.mjs';
+import { sheetSettled, whenStill } from './lib/settled.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const WARM_UP = 2;
@@ -42,10 +43,6 @@ const CYCLES = 50;
 const AIM_RATIO = 2;
 const AIM_SLOW_FRAMES = 0.05;
 const AIM_HEAP_RATIO = 1.1;
-/** The sheet's rise and fall. */
-const SHEET_MOTION_MS = 500;
-/** After the sheet's rise, until the last rows of the list have risen too. */
-const ROWS_RISE_MS = 1000;
 
 /* global window -- the probe's result is read in the page */
 
@@ -53,7 +50,7 @@ async function timeOpening(page, { name, cards }) {
   await page.evaluate(armOpeningProbe, { selector: '.nv-reading .nv-zekr-card', count: cards });
   await categoryRow(page, name).tap();
   const ms = await page.evaluate(() => window.__openingProbe);
-  await page.waitForTimeout(SHEET_MOTION_MS);
+  await sheetSettled(page, '.nv-reading');
   await goBackFrom(page, '.nv-reading');
   return ms;
 }
@@ -105,7 +102,8 @@ async function measureScrolling(page, cdp) {
     await goBackFrom(page, '.nv-reading');
     await goBackFrom(page, '.nv-hisn-list');
     await openCategoryList(page);
-    await page.waitForTimeout(ROWS_RISE_MS);
+    // Until the last rows of the list have risen too.
+    await whenStill(page);
     const settledNow = await flingShares(page, cdp, '.nv-hisn-list');
     const longNow = run % 3 === 0 ? await flingShares(page, cdp, '.nv-hisn-list', { flings: LONG_FLINGS, upAndDown: true }) : undefined;
     await goBackFrom(page, '.nv-hisn-list');
@@ -124,14 +122,14 @@ async function measureHeap(page, cdp) {
   const cycle = async () => {
     await categoryRow(page, LONG.name).tap();
     await page.locator('.nv-reading .nv-zekr-card').nth(LONG.cards - 1).waitFor({ state: 'attached' });
-    await page.waitForTimeout(SHEET_MOTION_MS);
+    await sheetSettled(page, '.nv-reading');
     await goBackFrom(page, '.nv-reading');
   };
   await cycle();
-  await page.waitForTimeout(1000);
+  await whenStill(page);
   const first = await heapAfterGc(cdp);
   for (let i = 0; i < CYCLES; i += 1) await cycle();
-  await page.waitForTimeout(1000);
+  await whenStill(page);
   const last = await heapAfterGc(cdp);
   await goBackFrom(page, '.nv-hisn-list');
   return { first, last };

@@ -17,6 +17,8 @@ export interface RunningServer {
 }
 
 export function startServer(options?: StartServerOptions): Promise<RunningServer>;
+/** The port the environment variable `name` asks for; 0 (any free port) when unset or blank. Throws on anything else than 0 to 65535. */
+export function portFromEnv(name: string, env?: Record<string, string | undefined>): number;
 export function mimeTypeFor(filePath: string): string;
 export function resolveInside(root: string, urlPath: string): string | null;
 /** Cache-Control for a file by its path relative to the served folder. */

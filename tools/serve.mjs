@@ -395,6 +395,18 @@ const HEADERS_TIMEOUT_MS = 10_000;
 const CHECK_INTERVAL_MS = 1000;
 
 /**
+ * The port that the environment variable `name` asks for: 0 (any free port) when it is unset or
+ * blank. Anything but a whole number from 0 to 65535 is refused with an error that names it.
+ */
+export function portFromEnv(name, env = process.env) {
+  const text = env[name]?.trim();
+  if (!text) return 0;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`${name} must be a port number from 0 to 65535, not "${env[name]}"`);
+  return port;
+}
+
+/**
  * Serves `root` (default dist/) and tools/remote-samples/ under /remote/ on 127.0.0.1.
  * `port`: a number (0 picks any free port); when omitted, env PORT or the first free
  * port from 4173 up. A connection whose request headers have not all come within

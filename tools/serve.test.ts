@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cacheControlFor, chooseEncoding, startServer, type RunningServer } from './serve.mjs';
+import { cacheControlFor, chooseEncoding, portFromEnv, startServer, type RunningServer } from './serve.mjs';
 
 const SCRIPT = `export const text = ${JSON.stringify('نوروفا '.repeat(2000))};\n`;
 const FILES: Record<string, string | Buffer> = {
@@ -55,6 +55,24 @@ function get(urlPath: string, headers: Record<string, string> = {}, method = 'GE
     req.end();
   });
 }
+
+describe('a port from the environment', () => {
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    ['  ', 0],
+    ['0', 0],
+    ['4173', 4173],
+    [' 8080 ', 8080],
+    ['65535', 65535],
+  ])('reads %j as %i', (value, port) => {
+    expect(portFromEnv('TEST_PORT', { TEST_PORT: value })).toBe(port);
+  });
+
+  it.each(['65536', '-1', '80.5', '0x50', 'eighty', '1e3'])('refuses %j, naming the variable', (value) => {
+    expect(() => portFromEnv('BENCH_PORT', { BENCH_PORT: value })).toThrow(`BENCH_PORT must be a port number from 0 to 65535, not "${value}"`);
+  });
+});
 
 describe('compression', () => {
   it.each([

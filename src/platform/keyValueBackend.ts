@@ -24,20 +24,3 @@ export function preferencesBackend(prefix = ''): KeyValueBackend {
     },
   };
 }
-
-/** An in-memory backend, for tests and as a last resort when no platform store answers. */
-export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    async get(key) {
-      return data.get(key) ?? null;
-    },
-    async set(key, value) {
-      data.set(key, value);
-    },
-    async remove(key) {
-      data.delete(key);
-    },
-  };
-}

@@ -259,7 +259,11 @@ export function capacitorNotifications(
       await plugin.addListener('localNotificationReceived', handler);
     },
     async onAction(handler) {
-      await plugin.addListener('localNotificationActionPerformed', handler);
+      await plugin.addListener('localNotificationActionPerformed', (action) => {
+        // A browser's notification is tapped outside the page: the page comes to the front for what it opens.
+        if (!native) window.focus();
+        handler(action);
+      });
     },
   };
 }

@@ -1,25 +1,33 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { screenModalBottomSheet } from '../ui/navigation/SheetController';
 import { AppBar } from './home/AppBar';
-import { BottomBar } from './home/BottomBar';
+import { BottomBar, tabId, tabPanelId } from './home/BottomBar';
 import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
 import { describeError, print } from '../core/logger';
 import { onboarding } from './onboarding';
 import { useIdleStages } from '../ui/useIdleStages';
 import { SnapPager, type SnapPagerHandle } from '../ui/controls/SnapPager';
 import { SettingsList } from './settings/SettingsList';
-import { AzkarFav, AzkarList } from '../features/library';
+import { AzkarList, openFavourites } from '../features/library';
+import { openSearch } from '../features/search';
 import { LocalNotificationsController, NotificationsScreen } from '../features/announcements';
 import { MainScreen } from '../features/mainScreen';
 import { SHELF_CONTENTS } from './home/shelfContents';
-import { ScrollPosition } from '../state/NurovaController';
+import { useL10n, useTr } from '../l10n/L10nContext';
+import { CONTROL_NAMES } from '../ui/controls/controlNames';
+import { useLatest } from '../ui/useLatest';
 import './AzkarHome.css';
 
-/** The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar. */
+/**
+ * The home frame: the drawer with the settings above an app bar, the three tabs and the bottom bar.
+ * Only the tab on view can be reached (the others are inert), and nothing but the drawer's panel
+ * while the drawer is open.
+ */
 export const AzkarHome = observer(function AzkarHome() {
+  const t = useTr();
   const [currentIndex, setCurrentIndex] = useState(0);
   const tabs = useRef<SnapPagerHandle>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
   const [drawer, setDrawer] = useState<DrawerHandle>({ open: false, toggle: () => {}, close: () => {} });
   const onHandle = useCallback((handle: DrawerHandle) => setDrawer(handle), []);
   const pages = [
@@ -36,19 +44,28 @@ export const AzkarHome = observer(function AzkarHome() {
     if (stage >= 1) void LocalNotificationsController.instance;
   }, [stage]);
 
+  const l10n = useLatest(useL10n());
+  // After the onboarding of a first start, the screen of the address the app was opened at.
   useEffect(() => {
-    onboarding().catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`));
-  }, []);
+    void onboarding()
+      .catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`))
+      // Its code is fetched at the first idle moment after that: the first frame does not need it.
+      .then(() => new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve, { timeout: 500 }) : setTimeout(resolve, 0))))
+      .then(() => import('./addressOpening'))
+      .then(({ followAddresses }) => followAddresses(() => l10n.current))
+      .catch((error: unknown) => print(`Addresses not followed: ${describeError(error)}`));
+  }, [l10n]);
 
   return (
     <div className="nv-azkar-home" dir="rtl">
       <div className="nv-azkar-home-body">
-        <SlidingDrawer panel={stage >= 1 || drawer.open ? <SettingsList /> : null} onHandle={onHandle}>
-          <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} />
+        <SlidingDrawer panel={stage >= 1 || drawer.open ? <SettingsList /> : null} label={t(CONTROL_NAMES.menu)} onHandle={onHandle} opener={menuButton}>
+          <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} menuButton={menuButton} onSearch={() => void openSearch()} />
           <SnapPager
             ref={tabs}
             className="nv-tabs"
             pages={pages.map((page, index) => (stage > 1 + index || index === currentIndex ? page : null))}
+            pageProps={(index) => ({ id: tabPanelId(index), role: 'tabpanel', 'aria-labelledby': tabId(index) })}
             onSettle={(index) => {
               setCurrentIndex(index);
               print(`selected ${index}`);
@@ -57,12 +74,13 @@ export const AzkarHome = observer(function AzkarHome() {
         </SlidingDrawer>
       </div>
       <BottomBar
+        inert={drawer.open}
         currentIndex={currentIndex}
         onTap={(index) => {
           tabs.current?.go(index);
           setCurrentIndex(index);
         }}
-        onHeart={() => screenModalBottomSheet(<AzkarFav scrollController={new ScrollPosition()} />)}
+        onHeart={openFavourites}
       />
     </div>
   );

@@ -16,6 +16,7 @@ import { BackNavigation } from '../platform/BackNavigation';
 import { log } from '../core/logger';
 import { NurovaController } from '../state/NurovaController';
 import { ScaleProvider } from '../ui/scale';
+import { listenForEscape } from '../ui/navigation/escapeKey';
 
 function applyTheme(themeId: string): void {
   const theme = AppThemes.getThemeById(themeId);
@@ -27,6 +28,16 @@ function applyTheme(themeId: string): void {
   root.style.colorScheme = dark ? 'dark' : 'light';
   root.dataset.theme = themeId;
 }
+
+/** The home frame, out of reach under a sheet or a pushed screen. */
+const HomeLayer = observer(function HomeLayer({ home }: { home: ReactNode }) {
+  const covered = SheetController.instance.front !== undefined || RouteController.instance.front !== undefined;
+  return (
+    <div className="nv-home" dir="rtl" inert={covered}>
+      {home}
+    </div>
+  );
+});
 
 /**
  * The root view: theme, locale, title and right-to-left direction for everything below it, and the
@@ -55,6 +66,7 @@ export const MyApp = observer(function MyApp({ home }: { home: ReactNode }) {
   useEffect(() => {
     BackNavigation.instance.start([SheetController.instance, RouteController.instance]);
   }, []);
+  useEffect(() => listenForEscape(), []);
 
   useEffect(() => {
     hideSystemBars().catch((error: unknown) => log('MyApp', `System bars not hidden: ${String(error)}`));
@@ -64,9 +76,7 @@ export const MyApp = observer(function MyApp({ home }: { home: ReactNode }) {
     <IonApp>
       <ScaleProvider>
         <L10nContext.Provider value={l10n}>
-          <div className="nv-home" dir="rtl">
-            {home}
-          </div>
+          <HomeLayer home={home} />
           <RouteHost />
           <SheetHost />
           <ToastLayer />

@@ -1,10 +1,10 @@
 import { IonIcon } from '../ui/controls/ionicParts';
 import { arrowForward } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../ui/navigation/NavContext';
 import { SHEET_LIST } from '../ui/navigation/sheetScroll';
-import { useBoxHeight } from '../ui/controls/useBoxHeight';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, useOrientation, useScale } from '../ui/scale';
+import { useOrientation } from '../ui/scale';
+import { pageStep } from '../ui/rtlKeys';
 import { useTr } from '../l10n/L10nContext';
 import { CONTROL_NAMES } from '../ui/controls/controlNames';
 import { SnapPager, type SnapPagerHandle } from '../ui/controls/SnapPager';
@@ -21,37 +21,29 @@ export const onboardingTitle = [
 export const images = ['onboarding_p.png', 'onboarding_p2.png', 'onboarding_p3.png', 'onboarding_p4.png'].map((f) => `assets/onboarding/${f}`);
 export const imagesL = ['onboarding_l.png', 'onboarding_l2.png', 'onboarding_l3.png', 'onboarding_l4.png'].map((f) => `assets/onboarding/${f}`);
 
-/** As OnboardingScreen.css lays the page out: the frame around a picture, the space around a caption. */
-const FRAME = 8;
-const CAPTION_SPACE = 16;
-/** A picture lower than this is left out: the caption keeps the page. */
-const MIN_PICTURE = 40;
 
 /**
- * One page: the picture in its frame, and below it the caption, which always shows whole; the
- * picture takes what height the caption leaves, up to half the screen width wide (OnboardingScreen.css).
+ * One page: the free space above, the picture in its frame and the caption. Upright, the caption
+ * is below the picture, which is half the screen wide when the sheet has room for it and gives way
+ * first to the space above, then to the caption; on its side, the caption stands beside the
+ * picture (OnboardingScreen.css).
  */
-function OnboardingPage({ picture, title, pageHeight }: { picture: string; title: string; pageHeight: number }) {
-  // Whether the picture is drawn at all, from the heights laid out; the style sheet sizes it. The
-  // pictures are screenshots of the design screen, held as the screen is.
-  const { w, portrait } = useScale();
-  const [caption, captionHeight] = useBoxHeight<HTMLDivElement>();
-  const ratio = portrait ? DESIGN_WIDTH / DESIGN_HEIGHT : DESIGN_HEIGHT / DESIGN_WIDTH;
-  const height = Math.min((w(180) - 2 * FRAME) / ratio, pageHeight - captionHeight - 2 * CAPTION_SPACE - 2 * FRAME);
+function OnboardingPage({ picture, title }: { picture: string; title: string }) {
   return (
     // Focusable, so that a page higher than the sheet can be scrolled from the keyboard too.
     <div className="nv-onboarding-page" tabIndex={0} aria-label={title} {...SHEET_LIST}>
-      {height >= MIN_PICTURE ? (
+      <div className="nv-onboarding-space" />
+      <div className="nv-onboarding-body">
         <div className="nv-onboarding-room">
           <div className="nv-onboarding-picture">
             <img src={picture} alt="" />
           </div>
         </div>
-      ) : null}
-      <div ref={caption} className="nv-onboarding-caption">
-        <span className="nv-onboarding-bar" />
-        <span className="nv-onboarding-caption-gap" />
-        <p>{title}</p>
+        <div className="nv-onboarding-caption">
+          <span className="nv-onboarding-bar" />
+          <span className="nv-onboarding-caption-gap" />
+          <p>{title}</p>
+        </div>
       </div>
     </div>
   );
@@ -65,11 +57,27 @@ export function OnboardingScreen() {
   const orientation = useOrientation();
   const pages = useRef<SnapPagerHandle>(null);
   const [page, setPage] = useState<number | undefined>(undefined);
-  const [pager, pagerHeight] = useBoxHeight<HTMLDivElement>();
   const step = page ?? 1;
   const pictures = orientation(images, imagesL);
+  // The arrow keys and Page Up/Down turn the pages as a right-to-left book turns, wherever the
+  // focus is in the sheet (the sheet itself has it when it opens).
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const sheet: HTMLElement | null = root.current?.closest('ion-modal') ?? root.current;
+    if (!sheet) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const turn = pageStep(event.key);
+      if (turn === 0 || !pages.current || event.defaultPrevented) return;
+      event.preventDefault();
+      const next = Math.min(onboardingTitle.length - 1, Math.max(0, pages.current.index + turn));
+      setPage(next + 1);
+      pages.current.go(next, true);
+    };
+    sheet.addEventListener('keydown', onKeyDown);
+    return () => sheet.removeEventListener('keydown', onKeyDown);
+  }, []);
   return (
-    <div className="nv-onboarding" dir="rtl">
+    <div ref={root} className="nv-onboarding" dir="rtl">
       <div className="nv-onboarding-top">
         <div className="nv-steps" role="progressbar" aria-label="صفحات التعريف" aria-valuemin={1} aria-valuemax={4} aria-valuenow={step} aria-valuetext={`${step} / 4`}>
           {[1, 2, 3, 4].map((n) => (
@@ -99,13 +107,12 @@ export function OnboardingScreen() {
           )}
         </div>
       </div>
-      <div className="nv-onboarding-space" />
-      <div ref={pager} className="nv-onboarding-pager">
+      <div className="nv-onboarding-pager">
         <SnapPager
           ref={pages}
           className="nv-onboarding-pages"
           pages={onboardingTitle.map((title, index) => (
-            <OnboardingPage key={index} picture={pictures[index]!} title={title} pageHeight={pagerHeight} />
+            <OnboardingPage key={index} picture={pictures[index]!} title={title} />
           ))}
           onSettle={(index) => setPage(index + 1)}
         />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { APP_NAME, LottieAnimation, logoSource, PUBLISHER_NAME } from '../ui/controls/pictures';
 import { useTr } from '../l10n/L10nContext';
 import { ThemeController } from '../theme/ThemeController';
@@ -15,9 +15,11 @@ const SECOND_WAIT_MS = 3000;
 /**
  * Waits 1 second, then 3 more, then puts the home frame in the splash's place. Both are counted
  * from the moment the static splash of index.html was painted, not from this screen's mount, so
- * the time the script takes to arrive is part of the 4 seconds the user sees the splash.
+ * the time the script takes to arrive is part of the 4 seconds the user sees the splash. True once
+ * that moment is known and the delays run.
  */
-function useStartTime(): void {
+function useStartTime(): boolean {
+  const [counting, setCounting] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
@@ -27,12 +29,14 @@ function useStartTime(): void {
       timer = setTimeout(() => {
         timer = setTimeout(() => RootNavigator.instance.replaceWithHome(), until(FIRST_WAIT_MS + SECOND_WAIT_MS));
       }, until(FIRST_WAIT_MS));
+      setCounting(true);
     });
     return () => {
       cancelled = true;
       clearTimeout(timer);
     };
   }, []);
+  return counting;
 }
 
 /**
@@ -41,7 +45,7 @@ function useStartTime(): void {
  * paints before any script runs (src/shell/splash.css, inline in the page), and takes its place once the stored theme is known.
  */
 export const SplashScreen = observer(function SplashScreen() {
-  useStartTime();
+  const counting = useStartTime();
   const t = useTr();
   const theme = ThemeController.instance;
   const ready = theme.loaded;
@@ -50,7 +54,7 @@ export const SplashScreen = observer(function SplashScreen() {
     if (ready) document.getElementById('static-splash')?.remove();
   }, [ready]);
   return (
-    <div className="nv-splash" data-dark={theme.isDark} data-ready={ready}>
+    <div className="nv-splash" data-dark={theme.isDark} data-ready={ready} data-counting={counting}>
       <img className="nv-splash-watermark" src="assets/svg/nurova.svg" alt="" />
       <div className="nv-splash-band" />
       <div className="nv-splash-centre">

@@ -8,6 +8,7 @@ import { FONT_SIZE_MIN, type LanguageCode } from './settingsSchema';
 import { DEFAULT_LOCALE, localeName, type Locale } from './locale';
 import { Reminder, type TimeOfDay } from './reminders/Reminder';
 import { ReminderStorage } from './reminders/ReminderStorage';
+import { fitCategories, ReminderCategoryStorage, type ReminderCategories } from './reminders/reminderCategories';
 import { isReminderNotificationId, pendingAsWanted, reminderNotification, reminderNotificationId } from './reminders/reminderNotification';
 import type { ReminderChange, Ringing, StoreResult, SwitchOnResult, TimePicker } from './reminders/reminderOutcomes';
 import { NotifyHelper, type PendingNotification } from './notifications/NotifyHelper';
@@ -42,6 +43,8 @@ export class NurovaController extends Controller {
   selectedTime: TimeOfDay | undefined = undefined;
   pickerTime: TimeOfDay = { hour: 11, minute: 30, second: 20 };
   reminders: Reminder[] = [];
+  /** The category each reminder opens when its notification is tapped (its place in the catalogue), by position; null for none. */
+  reminderCategories: ReminderCategories = [];
   locale: Locale | undefined = undefined;
   readonly scrollController = new ScrollPosition();
   /** Size of reading texts in logical pixels, 18 to 40. */
@@ -53,6 +56,8 @@ export class NurovaController extends Controller {
   private readonly reminderTasks = serial();
   /** Whether the stored reminders have been read in this run. */
   private remindersRead = false;
+  /** How many places the stored list of categories had when read: more than the reminders' means it must be written again. */
+  private storedCategories = 0;
 
   constructor() {
     super();
@@ -61,11 +66,13 @@ export class NurovaController extends Controller {
       selectedTime: observable,
       pickerTime: observable,
       reminders: observableRef,
+      reminderCategories: observableRef,
       locale: observableRef,
       azkarFontSize: observable,
       setLocale: action,
       setAzkarFontSize: action,
       setReminders: action,
+      setReminderCategories: action,
       setSelectedTime: action,
       updateGreeting: action,
     });
@@ -100,6 +107,15 @@ export class NurovaController extends Controller {
 
   setReminders(list: Reminder[]): void {
     this.reminders = list;
+  }
+
+  setReminderCategories(categories: ReminderCategories): void {
+    this.reminderCategories = categories;
+  }
+
+  /** The category the reminder with this id opens, if any. */
+  categoryOf(id: number): number | undefined {
+    return this.reminderCategories[id] ?? undefined;
   }
 
   setSelectedTime(time: TimeOfDay): void {
@@ -191,7 +207,30 @@ export class NurovaController extends Controller {
       log(NAME, `Error loading reminders: ${describeError(error)}`);
       return;
     }
+    await this._loadReminderCategories();
     await this._syncReminderNotifications();
+  }
+
+  /** Reads the categories the reminders open; without them, none opens one. Never raises. */
+  private async _loadReminderCategories(): Promise<void> {
+    try {
+      const stored = await ReminderCategoryStorage.load();
+      this.storedCategories = stored.length;
+      this.setReminderCategories(fitCategories(stored, this.reminders.length));
+    } catch (error) {
+      this.setReminderCategories(fitCategories([], this.reminders.length));
+      log(NAME, `Error loading reminder categories: ${describeError(error)}`);
+    }
+  }
+
+  private async storeReminderCategories(): Promise<StoreResult> {
+    try {
+      this.storedCategories = await ReminderCategoryStorage.save(this.reminderCategories);
+      return { saved: true };
+    } catch (error) {
+      log(NAME, `Error saving reminder categories: ${describeError(error)}`);
+      return { saved: false, error };
+    }
   }
 
   /** Runs a change of the reminders after every earlier load and change, once the stored list is known. */
@@ -222,7 +261,10 @@ export class NurovaController extends Controller {
     return this.changeReminders(async () => {
       const reminder = new Reminder(this.reminders.length, { hour: now.getHours(), minute: now.getMinutes(), second: 0 }, false, '');
       this.setReminders([...this.reminders, reminder]);
+      this.setReminderCategories(fitCategories(this.reminderCategories, this.reminders.length));
       const stored = await this.storeReminders();
+      // A stored list of categories longer than the reminders would give the new one a category.
+      if (this.storedCategories > reminder.id) await this.storeReminderCategories();
       if (stored.saved) log(NAME, `Reminder added, total: ${this.reminders.length}`);
       return { status: 'done' as const, ...stored };
     });
@@ -307,6 +349,22 @@ export class NurovaController extends Controller {
   }
 
   /**
+   * Sets the category the reminder at `index` opens when its notification is tapped (its place in
+   * the catalogue), or none. An enabled reminder's notification is scheduled again to carry it.
+   */
+  setReminderCategory(index: number, category: number | undefined): Promise<ReminderChange> {
+    return this.changeReminders(async () => {
+      const reminder = this.reminders[index];
+      if (!reminder) return { status: 'missing' as const };
+      this.setReminderCategories(this.reminderCategories.map((c, i) => (i === index ? (category ?? null) : c)));
+      const stored = await this.storeReminderCategories();
+      if (reminder.isEnabled) await this._scheduleReminderNotification(reminder);
+      log(NAME, `Reminder category set at index: ${index}`);
+      return { status: 'done' as const, ...stored };
+    });
+  }
+
+  /**
    * Deletes the reminder at `index`. The later reminders move up and take their new positions as
    * ids; their notifications follow them, so the deleted one never rings and no other goes silent.
    */
@@ -317,7 +375,10 @@ export class NurovaController extends Controller {
       const moved = this.reminders.slice(index + 1);
       for (const reminder of [deleted, ...moved.filter((r) => r.isEnabled)]) await this._cancelReminderNotification(reminder.id);
       this.setReminders([...this.reminders.slice(0, index), ...moved.map((reminder, i) => reminder.with({ id: index + i }))]);
+      // The categories move up with their reminders.
+      this.setReminderCategories(this.reminderCategories.filter((_, i) => i !== index));
       const stored = await this.storeReminders();
+      if (this.storedCategories > index) await this.storeReminderCategories();
       for (const reminder of this.reminders.slice(index)) {
         if (reminder.isEnabled) await this._scheduleReminderNotification(reminder);
       }
@@ -329,7 +390,7 @@ export class NurovaController extends Controller {
   /** Schedules the reminder's daily notification; true when the service took it. Never raises. */
   async _scheduleReminderNotification(reminder: Reminder): Promise<boolean> {
     try {
-      await NotifyHelper.deliver([reminderNotification(reminder)]);
+      await NotifyHelper.deliver([reminderNotification(reminder, this.categoryOf(reminder.id))]);
       log(NAME, `Notification scheduled for reminder ${reminder.id} at ${clock(reminder.time)}`);
       return true;
     } catch (error) {
@@ -353,7 +414,7 @@ export class NurovaController extends Controller {
    * (a browser keeps none across a reload) or hold ones of an earlier list. Never raises.
    */
   private async _syncReminderNotifications(): Promise<void> {
-    const wanted = this.reminders.filter((r) => r.isEnabled).map(reminderNotification);
+    const wanted = this.reminders.filter((r) => r.isEnabled).map((r) => reminderNotification(r, this.categoryOf(r.id)));
     let pending: PendingNotification[] = [];
     try {
       pending = await NotifyHelper.pending();

@@ -48,6 +48,12 @@ export const settingsSchema = {
   is_first_time: setting('bool', v.boolean(), true),
   /** Reminders, each a JSON object in text form. */
   reminders: setting<string[]>('textList', v.array(v.string()), []),
+  /**
+   * The category each reminder opens when its notification is tapped, by the reminder's position
+   * (its id): the category's place in the catalogue (from 1), or null for none. A list shorter than
+   * the reminders' gives the later ones none.
+   */
+  reminder_categories: setting<(number | null)[]>('json', v.array(v.nullable(v.pipe(v.number(), v.integer(), v.minValue(1)))), []),
   /** Rate prompt: milliseconds since the epoch of the first launch counted. */
   rateMyApp_minimumDate: setting<number | undefined>('int', v.pipe(v.number(), v.integer()), undefined),
   rateMyApp_launches: setting('int', v.pipe(v.number(), v.integer()), 0),

@@ -54,7 +54,19 @@ export function themeCssVariables(themeId: string, theme: ThemeData): Record<str
     '--nv-selection-handle': toCss(theme.textSelectionHandleColor),
     '--nv-green-text': toCss(style.greenTextColor()),
     '--nv-white-text': toCss(style.whiteTextColor()),
+    ...focusRing(themeId, style),
     ...readableVariables(theme),
+  };
+}
+
+/**
+ * The focus ring: a line of the main text colour between two bands of white (black in the dark
+ * theme). Whatever lies behind a control, one of the two stands out from it by at least 3:1.
+ */
+export function focusRing(themeId: string, style: ColorStyle): Record<'--nv-focus-ring' | '--nv-focus-halo', string> {
+  return {
+    '--nv-focus-ring': toCss(style.greenTextColor()),
+    '--nv-focus-halo': themeId === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
   };
 }
 

@@ -4,7 +4,7 @@ import { AppThemes } from './appThemes';
 import { ColorStyle } from './colorStyle';
 import { themeCssVariables } from './cssVariables';
 import { ThemeController } from './ThemeController';
-import { contrastRatio, over, rgbOf, type Rgb } from './contrast';
+import { contrastRatio, over, rgbOf, type Rgb } from '../../tests/support/contrast';
 import { withOpacity } from './color';
 import type { ReadableTones, ThemeData } from './appThemes';
 import { brokenSettings, captureLog, freshSettings, settle } from '../../tests/support/settings';
@@ -83,6 +83,19 @@ describe('readable tones', () => {
       const original = place.original(theme);
       if (contrastRatio(...place.seen(original, theme)) >= place.least) expect(tone, `${id} ${name} needs no other tone`).toBe(original);
     }
+  });
+
+  it.each(['green', 'blue', 'dark'])('%s: the focus ring stands out by 3:1 from any colour behind it', (id) => {
+    const variables = themeCssVariables(id, AppThemes.getThemeById(id).themeData);
+    const rgb = (css: string) => css.match(/\d+/g)!.slice(0, 3).map(Number) as unknown as Rgb;
+    const [ring, halo] = [rgb(variables['--nv-focus-ring']!), rgb(variables['--nv-focus-halo']!)];
+    let least = Infinity;
+    for (let r = 0; r < 256; r += 5) {
+      for (let g = 0; g < 256; g += 5) {
+        for (let b = 0; b < 256; b += 5) least = Math.min(least, Math.max(contrastRatio(ring, [r, g, b]), contrastRatio(halo, [r, g, b])));
+      }
+    }
+    expect(least).toBeGreaterThanOrEqual(3);
   });
 
   it('gives each tone a variable of its own', () => {

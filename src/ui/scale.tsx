@@ -56,9 +56,10 @@ export function applyScaleFactors(width: number, height: number, root: HTMLEleme
 }
 
 /**
- * Keeps the user's reading size on the root element as `--nv-reading-size` (in pixels); the style
- * sheets cap reading columns at `--nv-readable-width`, a comfortable line at that size (40 ems,
- * about 80 characters).
+ * Keeps the user's reading size on the root element as `--nv-reading-size` (in pixels). The style
+ * sheets draw reading texts at `--nv-reading-font`, that size times the font factor `--nv-rf` as
+ * the texts around them, and cap reading columns at `--nv-readable-width`, a comfortable line at
+ * it (40 ems, about 80 characters).
  */
 export function followReadingSize(root: HTMLElement = document.documentElement): () => void {
   return autorun(() => root.style.setProperty('--nv-reading-size', `${NurovaController.instance.azkarFontSize}px`));
@@ -93,6 +94,17 @@ export function ScaleProvider({ children }: { children: ReactNode }) {
 
 export function useScale(): Scale {
   return useContext(ScaleContext);
+}
+
+/**
+ * For a screen shown in a pane `width` pixels wide beside a list: its widths go by the pane, as
+ * they go by the window elsewhere, and its parts are laid out as in an upright window. The pane
+ * sets `--nv-wf` for its style sheets likewise; font sizes, radii and heights stay the window's.
+ */
+export function PaneScale({ width, children }: { width: number; children: ReactNode }) {
+  const outer = useScale();
+  const scale = useMemo<Scale>(() => ({ ...outer, width, portrait: true, w: (v) => (v * width) / DESIGN_WIDTH }), [outer, width]);
+  return <ScaleContext.Provider value={scale}>{children}</ScaleContext.Provider>;
 }
 
 /** The first value in portrait, the second in landscape. */

@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { contrastRatio, LARGE_TEXT_CONTRAST, PICTURE_CONTRAST, TEXT_CONTRAST, type Rgb } from '../../src/theme/contrast';
-import { decodePng, type Pixels } from './png';
+import { contrastRatio, LARGE_TEXT_CONTRAST, PICTURE_CONTRAST, TEXT_CONTRAST, type Rgb } from '../support/contrast';
+import { decodePng, type Pixels } from '../../tools/lib/png.mjs';
 import { whenStill } from './fit';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -140,10 +140,12 @@ async function markMeasured(page: Page): Promise<{ texts: Measured[]; pictures: 
       });
 
       const pictures: Measured[] = [];
+      // A control that says it can do nothing now (the previous page at the first one) need not
+      // stand out: contrast is asked of active controls only.
       const candidates = new Set<Element>([
         ...scope.querySelectorAll('img:not([alt=""]), [role="img"][aria-label], .nv-lottie'),
         ...[...scope.querySelectorAll('button, a[href], [role="button"], [role="tab"]')].filter(
-          (el) => !(el as HTMLElement).innerText.trim() && el.querySelector('svg, ion-icon, img, .nv-tinted, span'),
+          (el) => !el.matches(':disabled, [aria-disabled="true"]') && !(el as HTMLElement).innerText.trim() && el.querySelector('svg, ion-icon, img, .nv-tinted, span'),
         ),
       ]);
       for (const el of candidates) {
@@ -254,11 +256,106 @@ async function contrastProblems(page: Page, options: CheckOptions): Promise<stri
   }
 }
 
-/** Every problem found on the screen as it is now: axe's WCAG A/AA violations and each contrast below its minimum. */
+/** Kinds of control whose focus ring is measured on each screen, at most (one control of each kind). */
+const RING_KINDS = 12;
+/** Room around a control where its ring is drawn. */
+const RING_ROOM = 10;
+// A field's ring may be drawn by the frame around it.
+const NO_RING = `*:focus-visible${OVER_ALL}, *:has(> input:focus-visible)${OVER_ALL} { outline: none !important; box-shadow: none !important; }`;
+
+/**
+ * The focus ring of each kind of control on view (one of each tag and class), shown as the
+ * keyboard shows it: over the pixels it changes, it must stand out from what lies behind it there
+ * by at least 3:1 (the contrast of a meaningful picture).
+ */
+async function focusRingProblems(page: Page): Promise<string[]> {
+  const targets = await page.evaluate(
+    ({ kinds }) => {
+      const overlays = [...document.querySelectorAll('ion-popover, ion-alert')].filter((o) => !o.classList.contains('overlay-hidden'));
+      const scope: Element = overlays.pop() ?? [...document.querySelectorAll('ion-modal')].pop() ?? document.body;
+      const seen = new Set<string>();
+      const found: { id: string; what: string }[] = [];
+      // Wholly on view: inside the window and every box around it that clips (a hit test passes
+      // through what is inert, such as the content the open drawer pushes over its panel's foot).
+      const onView = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return false;
+        for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          if (r.left < c.left - 1 || r.top < c.top - 1 || r.right > c.right + 1 || r.bottom > c.bottom + 1) return false;
+        }
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!hit && (el.contains(hit) || hit.contains(el));
+      };
+      for (const el of scope.querySelectorAll<HTMLElement>('button, a[href], input, textarea, select, [tabindex]')) {
+        if (found.length >= kinds) break;
+        if (el.tabIndex < 0 || (el as HTMLButtonElement).disabled || el.closest('[inert], [aria-hidden="true"]') || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        if (!onView(el)) continue;
+        const kind = `${el.tagName}.${[...el.classList].sort().join('.')}`;
+        if (seen.has(kind)) continue;
+        seen.add(kind);
+        el.setAttribute('data-a11y-ring', String(found.length));
+        found.push({ id: String(found.length), what: `${kind.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 30)}"` });
+      }
+      return found;
+    },
+    { kinds: RING_KINDS },
+  );
+  const problems: string[] = [];
+  try {
+    // A key pressed: focus moved from script from now on shows as the keyboard shows it.
+    await page.keyboard.press('Shift');
+    for (const target of targets) {
+      // Where it is once focused (a list may have moved meanwhile), with room for its ring.
+      const focusedAt = await page.evaluate(
+        ({ id, room }) => {
+          const el = document.querySelector<HTMLElement>(`[data-a11y-ring="${id}"]`)!;
+          el.focus({ preventScroll: true });
+          if (document.activeElement !== el || !el.matches(':focus-visible')) return null;
+          const r = el.getBoundingClientRect();
+          const x = Math.max(0, Math.floor(r.left - room));
+          const y = Math.max(0, Math.floor(r.top - room));
+          return { x, y, width: Math.min(innerWidth, Math.ceil(r.right + room)) - x, height: Math.min(innerHeight, Math.ceil(r.bottom + room)) - y };
+        },
+        { id: target.id, room: RING_ROOM },
+      );
+      if (!focusedAt) {
+        problems.push(`focus ring: not shown — ${target.what}`);
+        continue;
+      }
+      if (focusedAt.width < 1 || focusedAt.height < 1) continue;
+      const clip = focusedAt;
+      const shown = decodePng(await page.screenshot({ clip, caret: 'hide' }));
+      const sheet = await page.evaluateHandle((css) => {
+        const rules = new CSSStyleSheet();
+        rules.replaceSync(css);
+        document.adoptedStyleSheets = [...document.adoptedStyleSheets, rules];
+        return rules;
+      }, NO_RING);
+      const without = decodePng(await page.screenshot({ clip, caret: 'hide' }));
+      await page.evaluate((rules) => (document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== rules)), sheet);
+      const ratio = measuredContrast(shown, without, [{ x: 0, y: 0, width: shown.width, height: shown.height }]);
+      if (ratio < PICTURE_CONTRAST) problems.push(`focus ring contrast ${ratio.toFixed(2)}:1 < ${PICTURE_CONTRAST}:1 — ${target.what}`);
+    }
+  } finally {
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll('[data-a11y-ring]')) el.removeAttribute('data-a11y-ring');
+      (document.activeElement as HTMLElement | null)?.blur();
+    });
+  }
+  return problems;
+}
+
+/**
+ * Every problem found on the screen as it is now: axe's WCAG A/AA violations, each contrast below
+ * its minimum, and each focus ring that does not stand out from what lies behind it.
+ */
 export async function accessibilityProblems(page: Page, options: CheckOptions = {}): Promise<string[]> {
   // Measured at rest: a row still rising into place overlaps its neighbour for a moment.
   await whenStill(page);
-  return [...(await axeViolations(page)), ...(await contrastProblems(page, options))];
+  return [...(await axeViolations(page)), ...(await contrastProblems(page, options)), ...(await focusRingProblems(page))];
 }
 
 /** Fails, naming each problem, unless the screen passes axe's WCAG A/AA rules and every contrast check. */

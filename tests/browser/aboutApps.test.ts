@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, ORIENTATIONS, prefsKey, shot, type Orientation, type OpenedApp } from './harness';
+import type { BrowserContext } from 'playwright-core';
+import { baseUrl, launchBrowser, openApp, openDrawer, ORIENTATIONS, prefsKey, shot, waitForHome, type Orientation, type OpenedApp } from './harness';
+import { whenStill } from './settled';
 
 // These screens read the remote list from the local server: the build must be made with
 // `npm run build:local` (npm run test:browser does).
@@ -14,7 +16,8 @@ afterAll(async () => {
 });
 
 const THEMES = ['green', 'blue', 'dark'] as const;
-const SPLASH_AND_MARGIN_MS = 15_000;
+/** How long the list waits for an answer. */
+const LIST_TIMEOUT_MS = 10_000;
 
 /** Addresses handed to window.open, recorded instead of opening tabs. */
 const RECORD_OPENS = `
@@ -26,19 +29,21 @@ async function opened(page: Page): Promise<string[][]> {
   return page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
 }
 
-interface Session extends OpenedApp {
+interface ListRoute {
   /** Requests the page made for the remote list. */
   listRequests: string[];
   /** With a name, the list is answered from remote/test/<name> of the local server instead. */
   listFile?: string;
 }
 
+type Session = OpenedApp & ListRoute;
+
 /**
  * Serves every remote file from the local server's remote/ folder, whichever base address the
  * build was made with, and counts the list's requests.
  */
-async function routeRemote(session: Session): Promise<void> {
-  await session.context.route(/\/remote\//, async (route) => {
+async function routeRemote(context: BrowserContext, session: ListRoute): Promise<void> {
+  await context.route(/\/remote\//, async (route) => {
     const url = new URL(route.request().url());
     let path = url.pathname.slice(url.pathname.indexOf('/remote/') + 1);
     if (path === 'remote/ourApps.json') {
@@ -60,29 +65,28 @@ async function openSession(
 ): Promise<Session> {
   const storage: Record<string, string> = { [prefsKey('is_first_time')]: 'false', [prefsKey('selected_theme')]: theme };
   if (lang) storage[prefsKey('lang')] = lang;
+  const list: ListRoute = { listRequests: [] };
   const app = await openApp(browser, {
     orientation,
     storage,
     contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
+    setUp: async (context) => {
+      await routeRemote(context, list);
+      await context.addInitScript(RECORD_OPENS);
+      if (vendor) await context.addInitScript(`Object.defineProperty(Navigator.prototype, 'vendor', { get: () => ${JSON.stringify(vendor)} });`);
+    },
   });
-  const session: Session = { ...app, listRequests: [] };
-  await routeRemote(session);
-  await app.page.addInitScript(RECORD_OPENS);
-  if (vendor) await app.page.addInitScript(`Object.defineProperty(Navigator.prototype, 'vendor', { get: () => ${JSON.stringify(vendor)} });`);
-  await app.page.reload({ waitUntil: 'load' });
-  await app.page.locator('.nv-azkar-home').waitFor({ timeout: SPLASH_AND_MARGIN_MS });
-  return session;
+  await waitForHome(app.page);
+  // One object, so that the route sees the list file a test sets later.
+  return Object.assign(list, app);
 }
 
 async function openFromDrawer(page: Page, link: 'link-about' | 'link-our-apps', screen: string): Promise<void> {
   // The drawer stays open under a pushed screen, so after going back it is open already.
-  if ((await page.locator('.nv-menu-button').getAttribute('data-open')) !== 'true') {
-    await page.locator('.nv-menu-button').tap();
-    await page.waitForTimeout(500); // the drawer's slide
-  }
+  if ((await page.locator('.nv-menu-button').getAttribute('data-open')) !== 'true') await openDrawer(page);
   await page.getByTestId(link).tap();
   await page.getByTestId(screen).waitFor();
-  await page.waitForTimeout(400); // the route's slide
+  await whenStill(page); // the route's slide
 }
 
 async function goBack(page: Page, screen: string): Promise<void> {
@@ -150,7 +154,10 @@ describe.each(ORIENTATIONS)('about and other apps (%s)', (orientation) => {
         await openFromDrawer(page, 'link-our-apps', 'our-apps');
         await expect.poll(() => rowTitles(page)).toEqual(['مكتبة الزندل', 'العداد', 'التقويم']);
         expect(await page.locator('.nv-our-apps-heading').textContent()).toBe('تطبيقاتنا');
-        await page.waitForTimeout(300); // the logos
+        // The logos, drawn.
+        await expect
+          .poll(() => page.locator('[data-testid="our-app"] img.nv-our-app-logo').evaluateAll((logos) => logos.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length))
+          .toBe(3);
         await shot(page, `our-apps-${orientation}-${theme}`);
         if (theme === 'green') await checkStoreAndRotation(session, orientation);
         await goBack(page, 'our-apps');
@@ -198,7 +205,13 @@ describe('other apps with bad input', () => {
     try {
       for (const [file, text] of cases) {
         session.listFile = file;
+        const asked = session.listRequests.length;
         await openFromDrawer(page, 'link-our-apps', 'our-apps');
+        if (file === 'hang') {
+          // Once the list is asked for, the page's clock is moved on to the end of its wait.
+          await expect.poll(() => session.listRequests.length).toBe(asked + 1);
+          await page.clock.fastForward(LIST_TIMEOUT_MS);
+        }
         await failure(page).waitFor({ timeout: 20_000 });
         expect(await failure(page).textContent(), file).toContain(text);
         await shot(page, `our-apps-failure-${file.replace('/', '-')}`);

@@ -2,9 +2,11 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, openHome, prefsStorage, selectTab, SPLASH_MS, waitForHome, type Orientation } from './harness';
+import { baseUrl, launchBrowser, onboardingUp, openApp, openDrawer, openHome, prefsStorage, selectTab, SPLASH_MS, waitForHome, type Orientation } from './harness';
+import { snackBarGone, whenStill } from './settled';
 import { dragLeftToRight } from './shelfBooks';
 import { checkAccessible } from './a11y';
+import { openAtSize } from './fit';
 import catalogue from '../../src/features/library/catalogue.json';
 
 // Every screen of the app, in each theme and in Arabic and English, through the same check: axe's
@@ -68,20 +70,28 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
     const check = checker(keep);
     // The rate prompt is due on the second start.
     const storage = prefsStorage({ selected_theme: theme, lang, rateMyApp_minimumDate: String(Date.now() - 86_400_000), rateMyApp_launches: '5' });
-    const { context, page, consoleLines } = await openApp(browser, { orientation, storage });
-    await serveRemote(context);
+    const opened = await openApp(browser, { orientation, storage, setUp: serveRemote });
+    const { context, page, consoleLines } = opened;
     try {
       await page.locator('#root .nv-splash').waitFor();
       await expect.poll(() => page.locator('#static-splash').count()).toBe(0);
-      await page.waitForTimeout(300);
+      await whenStill(page);
       await check(page, 'splash');
 
       await waitForHome(page);
-      await sheetUp(page, '.nv-onboarding');
+      await onboardingUp(opened);
       await check(page, 'onboarding');
       await page.locator('.nv-skip').tap();
       await expect.poll(() => page.locator('.nv-onboarding').count()).toBe(0);
       await check(page, 'home');
+
+      await page.locator('.nv-search-button').tap();
+      await page.locator('.nv-search-field').fill('الله');
+      await page.locator('.nv-search-group[data-group="book"] .nv-search-result').first().waitFor();
+      await whenStill(page);
+      await check(page, 'search');
+      await page.keyboard.press('Escape');
+      await page.locator('.nv-search').waitFor({ state: 'detached' });
 
       await page.locator('.nv-heart').tap();
       await sheetUp(page, '.nv-fav');
@@ -89,8 +99,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await check(page, 'favourites-empty');
       await closeTopSheet(page);
 
-      await page.locator('.nv-menu-button').tap();
-      await page.waitForTimeout(600);
+      await openDrawer(page);
       await check(page, 'drawer');
       await page.getByTestId('hijri-later').scrollIntoViewIfNeeded();
       await page.getByTestId('hijri-later').tap();
@@ -98,7 +107,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await page.getByTestId('hijri-earlier').tap();
       await page.getByTestId('link-about').tap();
       await page.getByTestId('about-app').waitFor();
-      await page.waitForTimeout(500);
+      await whenStill(page);
       await check(page, 'about');
       await page.evaluate(() => history.back());
       await page.getByTestId('about-app').waitFor({ state: 'detached' });
@@ -111,12 +120,11 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       // Back closes the drawer.
       await page.evaluate(() => history.back());
       await expect.poll(() => page.locator('.nv-drawer').getAttribute('data-open')).toBe('false');
-      await page.waitForTimeout(500);
+      await whenStill(page);
 
       await selectTab(page, 2);
       await check(page, 'announcements');
       await selectTab(page, 1);
-      await page.waitForTimeout(300);
       await check(page, 'shelf');
 
       await page.locator('.nv-book-tile[data-book="2"]').tap();
@@ -128,7 +136,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
 
       await page.locator('.nv-reading .nv-font-size-button').first().tap();
       await page.locator('ion-popover.nv-font-size-panel ion-range').waitFor();
-      await page.waitForTimeout(400);
+      await whenStill(page);
       await check(page, 'font-size');
       await page.evaluate(() => history.back());
       await page.locator('ion-popover.nv-font-size-panel').waitFor({ state: 'hidden' });
@@ -137,7 +145,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await firstCard.locator('[data-action="copy"]').tap();
       await page.locator('.nv-snackbar').waitFor();
       await check(page, 'snack-bar');
-      await page.locator('.nv-snackbar').waitFor({ state: 'detached' });
+      await snackBarGone(page);
 
       await firstCard.locator('[data-action="share"]').tap();
       await sheetUp(page, '.nv-verse-options img');
@@ -166,7 +174,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       // The second start: the rate prompt opens during the splash.
       await page.reload();
       await page.locator('ion-alert.nv-rate-dialog').waitFor({ timeout: SPLASH_MS });
-      await page.waitForTimeout(400);
+      await whenStill(page);
       await check(page, 'rate-dialog');
       await page.locator('ion-alert.nv-rate-dialog .alert-button').nth(1).tap();
 
@@ -184,18 +192,22 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
     ]);
     const { context, page, consoleLines } = await openHome(browser, {
       orientation,
-      storage: prefsStorage({ selected_theme: theme, lang, reminders, repetition_counter: 'true' }),
+      storage: prefsStorage({ selected_theme: theme, lang, reminders, reminder_categories: '[1]', repetition_counter: 'true' }),
       contextOptions: { permissions: ['notifications'] },
     });
     try {
       const rows = page.locator('.nv-reminder');
       await expect.poll(() => rows.count()).toBe(2);
       await page.locator('.nv-main-panel').evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
-      await page.waitForTimeout(300);
+      await whenStill(page);
       await check(page, 'reminders');
+      await rows.nth(0).locator('.nv-reminder-category').tap();
+      await sheetUp(page, '.nv-category-choice');
+      await check(page, 'reminder-categories');
+      await closeTopSheet(page);
       await rows.nth(1).getByRole('switch').tap();
       await page.locator('ion-modal.nv-time-picker ion-datetime').waitFor();
-      await page.waitForTimeout(500);
+      await whenStill(page);
       await check(page, 'time-picker');
       await page.locator('.nv-time-picker-button').first().tap();
       await page.locator('ion-modal.nv-time-picker').waitFor({ state: 'detached' });
@@ -220,7 +232,13 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await sheetUp(page, '.nv-reading .nv-zekr-card');
       await page.locator('.nv-reading .nv-zekr-card .nv-zekr-text').first().tap();
       await page.locator('.nv-reading .nv-zekr-card[data-done="true"]').waitFor();
-      await page.waitForTimeout(600);
+      // The list has moved on: the next entry at its top.
+      await page.waitForFunction(() => {
+        const list = document.querySelector('.nv-reading .nv-reading-cards');
+        const next = list?.querySelectorAll('.nv-zekr-card')[1];
+        return !!list && !!next && Math.abs(next.getBoundingClientRect().top - list.getBoundingClientRect().top) < 1;
+      });
+      await whenStill(page);
       await check(page, 'reading-counter');
       await closeTopSheet(page);
       await page.locator('.nv-hisn-row', { hasText: /^التشهد$/ }).scrollIntoViewIfNeeded();
@@ -242,6 +260,46 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await expect.poll(() => page.locator('.nv-books-view .swiper-slide-active .nv-book-page').getAttribute('data-page')).toBe('1');
       await check(page, 'book-page-2');
 
+      expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+// A large window puts the reading screens beside their lists, with the book's page controls and
+// every sheet's grabber: the same checks there, in the three themes.
+describe.concurrent.each([
+  ['green', 'ar'],
+  ['blue', 'en'],
+  ['dark', 'ar'],
+] as const)('the lists with their reading beside them are readable and accessible (%s theme, %s, 1280×800)', (theme, lang) => {
+  it('passes the checks on a category, a surah and a chapter beside their lists', { timeout: 180_000 }, async ({ expect }) => {
+    const check = (page: Page, screen: string) => checkAccessible(page, `${theme} ${lang} 1280×800: ${screen}`, { saveAs: `${theme}-${lang}-1280x800-${screen}` });
+    const { context, page, consoleLines } = await openAtSize(browser, { width: 1280, height: 800 }, { storage: prefsStorage({ selected_theme: theme, lang, is_first_time: 'false' }) });
+    try {
+      await waitForHome(page);
+      await page.locator('.nv-bar-item').nth(1).click();
+      const open = async (tile: number, row: string, screen: string) => {
+        await page.locator(`.nv-book-tile[data-book="${tile}"]`).click();
+        await sheetUp(page, '.nv-books-page-wide');
+        await page.locator(row).nth(1).click();
+        await page.locator(`.nv-detail-pane ${screen}`).first().waitFor();
+      };
+      // Back closes the pane beside the list, then the book's page.
+      const close = async () => {
+        await page.evaluate(() => history.back());
+        await page.locator('.nv-detail-pane .nv-detail-screen').waitFor({ state: 'detached' });
+        await closeTopSheet(page);
+      };
+      await open(2, '.nv-hisn-row', '.nv-reading .nv-zekr-card');
+      await check(page, 'category-beside-list');
+      await close();
+      await open(1, '.nv-surah-card', '.nv-quran-view .nv-ayah-card');
+      await check(page, 'verses-beside-surahs');
+      await close();
+      await open(3, '.nv-chapter-row', '.nv-books-view .swiper-slide-active .nv-book-page');
+      await check(page, 'pages-beside-chapters');
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();

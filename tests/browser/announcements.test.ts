@@ -3,7 +3,8 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, prefsKey, selectTab, VIEWPORTS, waitForHome, type ConsoleLine, type Orientation } from './harness';
+import { baseUrl, launchBrowser, openApp, prefsKey, selectTab, VIEWPORTS, waitForHome, type ConsoleLine, type Orientation } from './harness';
+import { whenStill } from './settled';
 import { largeFeed } from '../../tools/lib/largeFeed.mjs';
 
 // The third tab reads the sample feed tools/remote-samples/noti.json from the local server: the
@@ -58,42 +59,35 @@ async function openNotifications(
 ): Promise<Session> {
   const items: Record<string, string> = { [prefsKey('is_first_time')]: 'false', [prefsKey('selected_theme')]: theme, ...storage };
   if (lang) items[prefsKey('lang')] = lang;
-  const context = await browser.newContext({
-    viewport: VIEWPORTS[orientation],
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-    storageState: { cookies: [], origins: [{ origin: new URL(baseUrl()).origin, localStorage: Object.entries(items).map(([name, value]) => ({ name, value })) }] },
-  });
-  await context.addInitScript(RECORD_BADGE);
   const requested: string[] = [];
-  context.on('request', (request) => requested.push(request.url()));
-  if (feed !== undefined) {
-    await context.route(FEED, async (route) => {
-      if (feed === 'refused') return route.abort('connectionrefused');
-      if ('status' in feed) return route.fulfill({ status: feed.status, body: 'no feed here', contentType: 'text/plain' });
-      if ('body' in feed) {
-        await feed.until;
-        return route.fulfill({ status: 200, body: feed.body, contentType: 'application/json; charset=utf-8' }).catch(() => {});
+  const { page, consoleLines } = await openApp(browser, {
+    orientation,
+    storage: items,
+    setUp: async (context) => {
+      await context.addInitScript(RECORD_BADGE);
+      context.on('request', (request) => requested.push(request.url()));
+      if (feed !== undefined) {
+        await context.route(FEED, async (route) => {
+          if (feed === 'refused') return route.abort('connectionrefused');
+          if ('status' in feed) return route.fulfill({ status: feed.status, body: 'no feed here', contentType: 'text/plain' });
+          if ('body' in feed) {
+            await feed.until;
+            return route.fulfill({ status: 200, body: feed.body, contentType: 'application/json; charset=utf-8' }).catch(() => {});
+          }
+          const response = await route.fetch({ url: new URL(`raw/a/r/master/${feed.file}`, baseUrl()).href });
+          return route.fulfill({ response });
+        });
       }
-      const response = await route.fetch({ url: new URL(`raw/a/r/master/${feed.file}`, baseUrl()).href });
-      return route.fulfill({ response });
-    });
-  }
-  for (const [origin, host] of Object.entries(hosts)) {
-    await context.route(`${origin}/**`, (route) => {
-      const file = host[new URL(route.request().url()).pathname];
-      if (!file) return route.fulfill({ status: 404, body: 'not here' });
-      if (file === 'refused') return route.abort('accessdenied');
-      return route.fulfill({ status: 200, body: readFileSync(new URL(`../../tools/remote-samples/${file.path}`, import.meta.url)), headers: file.headers });
-    });
-  }
-  const page = await context.newPage();
-  const consoleLines: ConsoleLine[] = [];
-  page.on('console', (message) => consoleLines.push({ type: message.type(), text: message.text() }));
-  page.on('pageerror', (error) => consoleLines.push({ type: 'pageerror', text: String(error.stack ?? error) }));
-  await page.goto(baseUrl(), { waitUntil: 'load' });
+      for (const [origin, host] of Object.entries(hosts)) {
+        await context.route(`${origin}/**`, (route) => {
+          const file = host[new URL(route.request().url()).pathname];
+          if (!file) return route.fulfill({ status: 404, body: 'not here' });
+          if (file === 'refused') return route.abort('accessdenied');
+          return route.fulfill({ status: 200, body: readFileSync(new URL(`../../tools/remote-samples/${file.path}`, import.meta.url)), headers: file.headers });
+        });
+      }
+    },
+  });
   await waitForHome(page);
   await selectTab(page, 2);
   await page.getByTestId('notifications-screen').waitFor();
@@ -105,7 +99,7 @@ async function close(session: Session): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300); // the tab's slide and the list's first paint
+  await whenStill(page); // the tab's slide and the list's first paint
   await page.screenshot({ path: `${SHOTS}${name}.png` });
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openCategory, openDrawer, openHome } from './harness';
+import { whenStill } from './settled';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,7 +24,7 @@ describe("the browser's back", () => {
       expect(await drawerOpen(page)).toBe('true');
       await back(page);
       await expect.poll(() => drawerOpen(page)).toBe('false');
-      await page.waitForTimeout(300);
+      await whenStill(page);
       expect(page.url()).toBe(url);
       expect(await page.locator('.nv-azkar-home').count()).toBe(1);
 
@@ -52,7 +53,7 @@ describe("the browser's back", () => {
       await panel.locator('ion-range').waitFor();
       await back(page);
       await panel.waitFor({ state: 'hidden' });
-      await page.waitForTimeout(500);
+      await whenStill(page);
       expect(await sheets(page)).toBe(2);
       expect(await page.locator('.nv-reading').isVisible()).toBe(true);
       await back(page);

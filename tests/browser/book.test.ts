@@ -3,7 +3,8 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, selectTab, type Orientation } from './harness';
+import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, readingPx, selectTab, VIEWPORTS, type Orientation } from './harness';
+import { sheetSettled, whenStill } from './settled';
 import { currentBookPage, dragLeftToRight, expectLoadError, openChapter, openChapterList, openHomeWithHeldAsset, openHomeWithoutAsset, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/book/', import.meta.url));
@@ -73,11 +74,16 @@ describe.each(ORIENTATIONS)('the book (%s)', (orientation: Orientation) => {
       const slide = (await page.locator('.nv-books-view .swiper-slide-active').boundingBox())!;
       expect(Math.abs(slide.x - pager.x)).toBeLessThan(1);
       await shot(page, `${orientation}-page-2`);
-      // A page taller than the sheet scrolls to its end: the footnote and the page number.
-      await current(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+      // A page taller than the sheet scrolls to its end, its footnote; the page number stays whole
+      // at the foot of the page, scrolled or not.
       const visible = (await current(page).boundingBox())!;
-      const number = (await current(page).locator('.nv-page-number').boundingBox())!;
-      expect(number.y + number.height).toBeLessThanOrEqual(visible.y + visible.height + 1);
+      const numberWhole = async () => {
+        const number = (await current(page).locator('.nv-page-number').boundingBox())!;
+        return number.y >= visible.y - 1 && number.y + number.height <= Math.min(visible.y + visible.height, VIEWPORTS[orientation].height) + 1;
+      };
+      expect(await numberWhole()).toBe(true);
+      await current(page).locator('.nv-page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      expect(await numberWhole()).toBe(true);
       expect(await current(page).locator('.nv-page-footnote').textContent()).toBe(chapter.pages[1]!.footnote);
       await dragLeftToRight(page);
       expect(await pageIndex(page)).toBe(2);
@@ -98,11 +104,15 @@ describe.each(ORIENTATIONS)('the book (%s)', (orientation: Orientation) => {
     try {
       await openChapterList(page);
       await openChapter(page, 0);
-      const sizes = () =>
-        Promise.all(['.nv-page-text', '.nv-page-heading', '.nv-page-footnote', '.nv-page-number'].map((selector) => style(page, selector, 'font-size')));
-      expect(await sizes()).toEqual(['18px', '22px', '20px', '18px']);
+      // The body at the reading size, grown as the texts around it are; the others keep theirs.
+      const sizes = async () =>
+        (await Promise.all(['.nv-page-text', '.nv-page-heading', '.nv-page-footnote', '.nv-page-number'].map((selector) => style(page, selector, 'font-size')))).map(
+          (size) => Math.round(parseFloat(size) * 10) / 10,
+        );
+      const body = (reading: number) => Math.round(readingPx(reading, VIEWPORTS[orientation]) * 10) / 10;
+      expect(await sizes()).toEqual([body(18), 22, 20, 18]);
       await slideFontSizeToEnd(page, page.locator('.nv-books-view .nv-font-size-button'));
-      await expect.poll(sizes).toEqual(['40px', '22px', '20px', '18px']);
+      await expect.poll(sizes).toEqual([body(40), 22, 20, 18]);
     } finally {
       await context.close();
     }
@@ -128,6 +138,67 @@ describe.each(ORIENTATIONS)('the book (%s)', (orientation: Orientation) => {
   });
 });
 
+describe('turning the pages without a drag', () => {
+  it.each([
+    ['ar', 'portrait', 'الصفحة السابقة', 'الصفحة التالية'],
+    ['en', 'landscape', 'Previous page', 'Next page'],
+  ] as const)(
+    'by the previous and next page controls, named in the interface language (%s, %s), and by the keys of a right-to-left book',
+    async (lang, orientation, previousName, nextName) => {
+      const chapter = (await readBook())[1]!;
+      const { context, page } = await openHome(browser, { orientation, storage: prefsStorage({ lang }) });
+      try {
+        await openChapterList(page);
+        await openChapter(page, 1);
+        const previous = page.locator('.nv-books-view').getByRole('button', { name: previousName, exact: true });
+        const next = page.locator('.nv-books-view').getByRole('button', { name: nextName, exact: true });
+        // At the first page there is no previous one.
+        expect(await previous.getAttribute('aria-disabled')).toBe('true');
+        // A press on it does nothing (forced: it says it is disabled).
+        await previous.tap({ force: true });
+        await next.tap();
+        await expect.poll(() => pageIndex(page)).toBe(1);
+        expect(await previous.getAttribute('aria-disabled')).toBeNull();
+        await previous.tap();
+        await expect.poll(() => pageIndex(page)).toBe(0);
+
+        // The next page lies to the left: the left arrow and Page Down turn to it, the right
+        // arrow and Page Up back; Page Down turns rather than scrolls the page it is pressed on.
+        await current(page).locator('.nv-page-scroll').focus();
+        for (const [key, expected] of [
+          ['PageDown', 1],
+          ['ArrowLeft', 2],
+          ['PageUp', 1],
+          ['ArrowRight', 0],
+          ['ArrowRight', 0],
+        ] as const) {
+          await page.keyboard.press(key);
+          await expect.poll(() => pageIndex(page), { message: key }).toBe(expected);
+          await whenStill(page);
+          // The page turned to has the focus, so that the keys go on turning.
+          expect(await page.evaluate(() => !!document.activeElement?.closest('.swiper-slide-active'))).toBe(true);
+          expect(await current(page).locator('.nv-page-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+        }
+        // Up and down scroll the page and turn nothing.
+        await page.keyboard.press('ArrowDown');
+        expect(await pageIndex(page)).toBe(0);
+        // At the last page there is no next one.
+        for (let i = 1; i < chapter.pages.length; i += 1) await page.keyboard.press('ArrowLeft');
+        await expect.poll(() => pageIndex(page)).toBe(chapter.pages.length - 1);
+        await whenStill(page);
+        expect(await next.getAttribute('aria-disabled')).toBe('true');
+        await page.keyboard.press('ArrowLeft');
+        await next.tap({ force: true });
+        await whenStill(page);
+        expect(await pageIndex(page)).toBe(chapter.pages.length - 1);
+        expect(await current(page).locator('.nv-page-text').textContent()).toBe(chapter.pages.at(-1)!.text);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
+
 describe('the book while it loads and when it cannot be read', () => {
   it('shows the loading animation while the chapters load, then the list without reopening', async () => {
     const { context, page } = await openHomeWithHeldAsset(browser, 'altib.json');
@@ -135,7 +206,8 @@ describe('the book while it loads and when it cannot be read', () => {
       await selectTab(page, 1);
       await page.locator('.nv-book-tile[data-book="3"]').tap();
       await expect.poll(() => page.locator('.nv-book-state .nv-lottie svg').count()).toBe(1);
-      await page.waitForTimeout(500);
+      await sheetSettled(page, '.nv-book-state');
+      await whenStill(page);
       await shot(page, 'portrait-loading');
       await releaseAsset(page);
       await expect.poll(() => page.locator('.nv-chapter-row').count()).toBe(29);
@@ -151,7 +223,8 @@ describe('the book while it loads and when it cannot be read', () => {
       await expectLoadError(page, 3, 'خطأ: خطأ في تحميل الفئات: Error: assets/books/altib.json: HTTP 404');
       expect(consoleLines.some((line) => line.text === 'Exception details:\n Error: assets/books/altib.json: HTTP 404')).toBe(true);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
-      await page.waitForTimeout(500);
+      await sheetSettled(page, '.nv-load-error');
+      await whenStill(page);
       await shot(page, 'portrait-load-error');
     } finally {
       await context.close();

@@ -2,8 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, openHome, ORIENTATIONS, prefsStorage, shot, waitForHome, type ConsoleLine } from './harness';
+import { launchBrowser, onboardingUp, openApp, openHome, ORIENTATIONS, prefsStorage, shot, waitForHome, type ConsoleLine } from './harness';
 import { tourScreens } from './screenTour';
+import { whenStill } from './settled';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,10 +54,11 @@ describe('content security policy on the first run and the rate prompt', () => {
     const first = await openApp(browser, { orientation: 'portrait', beforeLoad: recordViolations });
     try {
       await waitForHome(first.page);
-      await first.page.locator('.nv-onboarding').waitFor({ timeout: 5000 });
-      await first.page.waitForTimeout(800);
+      await onboardingUp(first);
+      await whenStill(first.page);
       await first.page.locator('.nv-next').tap();
-      await first.page.waitForTimeout(600);
+      await expect.poll(() => first.page.locator('.nv-step[data-done="true"]').count()).toBe(2);
+      await whenStill(first.page);
       expect(await violations(first.page)).toEqual([]);
       expect(policyReports(first.consoleLines)).toEqual([]);
     } finally {
@@ -67,7 +69,7 @@ describe('content security policy on the first run and the rate prompt', () => {
     const rate = await openApp(browser, { orientation: 'portrait', storage, beforeLoad: recordViolations });
     try {
       await rate.page.locator('ion-alert.nv-rate-dialog').waitFor({ timeout: 5000 });
-      await rate.page.waitForTimeout(500);
+      await whenStill(rate.page);
       await rate.page.locator('ion-alert.nv-rate-dialog button').nth(1).tap(); // "later", in the current language
       await waitForHome(rate.page);
       expect(await violations(rate.page)).toEqual([]);
@@ -78,15 +80,20 @@ describe('content security policy on the first run and the rate prompt', () => {
   });
 
   it('blocks an inline script, eval, and connections and pictures that are not https, and reports them; allows any https host for data and pictures', async () => {
-    const { context, page, consoleLines } = await openHome(browser, { orientation: 'portrait', beforeLoad: recordViolations });
+    // The browser's own timers: a text handed to one is compiled by the browser, under the policy.
+    const { context, page, consoleLines } = await openHome(browser, { orientation: 'portrait', beforeLoad: recordViolations, clock: false });
     try {
       const outcome = await page.evaluate(async () => {
         const script = document.createElement('script');
         script.textContent = 'window.inlineRan = true;';
         document.body.append(script);
-        // A timer given a text compiles it like eval does.
-        setTimeout('window.evalRan = true;', 0);
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        // A timer given a text compiles it like eval does: its turn ends with the refusal, or with the text run.
+        const turn = new Promise<void>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (event) => event.effectiveDirective === 'script-src' && resolve());
+          addEventListener('nv-eval-ran', () => resolve());
+        });
+        setTimeout('window.evalRan = true; dispatchEvent(new Event("nv-eval-ran"));', 0);
+        await turn;
         const evaluated = (window as unknown as { evalRan?: boolean }).evalRan ?? false;
         const fetched = (address: string) =>
           fetch(address).then(

@@ -2,7 +2,8 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, openCategory, openHome, type ConsoleLine } from './harness';
+import { baseUrl, installClock, launchBrowser, openApp, openCategory, openHome, reloadHome, waitForHome, type ConsoleLine } from './harness';
+import { snackBarGone } from './settled';
 
 // The built database worker, spoken to directly from a page of the same origin that does not run
 // the app, to put a row where the app will find it and to see what a second user of the files gets.
@@ -155,17 +156,19 @@ const workers = (page: Page) => page.evaluate(() => (window as unknown as { appW
 const ADDED = 'تم إضافة الذكر إلى المفضلة';
 const NOT_SAVED = 'تعذّر حفظ الذكر في المفضلة';
 
+const addButton = (page: Page) => page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]');
+
 /** Adds the first entry of the open reading screen and returns the snack bar's text. */
 async function addFirst(page: Page, timeout = 5000): Promise<string> {
-  await page.locator('.nv-snackbar').waitFor({ state: 'detached' });
-  await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]').tap();
+  await snackBarGone(page);
+  await addButton(page).tap();
   await page.locator('.nv-snackbar').waitFor({ timeout });
   return (await page.locator('.nv-snackbar').textContent()) ?? '';
 }
 
 async function favouriteCount(page: Page): Promise<number> {
   await page.goBack();
-  await page.waitForTimeout(400);
+  await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(1);
   await page.goBack();
   await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
   await page.locator('.nv-heart').tap();
@@ -265,14 +268,14 @@ describe('the browser storage pool', () => {
         .toBe(8);
       await cutter.close();
 
+      await installClock(context);
       const page = await context.newPage();
       await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first_time', 'false'));
       await page.goto(baseUrl());
-      await page.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
+      await waitForHome(page);
       await openCategory(page, 'التشهد');
       expect(await addFirst(page)).toBe(ADDED);
-      await page.reload();
-      await page.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
+      await reloadHome(page);
       await page.locator('.nv-heart').tap();
       await expect.poll(() => page.locator('.nv-fav .nv-zekr-card').count()).toBe(1);
     } finally {

@@ -12,40 +12,21 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, type ExpectStatic } from 'vitest';
 import { openApp, type OpenAppOptions, type OpenedApp } from './harness';
+import { holdCarousels } from '../../tools/lib/settled.mjs';
+import { SIZES, sizeName, windowFor, type Size } from '../../tools/lib/windowSizes.mjs';
+import { whenStill } from './settled';
 
-/** Phones (the design phone and a large one), a tablet and two desktop windows, each both ways up where it turns. */
-export const SIZES = [
-  { width: 360, height: 690 },
-  { width: 690, height: 360 },
-  { width: 412, height: 915 },
-  { width: 915, height: 412 },
-  { width: 768, height: 1024 },
-  { width: 1024, height: 768 },
-  { width: 1280, height: 800 },
-  { width: 1920, height: 1080 },
-] as const;
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export function sizeName(size: Size): string {
-  return `${size.width}x${size.height}`;
-}
-
-/** Window sizes from this width on are desktop windows: a mouse, no touch. */
-const DESKTOP_WIDTH = 1280;
+export { SIZES, sizeName, whenStill, type Size };
 
 /** Opens the app in a fresh context with a window of `size`: a touch screen for phones and tablets, a mouse for desktops. */
 export async function openAtSize(browser: Browser, size: Size, options: Omit<OpenAppOptions, 'orientation'> = {}): Promise<OpenedApp> {
-  const desktop = size.width >= DESKTOP_WIDTH;
+  const { viewport, ...input } = windowFor(size);
   return openApp(browser, {
     ...options,
     orientation: size.height >= size.width ? 'portrait' : 'landscape',
-    contextOptions: { isMobile: !desktop, hasTouch: !desktop, ...options.contextOptions, viewport: { width: size.width, height: size.height } },
+    contextOptions: { ...input, ...options.contextOptions, viewport },
   });
 }
 
@@ -82,7 +63,8 @@ interface PageArgs {
  * - "direction": text that starts in a left-to-right script laid out right to left (it needs
  *   dir="auto" or an isolate of its own).
  * Elements that are hidden, inert, aria-hidden, decorative pictures, or on a carousel page that is
- * out of the carousel's view are left out. Scroll positions are put back afterwards.
+ * out of the carousel's view are left out, and so are the lines a line clamp leaves out on purpose
+ * (its ellipsis shows that the text goes on). Scroll positions are put back afterwards.
  */
 function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   const TOLERANCE = 1;
@@ -229,12 +211,17 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   };
 
   const ownText = (el: Element) => [...el.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE && /\S/.test((n as Text).data));
-  const lineRects = (el: Element) =>
-    ownText(el).flatMap((node) => {
+  const clamps = (el: Element) => style(el).webkitLineClamp !== '' && style(el).webkitLineClamp !== 'none';
+  const lineRects = (el: Element) => {
+    const rects = ownText(el).flatMap((node) => {
       const range = document.createRange();
       range.selectNodeContents(node);
       return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
     });
+    if (!clamps(el)) return rects;
+    const shown = el.getBoundingClientRect();
+    return rects.filter((r) => r.bottom <= shown.bottom + TOLERANCE);
+  };
   const bounds = (rects: DOMRect[]) => {
     const l = Math.min(...rects.map((r) => r.left));
     const t = Math.min(...rects.map((r) => r.top));
@@ -322,7 +309,8 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
     if (s.display !== 'inline' && s.display !== 'contents') {
       const scrollsX = s.overflowX === 'auto' || s.overflowX === 'scroll';
       const scrollsY = s.overflowY === 'auto' || s.overflowY === 'scroll';
-      if ((!scrollsX && el.scrollWidth > el.clientWidth + TOLERANCE) || (!scrollsY && el.scrollHeight > el.clientHeight + TOLERANCE)) {
+      const clampedY = clamps(el);
+      if ((!scrollsX && el.scrollWidth > el.clientWidth + TOLERANCE) || (!scrollsY && !clampedY && el.scrollHeight > el.clientHeight + TOLERANCE)) {
         problems.push(`overflow: ${describe(el)}: content ${el.scrollWidth}×${el.scrollHeight} in a box of ${el.clientWidth}×${el.clientHeight}`);
       }
     }
@@ -402,39 +390,6 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   return [...new Set(problems)];
 }
 
-/**
- * Waits until nothing on the page moves: no transition or entrance is running (endless ones
- * aside), and the overlays, routes and the drawer have kept their places for a few frames.
- */
-export async function whenStill(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { fitStill?: number; fitMarks?: string };
-    w.fitStill = 0;
-    w.fitMarks = undefined;
-  });
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { fitStill: number; fitMarks?: string };
-      const hosts = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert')];
-      const roots: (Document | ShadowRoot)[] = [document, ...hosts.flatMap((h) => (h.shadowRoot ? [h.shadowRoot] : []))];
-      const moving = roots.some((root) =>
-        root.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
-      );
-      const marks = [...hosts, ...document.querySelectorAll('.nv-route, .nv-drawer-content')]
-        .map((el) => {
-          const r = (el.shadowRoot?.querySelector('.modal-wrapper, .popover-content, .alert-wrapper') ?? el).getBoundingClientRect();
-          return `${r.x},${r.y},${r.width},${r.height}`;
-        })
-        .join('|');
-      w.fitStill = !moving && marks === w.fitMarks ? w.fitStill + 1 : 0;
-      w.fitMarks = marks;
-      return w.fitStill >= 5;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-}
-
 /** What does not fit on the current screen (see findMisfitsInPage); empty when all is well. */
 export async function findMisfits(page: Page, options: FitOptions = {}): Promise<string[]> {
   return page.evaluate(findMisfitsInPage, { scope: options.scope ?? null, ignore: options.ignore ?? [], transient: TRANSIENT_LAYERS });
@@ -449,29 +404,18 @@ export async function sizeShot(page: Page, screen: string): Promise<string> {
   return file;
 }
 
-/** Stops (or starts again) the carousels that advance by themselves, so that nothing moves while a screen is checked. */
-async function holdCarousels(page: Page, hold: boolean): Promise<void> {
-  await page.evaluate((stop) => {
-    for (const el of document.querySelectorAll('.swiper')) {
-      const autoplay = (el as Element & { swiper?: { autoplay?: { running: boolean; pause(): void; resume(): void } } }).swiper?.autoplay;
-      if (autoplay?.running) {
-        if (stop) autoplay.pause();
-        else autoplay.resume();
-      }
-    }
-  }, hold);
-}
-
 /**
  * Waits until the screen is still, saves its screenshot at the current window size and checks that
  * it fits; a screen that does not is reported with the list of its misfits, and the test goes on.
+ * Tests that run side by side (describe.concurrent) hand in their own `expect`, to which the
+ * report then belongs.
  */
-export async function checkFits(page: Page, screen: string, options: FitOptions = {}): Promise<void> {
+export async function checkFits(page: Page, screen: string, options: FitOptions = {}, testExpect: ExpectStatic = expect): Promise<void> {
   await holdCarousels(page, true);
   try {
     await whenStill(page);
     await sizeShot(page, screen);
-    expect.soft(await findMisfits(page, options), `${screen} at ${sizeName(page.viewportSize()!)}`).toEqual([]);
+    testExpect.soft(await findMisfits(page, options), `${screen} at ${sizeName(page.viewportSize()!)}`).toEqual([]);
   } finally {
     await holdCarousels(page, false);
   }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openCategory, openDrawer, openHome, ORIENTATIONS, readPrefs, reloadHome, selectTab, shot, VIEWPORTS } from './harness';
+import { launchBrowser, openCategory, openDrawer, openHome, ORIENTATIONS, readingPx, readPrefs, reloadHome, selectTab, shot, VIEWPORTS } from './harness';
 import { slideFontSizeToEnd } from './shelfBooks';
 
 let browser: Browser;
@@ -90,28 +90,30 @@ describe.each(ORIENTATIONS)('foundation (%s)', (orientation) => {
     }
   });
 
-  it('opens a category in a sheet that rises to 9/16 of the screen, with a font size kept after a reload', async () => {
+  it('opens a category in a sheet that rises to 9/16 of an upright phone and fills one on its side, with a font size kept after a reload', async () => {
     const { context, page } = await openHome(browser, { orientation });
     const viewport = VIEWPORTS[orientation];
     try {
       await openCategory(page, 'التشهد');
       expect(await page.locator('.nv-reading .nv-zekr-card').count()).toBe(1);
       const sheet = (await page.locator('ion-modal.nv-sheet .modal-wrapper').last().boundingBox())!;
-      // The part on screen: the sheet can be dragged higher (see sheets.test.ts).
-      expect(viewport.height - sheet.y).toBeLessThanOrEqual((viewport.height * 9) / 16 + 1);
+      // The part on screen: 9/16 of 690, or all of 360, where 9/16 would be two lines of a page
+      // (the sheet can be dragged higher, see sheets.test.ts).
+      expect(viewport.height - sheet.y).toBeLessThanOrEqual(viewport.height * (orientation === 'portrait' ? 9 / 16 : 1) + 1);
       expect(sheet.width).toBeLessThanOrEqual(viewport.width * (orientation === 'landscape' ? 0.7 : 1) + 1);
-      const zekrSize = () => page.locator('.nv-reading .nv-zekr-text').first().evaluate((el) => getComputedStyle(el).fontSize);
-      expect(await zekrSize()).toBe('18px');
+      // The reading size, grown as the texts around it are.
+      const zekrSize = async () => parseFloat(await page.locator('.nv-reading .nv-zekr-text').first().evaluate((el) => getComputedStyle(el).fontSize));
+      expect(await zekrSize()).toBeCloseTo(readingPx(18, viewport), 1);
       await shot(page, `foundation-${orientation}-sheet`);
 
       // Drag the handle from one end of the track to the other.
       await slideFontSizeToEnd(page, page.locator('.nv-font-size-button'), { whenOpen: () => shot(page, `foundation-${orientation}-font-size`) });
-      await expect.poll(zekrSize).toBe('40px');
+      await expect.poll(zekrSize).toBeCloseTo(readingPx(40, viewport), 1);
       await expect.poll(async () => (await readPrefs(page)).font_azkar_size).toBe('40');
 
       await reloadHome(page);
       await openCategory(page, 'التشهد');
-      expect(await zekrSize()).toBe('40px');
+      expect(await zekrSize()).toBeCloseTo(readingPx(40, viewport), 1);
     } finally {
       await context.close();
     }

@@ -1,10 +1,11 @@
 // Helpers for browser tests: a headless Chromium and the app opened in a fresh
-// phone-sized context.
+// phone-sized context, on Playwright's clock so that the splash can be run through at once.
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { inject, vi } from 'vitest';
 import { findChromium } from '../../tools/ensure-chromium.mjs';
+import { sheetSettled, whenStill } from './settled';
 
 export const ORIENTATIONS = ['portrait', 'landscape'] as const;
 export type Orientation = (typeof ORIENTATIONS)[number];
@@ -67,12 +68,29 @@ export interface OpenAppOptions {
   contextOptions?: BrowserContextOptions;
   /** Runs in the page before any of its scripts, on every load (test instrumentation only). */
   beforeLoad?: () => void;
+  /** Runs on the new context before its page opens the app (routes, listeners). */
+  setUp?: (context: BrowserContext) => Promise<void>;
+  /**
+   * Whether the pages run on Playwright's clock (the default): their time passes as usual until a
+   * test moves it on, as waitForHome does through the splash. false keeps the browser's own clock,
+   * for tests that time the splash.
+   */
+  clock?: boolean;
 }
 
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
   consoleLines: ConsoleLine[];
+}
+
+/** Contexts whose pages run on Playwright's clock. */
+const clocked = new WeakSet<BrowserContext>();
+
+/** Puts the pages of `context` on Playwright's clock (see OpenAppOptions.clock); before its first page. */
+export async function installClock(context: BrowserContext): Promise<void> {
+  await context.clock.install();
+  clocked.add(context);
 }
 
 export async function openApp(browser: Browser, options: OpenAppOptions): Promise<OpenedApp> {
@@ -87,7 +105,9 @@ export async function openApp(browser: Browser, options: OpenAppOptions): Promis
     ...options.contextOptions,
     storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: storage }] },
   });
+  if (options.clock !== false) await installClock(context);
   if (options.beforeLoad) await context.addInitScript(options.beforeLoad);
+  await options.setUp?.(context);
   const page = await context.newPage();
   const consoleLines: ConsoleLine[] = [];
   page.on('console', (message) => consoleLines.push({ type: message.type(), text: message.text() }));
@@ -134,26 +154,70 @@ export async function openHome(browser: Browser, options: OpenAppOptions & { fir
   return opened;
 }
 
+/**
+ * Waits for the home frame. On Playwright's clock the splash is run through once it counts its
+ * time (data-counting) and what it shows for has come, the home frame's fonts: the home frame
+ * comes as it would after the 4 seconds, without them passing for real.
+ */
 export async function waitForHome(page: Page): Promise<void> {
-  await page.locator('.nv-azkar-home').waitFor({ timeout: SPLASH_MS + 10_000 });
+  const home = page.locator('.nv-azkar-home');
+  if (clocked.has(page.context())) {
+    const counting = page.locator('#root .nv-splash[data-counting="true"]');
+    await home.or(counting).first().waitFor({ timeout: SPLASH_MS + 10_000 });
+    if ((await counting.count()) > 0) {
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.clock.fastForward(SPLASH_MS);
+    }
+  }
+  await home.waitFor({ timeout: SPLASH_MS + 10_000 });
 }
 
-/** Reloads and waits for the home frame again. */
+/** How long after the home frame's start the onboarding comes on a first run. */
+export const ONBOARDING_DELAY_MS = 2000;
+
+/**
+ * On a first run, once the app has found no stored onboarding flag (and so waits to show the
+ * onboarding), moves the page's clock on through that wait and waits for the onboarding to rise.
+ */
+export async function onboardingUp({ page, consoleLines }: OpenedApp): Promise<void> {
+  // vi.waitFor, not expect.poll: this serves tests that run side by side too.
+  await vi.waitFor(
+    () => {
+      if (!consoleLines.some((line) => line.text === 'is_first_time null')) throw new Error('The app has not looked for the onboarding flag yet');
+    },
+    { timeout: 10_000 },
+  );
+  await page.clock.fastForward(ONBOARDING_DELAY_MS);
+  await sheetSettled(page, '.nv-onboarding');
+}
+
+/**
+ * Starts the app again and waits for the home frame: a reload, at the address without a screen's
+ * hash part (a reload at a screen's address would open that screen again).
+ */
 export async function reloadHome(page: Page): Promise<void> {
-  await reload(page);
+  const url = new URL(page.url());
+  if (url.hash === '') {
+    await reload(page);
+  } else {
+    url.hash = '';
+    await page.goto(url.href, { waitUntil: 'load' });
+  }
   await waitForHome(page);
 }
 
-/** Opens the drawer with the menu button and waits for its slide. */
+/** Opens the drawer with the menu button and waits for the end of its slide. */
 export async function openDrawer(page: Page): Promise<void> {
   await page.locator('.nv-menu-button').tap();
-  await page.waitForTimeout(500);
+  await page.locator('.nv-drawer[data-open="true"]').waitFor();
+  await whenStill(page);
 }
 
 /** Selects a tab of the bottom bar by its index. */
 export async function selectTab(page: Page, index: number): Promise<void> {
   await page.locator('.nv-bar-item').nth(index).tap();
-  await page.waitForTimeout(100);
+  await page.locator('.nv-bar-item').nth(index).and(page.locator('[aria-selected="true"]')).waitFor();
+  await whenStill(page);
 }
 
 /** From the home frame: the shelf tab, the second book's page, then the category's reading screen. */
@@ -161,13 +225,12 @@ export async function openCategory(page: Page, name: string): Promise<void> {
   if ((await page.locator('.nv-hisn-list').count()) === 0) {
     await selectTab(page, 1);
     await page.locator('.nv-book-tile[data-book="2"]').tap();
-    await page.locator('.nv-hisn-list').waitFor();
-    await page.waitForTimeout(500); // the sheet's rise
+    await sheetSettled(page, '.nv-hisn-list');
   }
   await page.locator('.nv-hisn-row', { hasText: new RegExp(`^${name}$`) }).first().scrollIntoViewIfNeeded();
   await page.locator('.nv-hisn-row', { hasText: new RegExp(`^${name}$`) }).first().tap();
-  await page.locator('.nv-reading .nv-zekr-card').first().waitFor();
-  await page.waitForTimeout(500);
+  await sheetSettled(page, '.nv-reading .nv-zekr-card');
+  await whenStill(page);
 }
 
 /** A point of the top sheet that a drag moves the sheet from: no control, no list that scrolls by itself. */
@@ -251,4 +314,18 @@ export async function touchDrag(page: Page, x: number, y: number, dy: number): P
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * The font factor of a window: texts of phone size (a 360 × 690 screen) grow by the smaller of its
+ * width over 360 and its height (700 at the least) over 690. Reading texts are the reading size
+ * times it, as the texts around them.
+ */
+export function fontFactor({ width, height }: { width: number; height: number }): number {
+  return Math.min(width / 360, Math.max(height, 700) / 690);
+}
+
+/** The font size in CSS pixels of a reading text at the reading size `size` in a window of `viewport`. */
+export function readingPx(size: number, viewport: { width: number; height: number }): number {
+  return size * fontFactor(viewport);
 }

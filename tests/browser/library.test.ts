@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { whenStill } from './fit';
-import { launchBrowser, openCategory, openHome, ORIENTATIONS, reloadHome, selectTab, shot, touchSwipe, VIEWPORTS } from './harness';
+import { baseUrl, launchBrowser, openCategory, openHome, ORIENTATIONS, prefsKey, reloadHome, selectTab, shot, touchSwipe, VIEWPORTS, waitForHome, type ConsoleLine } from './harness';
+import { framesDrawn, sheetSettled, SNACK_BAR_MS, whenStill } from './settled';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,21 +12,50 @@ afterAll(async () => {
 });
 
 const snackBar = (page: Page) => page.locator('.nv-snackbar');
+const sheetCount = (page: Page) => page.locator('ion-modal.nv-sheet').count();
 
 async function openFavourites(page: Page): Promise<void> {
   await page.locator('.nv-heart').tap();
-  await page.locator('.nv-fav').waitFor();
-  await page.waitForTimeout(600);
+  await sheetSettled(page, '.nv-fav');
+  await whenStill(page);
 }
+
+/** Sets a list's scroll position and waits until the list has had its scroll event and a frame after it. */
+async function scrollList(page: Page, selector: string, top: number): Promise<void> {
+  await page.locator(selector).evaluate(
+    (el, to) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
+        el.scrollTop = to;
+      }),
+    top,
+  );
+}
+
+/** How many times the favourites have been read from the database so far. */
+const favouriteReads = (lines: ConsoleLine[]) => lines.filter((line) => line.text.startsWith('Retrieved azkar: ')).length;
 
 /** Drags a favourite card sideways by `share` of its width. */
 async function swipe(page: Page, card: ReturnType<Page['locator']>, share: number): Promise<void> {
   const box = (await card.boundingBox())!;
-  const y = box.y + Math.min(box.height / 2, 40);
+  // On the part of the card the list shows: a card scrolled half out of view is swiped there.
+  const list = await page.locator('.nv-fav-list').boundingBox();
+  const top = Math.max(box.y, list?.y ?? box.y);
+  const y = top + Math.min((box.y + box.height - top) / 2, 40);
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 + share * box.width, y, { steps: 10 });
   await page.mouse.up();
+}
+
+/** Notes in the page, on its clock, when a snack bar last came on screen. */
+function recordSnackBarTime() {
+  new MutationObserver(() => {
+    const bar = document.querySelector('.nv-snackbar');
+    const w = window as unknown as { snackBarShownAt?: number; shownBar?: Element | null };
+    if (bar && bar !== w.shownBar) w.snackBarShownAt = Date.now();
+    w.shownBar = bar;
+  }).observe(document, { childList: true, subtree: true });
 }
 
 describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
@@ -34,11 +63,10 @@ describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
     const { context, page, consoleLines } = await openHome(browser, { orientation });
     try {
       await selectTab(page, 1);
-      await page.waitForTimeout(500);
       await shot(page, `library-${orientation}-shelf`);
       await page.locator('.nv-book-tile[data-book="2"]').tap();
-      await page.locator('.nv-hisn-list').waitFor();
-      await page.waitForTimeout(800);
+      await sheetSettled(page, '.nv-hisn-list');
+      await whenStill(page);
       const rows = page.locator('.nv-hisn-row');
       expect(await rows.count()).toBe(133);
       expect(await rows.first().textContent()).toBe('أذكار الصباح');
@@ -46,8 +74,7 @@ describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
       await shot(page, `library-${orientation}-book`);
 
       // The list keeps its place when the book page is closed and opened again.
-      await page.locator('.nv-hisn-list').evaluate((el) => (el.scrollTop = 2500));
-      await page.waitForTimeout(200);
+      await scrollList(page, '.nv-hisn-list', 2500);
       await page.goBack();
       await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
       await page.locator('.nv-book-tile[data-book="2"]').tap();
@@ -64,7 +91,7 @@ describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
 
       // Back twice: the reading screen, then the book page.
       await page.goBack();
-      await page.waitForTimeout(400);
+      await expect.poll(() => sheetCount(page)).toBe(1);
       await page.goBack();
       await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
       await openFavourites(page);
@@ -79,14 +106,15 @@ describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
 
       // Let go too early: it slides back and stays.
       await swipe(page, page.locator('.nv-fav .nv-swipe').first(), 0.15);
-      await page.waitForTimeout(400);
+      await page.locator('.nv-fav .nv-swipe[data-phase="settling"]').waitFor();
+      await whenStill(page);
       expect(await favourites.count()).toBe(1);
       await swipe(page, page.locator('.nv-fav .nv-swipe').first(), orientation === 'portrait' ? -0.6 : 0.6);
       await expect.poll(() => snackBar(page).textContent()).toBe('تم حذف الذكر من المفضلة!');
       await expect.poll(() => favourites.count()).toBe(0);
       await reloadHome(page);
       await openFavourites(page);
-      await page.waitForTimeout(800);
+      await page.locator('.nv-fav-empty').waitFor();
       expect(await favourites.count()).toBe(0);
       expect(await page.locator('.nv-fav-empty').textContent()).toBe('لا توجد أذكار في المفضلة بعد. أضف الذكر بزر المفضلة في بطاقته.');
       expect(await page.locator('.nv-fav .nv-lottie').count()).toBe(0);
@@ -97,7 +125,11 @@ describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
   });
 
   it('copies the exact text of an entry without description, confirms for 3 seconds at the top, and lays out 24 cards', async () => {
-    const { context, page } = await openHome(browser, { orientation, contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] } });
+    const { context, page } = await openHome(browser, {
+      orientation,
+      contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
+      beforeLoad: recordSnackBarTime,
+    });
     try {
       await openCategory(page, 'أذكار الصباح');
       const cards = page.locator('.nv-reading .nv-zekr-card');
@@ -106,10 +138,10 @@ describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
       expect(await cards.first().locator('.nv-note').count()).toBe(2);
       expect(await page.locator('.nv-reading .nv-count-text').first().textContent()).toBe('1');
       await page.goBack();
-      await page.waitForTimeout(400);
+      await expect.poll(() => sheetCount(page)).toBe(1);
       await page.locator('.nv-hisn-row', { hasText: /^التشهد$/ }).tap();
-      await page.locator('.nv-reading .nv-zekr-card').first().waitFor();
-      await page.waitForTimeout(500);
+      await sheetSettled(page, '.nv-reading .nv-zekr-card');
+      await whenStill(page);
       await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="copy"]').tap();
       await expect.poll(() => snackBar(page).textContent()).toBe('تم نسخ الذكر');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -119,10 +151,16 @@ describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
       expect(bar.y).toBeLessThan(20);
       expect(bar.width).toBeGreaterThan(VIEWPORTS[orientation].width * 0.8);
       await shot(page, `library-${orientation}-copied`);
-      await page.waitForTimeout(2000);
-      expect(await snackBar(page).count()).toBe(1);
-      await page.waitForTimeout(1300);
-      expect(await snackBar(page).count()).toBe(0);
+      // On the page's clock, from the moment the bar came: still there at 2.7 seconds, gone by 3.2.
+      const shownAt = await page.evaluate(() => (window as unknown as { snackBarShownAt: number }).snackBarShownAt);
+      await page.clock.pauseAt(shownAt + SNACK_BAR_MS - 300);
+      try {
+        expect(await snackBar(page).count()).toBe(1);
+        await page.clock.runFor(500);
+        await expect.poll(() => snackBar(page).count()).toBe(0);
+      } finally {
+        await page.clock.resume();
+      }
     } finally {
       await context.close();
     }
@@ -136,10 +174,11 @@ describe('favourites when the database cannot be opened', () => {
       await openFavourites(first.page);
       // A second window of the app: the first holds the database files.
       const second = await first.context.newPage();
-      await second.goto(first.page.url());
-      await second.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
+      await second.goto(baseUrl());
+      await waitForHome(second);
       await openFavourites(second);
-      await expect.poll(() => second.locator('.nv-fav-error').textContent()).toBe('Error occurred');
+      // The database engine gives up on the held files only after its own attempts, which take seconds.
+      await expect.poll(() => second.locator('.nv-fav-error').textContent(), { timeout: 30_000 }).toBe('Error occurred');
       await shot(second, 'library-portrait-favourites-error');
       await second.goBack();
       await expect.poll(() => second.locator('ion-modal.nv-sheet').count()).toBe(0);
@@ -148,8 +187,7 @@ describe('favourites when the database cannot be opened', () => {
       await expect.poll(() => second.locator('.nv-snackbar').textContent()).toBe('تعذّر حفظ الذكر في المفضلة');
 
       await first.page.close();
-      await second.reload();
-      await second.locator('.nv-azkar-home').waitFor({ timeout: 15_000 });
+      await reloadHome(second);
       await openCategory(second, 'التشهد');
       await second.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]').tap();
       await expect.poll(() => second.locator('.nv-snackbar').textContent()).toBe('تم إضافة الذكر إلى المفضلة');
@@ -168,7 +206,12 @@ const markCards = (page: Page) => page.locator('.nv-fav .nv-fav-item').evaluateA
 
 describe('the favourites list', () => {
   it('lets its cards enter once: an add or a delete afterwards reloads the list without them leaving and rising again', async () => {
-    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+    const { context, page, consoleLines } = await openHome(browser, { orientation: 'portrait' });
+    /** Waits for the next read of the favourites after `reads` of them, and for two frames drawn after it. */
+    const reloaded = async (reads: number) => {
+      await expect.poll(() => favouriteReads(consoleLines)).toBeGreaterThan(reads);
+      await framesDrawn(page, 2);
+    };
     try {
       for (const category of ['التشهد', 'أذكار الصباح', 'أذكار المساء']) {
         await openCategory(page, category);
@@ -187,20 +230,29 @@ describe('the favourites list', () => {
       await markCards(page);
 
       // "Add" on a card that is stored already: a reload, the same three cards, none rising.
+      let reads = favouriteReads(consoleLines);
       await items.first().locator('[data-action="add"]').tap();
       await expect.poll(() => snackBar(page).textContent()).toBe('هذا الذكر موجود في المفضلة');
-      await page.waitForTimeout(300);
+      await reloaded(reads);
       expect(await rising(page, '.nv-fav')).toBe(0);
       expect(await page.locator('.nv-fav .nv-fav-item[data-seen]').count()).toBe(3);
       expect(await page.locator('.nv-fav .nv-lottie').count()).toBe(0);
 
       // A delete: the two others stay where they were, without rising.
+      reads = favouriteReads(consoleLines);
       await swipe(page, page.locator('.nv-fav .nv-swipe').first(), -0.6);
       await expect.poll(() => snackBar(page).textContent()).toBe('تم حذف الذكر من المفضلة!');
       await expect.poll(() => items.count()).toBe(2);
-      await page.waitForTimeout(300);
+      await reloaded(reads);
       expect(await rising(page, '.nv-fav')).toBe(0);
       expect(await page.locator('.nv-fav .nv-fav-item[data-seen]').count()).toBe(2);
+
+      // The delete control does what the swipe does: the card slides off and its row goes.
+      await items.first().getByRole('button', { name: 'حذف', exact: true }).tap();
+      await page.locator('.nv-fav .nv-delete-background').waitFor();
+      await expect.poll(() => items.count()).toBe(1);
+      await expect.poll(() => snackBar(page).textContent()).toBe('تم حذف الذكر من المفضلة!');
+      expect(await page.locator('.nv-fav .nv-fav-item[data-seen]').count()).toBe(1);
     } finally {
       await context.close();
     }
@@ -212,15 +264,18 @@ describe('the favourites list', () => {
       en: 'No favourites yet. Add a Zekr with the favourites button of its card.',
       es: 'Aún no hay favoritos. Añade un Zekr con el botón de favoritos de su tarjeta.',
     };
-    for (const [lang, text] of Object.entries(texts)) {
-      const { context, page } = await openHome(browser, { orientation: 'portrait', storage: { 'CapacitorStorage.lang': lang } });
-      try {
+    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+    try {
+      for (const [lang, text] of Object.entries(texts)) {
+        // The next start, in another language.
+        await page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: prefsKey('lang'), value: lang });
+        await reloadHome(page);
         await openFavourites(page);
         await expect.poll(() => page.locator('.nv-fav-empty').textContent()).toBe(text);
         expect(await page.locator('.nv-fav .nv-lottie').count()).toBe(0);
-      } finally {
-        await context.close();
       }
+    } finally {
+      await context.close();
     }
   });
 });
@@ -250,12 +305,13 @@ describe('the reading screen', () => {
   });
 });
 
+const BANNER_ADVANCE_MS = 7000;
+
 describe('the shelf banner', () => {
   it('draws its centre page larger than its neighbours (0.7 of it), and advances every 7 seconds with a fast-out, slow-in curve', { timeout: 60_000 }, async () => {
     const { context, page } = await openHome(browser, { orientation: 'portrait' });
     try {
       await selectTab(page, 1);
-      await page.waitForTimeout(1000);
       const scales = () =>
         page.locator('.nv-book-banner .swiper-slide').evaluateAll((slides) =>
           Object.fromEntries(slides.map((s) => [s.className.match(/swiper-slide-(active|next|prev)/)?.[1] ?? 'other', Number(new DOMMatrix(getComputedStyle(s).transform).a.toFixed(3))])),
@@ -264,8 +320,9 @@ describe('the shelf banner', () => {
       expect([at.active, at.next, at.prev]).toEqual([1, 0.7, 0.7]);
       expect(await page.locator('.nv-book-banner .swiper-wrapper').evaluate((el) => getComputedStyle(el).transitionTimingFunction)).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
 
-      // Two changes of page: the time between them is the advance period.
-      const changes = await page.evaluate(
+      // Two changes of page: the time between them is the advance period. The page's clock is
+      // moved on to the first change; the second comes in its own time.
+      const watched = page.evaluate(
         () =>
           new Promise<number[]>((resolve) => {
             const times: number[] = [];
@@ -282,9 +339,11 @@ describe('the shelf banner', () => {
             requestAnimationFrame(watch);
           }),
       );
+      await page.clock.fastForward(BANNER_ADVANCE_MS);
+      const changes = await watched;
       expect(changes[1]! - changes[0]!).toBeGreaterThan(6800);
       expect(changes[1]! - changes[0]!).toBeLessThan(7300);
-      await page.waitForTimeout(1000);
+      await whenStill(page);
       const after = await scales();
       expect([after.active, after.next, after.prev]).toEqual([1, 0.7, 0.7]);
     } finally {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openHome, ORIENTATIONS, prefsKey, readPrefs, reloadHome, type ConsoleLine } from './harness';
+import { whenStill } from './settled';
 
 const SHOTS = fileURLToPath(new URL('../../test-results/main/', import.meta.url));
 const ZIKR_SOURCE = JSON.parse(readFileSync(new URL('../../content/sources/zikr-of-the-day.json', import.meta.url), 'utf8')) as string[];
@@ -48,7 +49,7 @@ const debugLines = (lines: ConsoleLine[]) => lines.filter((line) => line.type ==
 async function pickTime(page: Page, time: { hour: number; minute: number } | 'cancel'): Promise<void> {
   const picker = page.locator('ion-modal.nv-time-picker ion-datetime');
   await picker.waitFor();
-  await page.waitForTimeout(400); // the modal's entrance
+  await whenStill(page); // the modal's entrance
   await mainShot(page, 'portrait-picker');
   if (time === 'cancel') {
     await page.locator('.nv-time-picker-button').filter({ hasText: 'إلغاء' }).tap();
@@ -56,10 +57,19 @@ async function pickTime(page: Page, time: { hour: number; minute: number } | 'ca
     const columns = picker.locator('ion-picker-column');
     const option = (column: number, text: string) =>
       columns.nth(column).locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) });
-    await option(0, String(time.hour % 12 || 12)).click();
-    await option(1, String(time.minute).padStart(2, '0')).click();
-    await option(2, time.hour < 12 ? 'ص' : 'م').click();
-    await page.waitForTimeout(300); // the wheels settle
+    const texts = [String(time.hour % 12 || 12), String(time.minute).padStart(2, '0'), time.hour < 12 ? 'ص' : 'م'];
+    for (const [column, text] of texts.entries()) await option(column, text).click();
+    // The wheels settle: each column has taken the value of the option tapped on it.
+    for (const [column, text] of texts.entries()) {
+      await expect
+        .poll(() =>
+          option(column, text).evaluate((el) => {
+            const value = (el as HTMLElement & { value?: unknown }).value;
+            return value !== undefined && value === (el.closest('ion-picker-column') as HTMLElement & { value?: unknown }).value;
+          }),
+        )
+        .toBe(true);
+    }
     await page.locator('.nv-time-picker-button').filter({ hasText: 'موافق' }).tap();
   }
   await page.locator('ion-modal.nv-time-picker').waitFor({ state: 'detached' });
@@ -238,7 +248,7 @@ describe('main screen pictures', () => {
         await expect.poll(() => page.locator('.nv-zikr-text').textContent()).not.toBe('');
         expect(ZIKR_SOURCE).toContain(await page.locator('.nv-zikr-text').textContent());
         await page.evaluate(() => document.fonts.ready);
-        await page.waitForTimeout(300);
+        await whenStill(page);
         const screen = (await page.locator('.nv-main-screen').boundingBox())!;
         for (const part of ['.nv-hijri-card', '.nv-zikr-card', '.nv-reminders']) {
           const box = (await page.locator(part).boundingBox())!;
@@ -259,7 +269,7 @@ describe('main screen pictures', () => {
         }
         await mainShot(page, `${orientation}-${theme}`);
         await page.locator('.nv-main-panel').evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
-        await page.waitForTimeout(200);
+        await whenStill(page);
         await mainShot(page, `${orientation}-${theme}-reminders`);
         expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
       } finally {

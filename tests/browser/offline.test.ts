@@ -1,8 +1,10 @@
 // The installable offline web app: after one visit, the app starts and works with the network off.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openCategory, openHome, reloadHome, selectTab, shot } from './harness';
+import { baseUrl, launchBrowser, openCategory, openDrawer, openHome, reloadHome, selectTab, shot } from './harness';
+import { sheetSettled, whenStill } from './settled';
 import { currentBookPage, openChapter, openChapterList, openSurah, openSurahGrid } from './shelfBooks';
+import { sourceCategory } from '../support/contentSources';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,9 +21,11 @@ async function waitUntilKept(page: Page): Promise<void> {
 
 async function openFavourites(page: Page): Promise<void> {
   await page.locator('.nv-heart').tap();
-  await page.locator('.nv-fav').waitFor();
-  await page.waitForTimeout(600);
+  await sheetSettled(page, '.nv-fav');
+  await whenStill(page);
 }
+
+const sheetCount = (page: Page) => page.locator('ion-modal.nv-sheet').count();
 
 describe('offline web app', () => {
   it('offers a manifest with the Arabic name, right-to-left, theme colours and icons of our mark', async () => {
@@ -57,7 +61,7 @@ describe('offline web app', () => {
       await shot(page, 'offline-reading');
 
       await page.goBack();
-      await page.waitForTimeout(400);
+      await expect.poll(() => sheetCount(page)).toBe(1);
       await page.goBack();
       await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
       await openFavourites(page);
@@ -80,13 +84,24 @@ describe('offline web app', () => {
       expect(await page.locator('.nv-quran-view .nv-ayah-card').count()).toBeGreaterThan(0);
       expect((await page.locator('.nv-quran-view .nv-ayah-card').first().textContent())?.trim()).not.toBe('');
       await page.goBack();
-      await page.waitForTimeout(400);
+      await expect.poll(() => sheetCount(page)).toBe(1);
       await page.goBack();
       await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
       await openChapterList(page);
       await openChapter(page, 0);
       expect((await currentBookPage(page).textContent())?.trim()).not.toBe('');
       await shot(page, 'offline-book-page');
+
+      // A start at a screen's address (a shortcut of the installed app), and the search, from the copy.
+      await page.evaluate(() => history.replaceState(null, '', '#/category/2'));
+      await page.reload({ waitUntil: 'load' });
+      await page.locator('.nv-reading .nv-zekr-card').first().waitFor({ timeout: 20_000 });
+      expect(await page.locator('.nv-reading-title').first().textContent()).toBe(sourceCategory(2));
+      await page.goBack();
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
+      await page.locator('.nv-search-button').tap();
+      await page.locator('.nv-search-field').fill('الحبه السوداء');
+      await expect.poll(() => page.locator('.nv-search-group[data-group="book"] .nv-search-result').count()).toBe(2);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();
@@ -99,8 +114,7 @@ describe('offline web app', () => {
       await waitUntilKept(page);
       await context.setOffline(true);
       await reloadHome(page);
-      await page.locator('.nv-menu-button').tap();
-      await page.waitForTimeout(500);
+      await openDrawer(page);
       await page.getByTestId('link-our-apps').tap();
       await page.getByTestId('our-apps-failure').waitFor({ timeout: 20_000 });
       // Without a network the list shows the failure's own text (Chromium's for a fetch that fails).

@@ -3,7 +3,8 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, reloadHome, sheetReach, selectTab, VIEWPORTS, type Orientation } from './harness';
+import { launchBrowser, openDrawer, openHome, ORIENTATIONS, prefsStorage, readingPx, reloadHome, sheetReach, selectTab, VIEWPORTS, type Orientation } from './harness';
+import { framesDrawn, sheetSettled, whenStill } from './settled';
 import { AAL_IMRAN_26 } from '../support/sourceTexts';
 import { expectLoadError, openHomeWithHeldAsset, openHomeWithoutAsset, openSurah, openSurahGrid, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
 
@@ -101,7 +102,7 @@ describe.each(ORIENTATIONS)('Quranic azkar (%s)', (orientation: Orientation) => 
       const fonts = await fontsOf(page, '.nv-quran-view .nv-ayah-text');
       expect(fonts).toHaveLength(surah.verses.length);
       for (const used of fonts) expect(used).toEqual(['Amiri Quran']);
-      await page.waitForTimeout(300);
+      await whenStill(page);
       await shot(page, `${orientation}-verses`);
 
       const card = view.locator('.nv-ayah-card').nth(3);
@@ -116,7 +117,9 @@ describe.each(ORIENTATIONS)('Quranic azkar (%s)', (orientation: Orientation) => 
       // Share as text: without a share sheet the browser gets the text on its clipboard.
       await card.locator('[data-action="share"]').tap();
       await page.locator('.nv-verse-options img').waitFor();
-      await page.waitForTimeout(400);
+      // A choice counts only once its sheet has come to rest.
+      await sheetSettled(page, '.nv-verse-options');
+      await whenStill(page);
       await shot(page, `${orientation}-share`);
       await page.getByTestId('share-as-text').tap();
       await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
@@ -125,6 +128,7 @@ describe.each(ORIENTATIONS)('Quranic azkar (%s)', (orientation: Orientation) => 
       // Share as a picture: downloaded where the browser cannot share files.
       await card.locator('[data-action="share"]').tap();
       await page.locator('.nv-verse-options img').waitFor();
+      await sheetSettled(page, '.nv-verse-options');
       const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share-as-image').tap()]);
       expect(download.suggestedFilename()).toMatch(/^verse_\d+\.png$/);
       await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
@@ -166,12 +170,14 @@ describe.each(ORIENTATIONS)('Quranic azkar (%s)', (orientation: Orientation) => 
     try {
       await openSurahGrid(page);
       await openSurah(page, 0);
-      const size = () => page.locator('.nv-quran-view .nv-ayah-text').first().evaluate((el) => getComputedStyle(el).fontSize);
-      expect(await size()).toBe('18px');
+      // The reading size, grown as the texts around it are.
+      const size = async () => parseFloat(await page.locator('.nv-quran-view .nv-ayah-text').first().evaluate((el) => getComputedStyle(el).fontSize));
+      const at = (reading: number) => readingPx(reading, VIEWPORTS[orientation]);
+      expect(await size()).toBeCloseTo(at(18), 1);
       await slideFontSizeToEnd(page, page.locator('.nv-quran-view .nv-font-size-button'), {
-        whileDragging: () => expect.poll(size).not.toBe('18px'),
+        whileDragging: () => expect.poll(size).toBeGreaterThan(at(18) + 0.5),
       });
-      await expect.poll(size).toBe('40px');
+      await expect.poll(size).toBeCloseTo(at(40), 1);
     } finally {
       await context.close();
     }
@@ -200,8 +206,8 @@ describe('Quranic azkar in other languages and themes', () => {
       await shot(page, `${orientation}-dark-grid`);
       await openSurah(page, 0);
       await shot(page, `${orientation}-dark-verses`);
-      // The sheet has risen to its first stop: 9/16 of the screen is on view.
-      await expect.poll(() => sheetReach(page)).toBeCloseTo(9 / 16, 2);
+      // The sheet has risen to its first stop: 9/16 of an upright phone, all of one on its side.
+      await expect.poll(() => sheetReach(page)).toBeCloseTo(orientation === 'portrait' ? 9 / 16 : 1, 2);
     } finally {
       await context.close();
     }
@@ -224,7 +230,7 @@ describe('Quranic azkar in other languages and themes', () => {
         document.body.append(box);
         return document.fonts.ready.then(() => undefined);
       }, texts);
-      await page.waitForTimeout(300);
+      await framesDrawn(page, 2);
       const fonts = await fontsOf(page, '#all-verses p');
       expect(fonts).toHaveLength(79);
       expect(fonts.filter((used) => used.join() !== 'Amiri Quran')).toEqual([]);
@@ -239,7 +245,8 @@ describe('Quranic azkar in other languages and themes', () => {
       await selectTab(page, 1);
       await page.locator('.nv-book-tile[data-book="1"]').tap();
       await page.locator('.nv-quran-state [role="progressbar"]').waitFor();
-      await page.waitForTimeout(500);
+      await sheetSettled(page, '.nv-quran-state');
+      await whenStill(page);
       await shot(page, 'portrait-loading');
       await releaseAsset(page);
       await expect.poll(() => page.locator('.nv-surah-card').count()).toBe(29);
@@ -254,7 +261,8 @@ describe('Quranic azkar in other languages and themes', () => {
     try {
       await expectLoadError(page, 1, 'خطأ في تحميل البيانات: Error: assets/books/quran_azkar.json: HTTP 404');
       expect(consoleLines.some((line) => line.text === 'Error loading Quran Azkar data: Error: assets/books/quran_azkar.json: HTTP 404')).toBe(true);
-      await page.waitForTimeout(500);
+      await sheetSettled(page, '.nv-load-error');
+      await whenStill(page);
       await shot(page, 'portrait-load-error');
     } finally {
       await context.close();
@@ -264,11 +272,18 @@ describe('Quranic azkar in other languages and themes', () => {
   it('leaves the plate empty when the surah-name picture is missing', async () => {
     const { context, page, consoleLines } = await openHome(browser, { orientation: 'portrait' });
     try {
-      await page.route('**/assets/svg/surah_name/001.svg', (route) => route.fulfill({ status: 404, body: '' }));
+      const refused = new Promise<void>((resolve) =>
+        page.route('**/assets/svg/surah_name/001.svg', async (route) => {
+          await route.fulfill({ status: 404, body: '' });
+          resolve();
+        }),
+      );
       await openSurahGrid(page);
       await openSurah(page, 0);
       const plate = page.locator('.nv-quran-view .nv-surah-plate');
-      await page.waitForTimeout(300);
+      // The picture has been asked for and refused, and the plate drawn since.
+      await refused;
+      await framesDrawn(page, 2);
       const png = await plate.screenshot();
       // Every pixel of the plate is its own background: no picture, no broken-picture sign.
       const colours = await page.evaluate(async (base64) => {
@@ -295,12 +310,11 @@ describe('Quranic azkar in other languages and themes', () => {
   ] as const)('credits the Quranic text on the about screen (%s, %s)', async (lang, orientation, credit) => {
     const { context, page } = await openHome(browser, { orientation, storage: prefsStorage({ lang }) });
     try {
-      await page.locator('.nv-menu-button').tap();
-      await page.waitForTimeout(500);
+      await openDrawer(page);
       await page.getByTestId('link-about').tap();
       const line = page.getByTestId('about-credits');
       await expect.poll(() => line.textContent()).toBe(credit);
-      await page.waitForTimeout(400);
+      await whenStill(page);
       const box = (await line.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(VIEWPORTS[orientation].width);

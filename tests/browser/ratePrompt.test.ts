@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, prefsStorage, readPrefs, shot, waitForHome } from './harness';
+import { framesDrawn } from './settled';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,15 +15,11 @@ const DAY = 24 * 60 * 60 * 1000;
 const due = (extra: Record<string, string> = {}) =>
   prefsStorage({ is_first_time: 'false', rateMyApp_minimumDate: String(Date.now() - DAY), rateMyApp_launches: '6', rateMyApp_doNotOpenAgain: 'false', ...extra });
 
-/** The three stored values once they have stopped changing. */
-async function settledPrefs(page: Page): Promise<Record<string, string>> {
-  let last = JSON.stringify(await readPrefs(page));
-  for (;;) {
-    await page.waitForTimeout(400);
-    const now = JSON.stringify(await readPrefs(page));
-    if (now === last) return JSON.parse(now) as Record<string, string>;
-    last = now;
-  }
+/** The stored values once the choice has changed them from `before` (the three are written together), a couple of frames on. */
+async function settledPrefs(page: Page, before: Record<string, string>): Promise<Record<string, string>> {
+  await expect.poll(() => readPrefs(page)).not.toEqual(before);
+  await framesDrawn(page, 2);
+  return readPrefs(page);
 }
 
 describe('rate prompt', () => {
@@ -42,7 +39,7 @@ describe('rate prompt', () => {
       await shot(page, 'rate-prompt-portrait');
       const before = await readPrefs(page);
       await dialog.getByText('NO THANKS').tap();
-      const after = await settledPrefs(page);
+      const after = await settledPrefs(page, before);
       expect(after.rateMyApp_doNotOpenAgain).toBe('true');
       expect([after.rateMyApp_launches, after.rateMyApp_minimumDate]).toEqual([before.rateMyApp_launches, before.rateMyApp_minimumDate]);
       expect(after.rateMyApp_launches).toBe('7');
@@ -65,7 +62,7 @@ describe('rate prompt', () => {
       await dialog.waitFor({ timeout: 3000 });
       const before = await readPrefs(page);
       await dialog.locator('button').first().tap();
-      const after = await settledPrefs(page);
+      const after = await settledPrefs(page, before);
       expect(after).toEqual({ ...before, rateMyApp_doNotOpenAgain: 'true' });
     } finally {
       await context.close();
@@ -81,8 +78,9 @@ describe('rate prompt', () => {
       expect(await dialog.locator('.alert-title').textContent()).toBe('قيّم هذا التطبيق');
       expect(await dialog.locator('button').allTextContents()).toEqual(['قيّم', 'ربما لاحقًا', 'لا، شكرًا']);
       await shot(page, 'rate-prompt-landscape');
+      const before = await readPrefs(page);
       await dialog.locator('button').nth(1).tap();
-      const after = await settledPrefs(page);
+      const after = await settledPrefs(page, before);
       expect(after.rateMyApp_launches).toBe('-13');
       expect(Number(after.rateMyApp_minimumDate) - Date.now()).toBeGreaterThan(14.9 * DAY);
       expect(consoleLines.map((l) => l.text).filter((text) => text.startsWith('Clicked on'))).toEqual(['Clicked on "Later".']);

@@ -3,6 +3,7 @@
 // it again, so that the next stop starts from the home frame too.
 import type { Page } from 'playwright-core';
 import { openCategory, openDrawer, selectTab } from './harness';
+import { closeSheets, sheetSettled, whenStill } from './settled';
 import { currentBookPage, dragLeftToRight, openChapter, openChapterList, openSurah, openSurahGrid } from './shelfBooks';
 
 export interface TourStop {
@@ -12,22 +13,19 @@ export interface TourStop {
   visit(page: Page): Promise<void>;
 }
 
-/** Closes the topmost sheets until none is open. */
-async function closeSheets(page: Page): Promise<void> {
-  for (let i = 0; i < 4 && (await page.locator('ion-modal.nv-sheet').count()) > 0; i += 1) {
-    await page.goBack();
-    await page.waitForTimeout(450);
-  }
-  await page.locator('ion-modal.nv-sheet').first().waitFor({ state: 'detached' });
-}
+/** How often the shelf's banner moves to its next page. */
+const BANNER_ADVANCE_MS = 7000;
 
 /** A tap on the pushed-away content closes the drawer. */
 async function closeDrawer(page: Page): Promise<void> {
   if ((await page.locator('.nv-menu-button').getAttribute('data-open')) !== 'true') return;
   const viewport = page.viewportSize()!;
   await page.mouse.click(viewport.width - 10, viewport.height - 80);
-  await page.waitForTimeout(500);
+  await page.locator('.nv-drawer[data-open="false"]').waitFor();
+  await whenStill(page);
 }
+
+const bannerPage = (page: Page) => page.locator('.nv-book-banner .swiper-slide-active').getAttribute('data-book');
 
 /** Opens a screen pushed from the settings panel, waits for it to settle, and goes back. */
 async function visitPushed(page: Page, link: string, screen: string, settled: string): Promise<void> {
@@ -47,7 +45,11 @@ export const SCREEN_TOUR: readonly TourStop[] = [
     name: 'shelf tab with its banner advancing',
     visit: async (page) => {
       await selectTab(page, 1);
-      await page.waitForTimeout(1200);
+      // The page's clock is moved on to the banner's next change, which then plays.
+      const shown = await bannerPage(page);
+      await page.clock.fastForward(BANNER_ADVANCE_MS);
+      await page.waitForFunction((before) => document.querySelector('.nv-book-banner .swiper-slide-active')?.getAttribute('data-book') !== before, shown);
+      await whenStill(page);
     },
   },
   { name: 'announcements tab', visit: (page) => selectTab(page, 2) },
@@ -58,7 +60,8 @@ export const SCREEN_TOUR: readonly TourStop[] = [
       await openDrawer(page);
       for (const id of ['theme-blue', 'theme-dark', 'theme-green', 'lang-en', 'lang-es', 'lang-ar']) {
         await page.getByTestId(id).tap();
-        await page.waitForTimeout(250);
+        await page.getByTestId(id).and(page.locator('[aria-checked="true"]')).waitFor();
+        await whenStill(page);
       }
       await closeDrawer(page);
     },
@@ -75,7 +78,7 @@ export const SCREEN_TOUR: readonly TourStop[] = [
       await reminders.nth(before).waitFor();
       await reminders.nth(before).getByRole('switch').tap();
       await page.locator('ion-modal.nv-time-picker ion-datetime').waitFor();
-      await page.waitForTimeout(500);
+      await whenStill(page);
       await page.locator('.nv-time-picker-button').first().tap();
       await page.locator('ion-modal.nv-time-picker').waitFor({ state: 'detached' });
       await reminders.nth(before).locator('.nv-reminder-delete').tap();
@@ -88,7 +91,7 @@ export const SCREEN_TOUR: readonly TourStop[] = [
       await openSurahGrid(page);
       await openSurah(page, 0);
       await page.locator('.nv-quran-view .nv-ayah-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-      await page.waitForTimeout(300);
+      await whenStill(page);
       await closeSheets(page);
     },
   },
@@ -109,7 +112,7 @@ export const SCREEN_TOUR: readonly TourStop[] = [
       await openCategory(page, 'أذكار الصباح');
       await page.locator('.nv-reading .nv-font-size-button').tap();
       await page.locator('ion-popover.nv-font-size-panel').waitFor();
-      await page.waitForTimeout(400);
+      await whenStill(page);
       await page.keyboard.press('Escape');
       await page.locator('ion-popover.nv-font-size-panel').waitFor({ state: 'hidden' });
       const card = page.locator('.nv-reading .nv-zekr-card').first();
@@ -118,20 +121,52 @@ export const SCREEN_TOUR: readonly TourStop[] = [
       await page.locator('.nv-snackbar').waitFor();
       await card.locator('[data-action="share"]').tap();
       await page.locator('.nv-verse-options img').waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(500);
+      await sheetSettled(page, '.nv-verse-options');
+      await whenStill(page);
       await page.locator('.nv-verse-options-close').tap();
       await page.locator('.nv-verse-options').waitFor({ state: 'detached' });
       await page.locator('.nv-reading').evaluate((el) => el.querySelector('.nv-reading-cards')?.scrollTo(0, 1e6));
-      await page.waitForTimeout(300);
+      await whenStill(page);
       await closeSheets(page);
+    },
+  },
+  {
+    name: 'search, a result opened, and the screen of an address typed',
+    visit: async (page) => {
+      await page.locator('.nv-search-button').tap();
+      await page.locator('.nv-search-field').fill('الله');
+      await page.locator('.nv-search-group[data-group="verses"] .nv-search-result').first().tap();
+      await page.locator('.nv-quran-view .nv-ayah-card').first().waitFor();
+      await whenStill(page);
+      await closeSheets(page);
+      await page.keyboard.press('Escape');
+      await page.locator('.nv-search').waitFor({ state: 'detached' });
+      await page.evaluate(() => (location.hash = '#/book/2'));
+      await currentBookPage(page).waitFor();
+      await whenStill(page);
+      await closeSheets(page);
+    },
+  },
+  {
+    name: "a reminder's category list",
+    visit: async (page) => {
+      await selectTab(page, 0);
+      const reminders = page.locator('.nv-reminder');
+      const before = await reminders.count();
+      await page.locator('.nv-reminders-add').tap();
+      await reminders.nth(before).locator('.nv-reminder-category').tap();
+      await page.locator('.nv-category-choice').nth(1).tap();
+      await page.locator('ion-modal.nv-sheet').first().waitFor({ state: 'detached' });
+      await reminders.nth(before).locator('.nv-reminder-delete').tap();
+      await page.waitForFunction((left) => document.querySelectorAll('.nv-reminder').length === left, before);
     },
   },
   {
     name: 'favourites, exported to a file',
     visit: async (page) => {
       await page.locator('.nv-heart').tap();
-      await page.locator('.nv-fav .nv-zekr-card').first().waitFor();
-      await page.waitForTimeout(500);
+      await sheetSettled(page, '.nv-fav .nv-zekr-card');
+      await whenStill(page);
       await Promise.all([page.waitForEvent('download'), page.getByTestId('favourites-export').tap()]);
       await closeSheets(page);
     },

@@ -2,7 +2,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openHome, selectTab, type OpenedApp } from './harness';
-import { whenStill } from './fit';
+import { sheetSettled, whenStill } from './settled';
 
 const MISSING_KEY = 'nv-test.missing-asset';
 
@@ -60,7 +60,7 @@ export async function slideFontSizeToEnd(
   await button.tap();
   const range = page.locator('ion-popover.nv-font-size-panel ion-range');
   await range.waitFor();
-  await page.waitForTimeout(400);
+  await whenStill(page);
   await whenOpen?.();
   const track = (await range.boundingBox())!;
   const y = track.y + track.height / 2;
@@ -92,8 +92,8 @@ export async function dragLeftToRight(page: Page): Promise<void> {
 export async function openSurahGrid(page: Page): Promise<void> {
   await selectTab(page, 1);
   await page.locator('.nv-book-tile[data-book="1"]').tap();
-  await page.locator('.nv-surah-grid').waitFor();
-  await page.waitForTimeout(900); // the sheet's rise and the cards' entrance
+  await sheetSettled(page, '.nv-surah-grid');
+  await whenStill(page);
 }
 
 /** Opens the surah of the grid's card `index` onto its verses. */
@@ -101,19 +101,20 @@ export async function openSurah(page: Page, index: number): Promise<void> {
   const card = page.locator('.nv-surah-card').nth(index);
   await card.scrollIntoViewIfNeeded();
   await card.tap();
-  await page.locator('.nv-quran-view .nv-ayah-card').first().waitFor();
-  await page.waitForTimeout(600);
+  await sheetSettled(page, '.nv-quran-view .nv-ayah-card');
+  await whenStill(page);
 }
 
 /** The page of the book on view in its reader. */
-export const currentBookPage = (page: Page) => page.locator('.nv-books-view .swiper-slide-active .nv-book-page');
+const CURRENT_BOOK_PAGE = '.nv-books-view .swiper-slide-active .nv-book-page';
+export const currentBookPage = (page: Page) => page.locator(CURRENT_BOOK_PAGE);
 
 /** Opens the third book of the shelf onto its chapter list, once the sheet and the entries have risen. */
 export async function openChapterList(page: Page): Promise<void> {
   await selectTab(page, 1);
   await page.locator('.nv-book-tile[data-book="3"]').tap();
-  await page.locator('.nv-chapter-list').waitFor();
-  await page.waitForTimeout(900); // the sheet's rise and the entries' entrance
+  await sheetSettled(page, '.nv-chapter-list');
+  await whenStill(page);
 }
 
 /** Opens the chapter of row `index` in the book's reader. */
@@ -121,6 +122,6 @@ export async function openChapter(page: Page, index: number): Promise<void> {
   const row = page.locator('.nv-chapter-row').nth(index);
   await row.scrollIntoViewIfNeeded();
   await row.tap();
-  await currentBookPage(page).waitFor();
-  await page.waitForTimeout(600);
+  await sheetSettled(page, CURRENT_BOOK_PAGE);
+  await whenStill(page);
 }

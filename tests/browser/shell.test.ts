@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, openCategory, openDrawer, openHome, ORIENTATIONS, readPrefs, reloadHome, selectTab, shot, SPLASH_MS, touchSwipe, VIEWPORTS, waitForHome } from './harness';
+import { launchBrowser, ONBOARDING_DELAY_MS, openApp, openCategory, openDrawer, openHome, ORIENTATIONS, prefsStorage, readPrefs, selectTab, shot, SPLASH_MS, touchSwipe, VIEWPORTS, waitForHome, type OpenedApp } from './harness';
+import { sheetSettled, whenStill } from './settled';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,7 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Notes in the page when the app's splash appears, when the static one goes, and when the home frame comes. */
+/** Notes in the page when the app's splash appears, when the static one goes, when the home frame comes and when the onboarding does. */
 function recordScreenTimes() {
   const times: Record<string, number> = {};
   (window as unknown as { screenTimes: Record<string, number> }).screenTimes = times;
@@ -21,6 +22,7 @@ function recordScreenTimes() {
     if (!times.staticSeen && document.getElementById('static-splash')) times.staticSeen = now;
     if (times.staticSeen && !times.staticGone && !document.getElementById('static-splash')) times.staticGone = now;
     if (!times.home && document.querySelector('.nv-azkar-home')) times.home = now;
+    if (!times.onboarding && document.querySelector('.nv-onboarding')) times.onboarding = now;
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -29,7 +31,9 @@ const activeSlide = (page: Page) => page.locator('.nv-tabs > [data-current] .nv-
 
 describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
   it('shows the splash for 4 seconds, then the home frame and, on the first run only, the onboarding 2 seconds later', async () => {
-    const { context, page, consoleLines } = await openApp(browser, { orientation, beforeLoad: recordScreenTimes });
+    // The browser's own clock: the splash and the onboarding are timed as they come.
+    const { context, page, consoleLines } = await openApp(browser, { orientation, beforeLoad: recordScreenTimes, clock: false });
+    let second: OpenedApp | undefined;
     try {
       await waitForHome(page);
       const times = await page.evaluate(() => (window as unknown as { screenTimes: Record<string, number> }).screenTimes);
@@ -42,17 +46,20 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       expect(times.home! - firstPaint).toBeGreaterThanOrEqual(SPLASH_MS - 100);
       expect(times.home! - firstPaint).toBeLessThan(SPLASH_MS + 1500);
       expect(await page.locator('#root .nv-splash').count()).toBe(0);
-      await page.waitForTimeout(1500);
-      expect(await page.locator('.nv-onboarding').count()).toBe(0);
-      await page.locator('.nv-onboarding').waitFor({ timeout: 3000 });
+      await page.locator('.nv-onboarding').waitFor({ timeout: 5000 });
+      const onboardingAt = await page.evaluate(() => (window as unknown as { screenTimes: Record<string, number> }).screenTimes.onboarding!);
+      expect(onboardingAt - times.home!).toBeGreaterThanOrEqual(ONBOARDING_DELAY_MS - 100);
+      expect(onboardingAt - times.home!).toBeLessThan(ONBOARDING_DELAY_MS + 2500);
       expect((await readPrefs(page)).is_first_time).toBe('false');
-      await page.waitForTimeout(600);
+      await sheetSettled(page, '.nv-onboarding');
+      await whenStill(page);
       await shot(page, `shell-${orientation}-onboarding-1`);
 
       // The arrow reaches page 4 in three presses; there "ابدأ" takes its place, and swiping back brings it again.
       for (let i = 0; i < 3; i++) {
         await page.locator('.nv-next').tap();
-        await page.waitForTimeout(550);
+        await expect.poll(() => page.locator('.nv-step[data-done="true"]').count()).toBe(i + 2);
+        await whenStill(page);
       }
       expect(await page.locator('.nv-step[data-done="true"]').count()).toBe(4);
       expect(await page.locator('.nv-start').textContent()).toBe('ابدأ');
@@ -65,14 +72,21 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       await page.locator('.nv-skip').tap();
       await expect.poll(() => page.locator('.nv-onboarding').count()).toBe(0);
 
-      // The browser's back does not return to the splash, and a second run has no onboarding.
-      await reloadHome(page);
-      await page.waitForTimeout(2600);
-      expect(await page.locator('.nv-onboarding').count()).toBe(0);
       expect(consoleLines.filter((l) => l.type === 'pageerror')).toEqual([]);
-      expect(consoleLines.map((l) => l.text)).toContain('is_first_time false');
+
+      // A second run, with what the first stored, has no onboarding: not even once the 2 seconds
+      // have passed on the page's clock.
+      second = await openApp(browser, { orientation, storage: prefsStorage(await readPrefs(page)) });
+      await waitForHome(second.page);
+      const lines = second.consoleLines;
+      await expect.poll(() => lines.map((l) => l.text)).toContain('is_first_time false');
+      await second.page.clock.fastForward(ONBOARDING_DELAY_MS + 1000);
+      await whenStill(second.page);
+      expect(await second.page.locator('.nv-onboarding').count()).toBe(0);
+      expect(lines.filter((l) => l.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();
+      await second?.context.close();
     }
   });
 
@@ -118,13 +132,14 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       await shot(page, `shell-${orientation}-drawer`);
       // A tap on the pushed-away content closes the drawer.
       await page.mouse.click(viewport.width - 10, viewport.height - 80);
-      await page.waitForTimeout(500);
+      await page.locator('.nv-drawer[data-open="false"]').waitFor();
+      await whenStill(page);
       expect((await page.locator('.nv-app-bar').boundingBox())!.y).toBeCloseTo(before.y, 0);
 
       // The browser's back closes a sheet and stays on the home frame; the splash never comes back.
       await openCategory(page, 'التشهد');
       await page.goBack();
-      await page.waitForTimeout(400);
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(1);
       await page.goBack();
       await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
       expect(await page.locator('.nv-azkar-home').count()).toBe(1);
@@ -159,13 +174,13 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
     const { context, page } = await openHome(browser, { orientation });
     try {
       await openDrawer(page);
-      const gaps = await page.locator('.nv-settings-list').evaluate((panel) => {
-        const [language, theme] = [...panel.querySelectorAll('.nv-content-container')].map((el) => el.getBoundingClientRect());
-        const links = panel.querySelector('.nv-links')!.getBoundingClientRect();
-        return { panelScrolls: panel.scrollHeight > panel.clientHeight, first: theme!.top - language!.bottom, second: links.top - theme!.bottom };
+      // Language, theme and the options, one under the other, then the links.
+      const gaps = await page.locator('.nv-settings-scroll').evaluate((panel) => {
+        const boxes = [...panel.querySelectorAll('.nv-content-container, .nv-links')].map((el) => el.getBoundingClientRect());
+        return { panelScrolls: panel.scrollHeight > panel.clientHeight, gaps: boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i]!.bottom)) };
       });
-      // The second gap lies above the links box, which keeps 16 of its own above it.
-      expect({ ...gaps, first: Math.round(gaps.first), second: Math.round(gaps.second) }).toEqual({ panelScrolls: gaps.panelScrolls, first: 16, second: 32 });
+      // The last gap lies above the links box, which keeps 16 of its own above it.
+      expect(gaps).toEqual({ panelScrolls: true, gaps: [16, 16, 32] });
     } finally {
       await context.close();
     }

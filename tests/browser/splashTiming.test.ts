@@ -25,18 +25,28 @@ function recordScreenTimes() {
 
 describe('splash timing', () => {
   it('shows the splash 4 seconds from its first paint when the script arrives late', async () => {
+    // The browser's own clock: the splash is timed as it comes.
     const { context, page } = await openApp(browser, {
       orientation: 'portrait',
       storage: { [prefsKey('is_first_time')]: 'false' },
       beforeLoad: recordScreenTimes,
+      clock: false,
     });
     try {
-      // Start again with the entry script held back, as on a slow network.
+      // Start again with the entry script held back, as on a slow network: it is let through once
+      // the static splash has been on screen for SCRIPT_DELAY_MS.
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
       await page.route(/\/bundle\/index-[\w-]+\.js$/, async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, SCRIPT_DELAY_MS));
+        await released;
         await route.continue();
       });
       await page.reload({ waitUntil: 'commit' });
+      await page.waitForFunction((delay) => {
+        const painted = performance.getEntriesByType('paint').map((entry) => entry.startTime);
+        return painted.length > 0 && performance.now() >= Math.min(...painted) + delay;
+      }, SCRIPT_DELAY_MS);
+      release();
       await waitForHome(page);
       const times = await page.evaluate(() => (window as unknown as { screenTimes: Record<string, number> }).screenTimes);
       const firstPaint = await page.evaluate(() => Math.min(...performance.getEntriesByType('paint').map((entry) => entry.startTime)));

@@ -7,7 +7,8 @@ import { Azkar } from '../../src/features/library/Azkar';
 import { layoutBlock } from '../../src/features/share/textLayout';
 import { BLOCK_STYLES, blockFont, type BlockName } from '../../src/features/share/verseImageStyle';
 import { AYAT_AL_KURSI, AYAT_AL_KURSI_NOTE, TASHAHHUD } from '../support/sourceTexts';
-import { baseUrl, launchBrowser, openApp, openCategory, ORIENTATIONS, prefsStorage, shot, VIEWPORTS, waitForHome, type Orientation } from './harness';
+import { baseUrl, launchBrowser, openApp, openCategory, ORIENTATIONS, prefsStorage, sheetReach, shot, VIEWPORTS, waitForHome, type Orientation } from './harness';
+import { framesDrawn, sheetSettled, whenStill } from './settled';
 
 const OUT_DIR = fileURLToPath(new URL('../../test-results/share/', import.meta.url));
 
@@ -32,6 +33,8 @@ async function openShareSheet(page: Page, category: string): Promise<void> {
   await openCategory(page, category);
   await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').tap();
   await page.locator('.nv-verse-options img').waitFor();
+  // A choice counts only once its sheet has come to rest.
+  await sheetSettled(page, '.nv-verse-options');
 }
 
 /** The bytes of the preview picture in the open share sheet. */
@@ -148,12 +151,11 @@ describe('sharing an entry as a picture', () => {
       const share = (await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').boundingBox())!;
       const tapShare = () => page.touchscreen.tap(share.x + share.width / 2, share.y + share.height / 2);
 
-      // Two taps 60 ms apart: one sheet.
+      // Two taps in a row, the second before the sheet is up: one sheet.
       await tapShare();
-      await page.waitForTimeout(60);
       await tapShare();
       await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options').waitFor();
-      await page.waitForTimeout(1000);
+      await whenStill(page);
       expect(await page.locator('.nv-verse-options').count()).toBe(1);
       expect(await page.locator('ion-modal.nv-sheet').count()).toBe(3);
       await page.evaluate(() => history.back());
@@ -178,7 +180,7 @@ describe('sharing an entry as a picture', () => {
       expect(rising.settled).toBe(false);
       await page.touchscreen.tap(rising.x, rising.y);
       await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options').waitFor();
-      await page.waitForTimeout(500);
+      await whenStill(page);
       expect(await page.locator('.nv-verse-options').count()).toBe(1);
       expect(await page.locator('.nv-snackbar').count()).toBe(0);
       await asText.tap();
@@ -201,7 +203,9 @@ describe('sharing an entry as a picture', () => {
       await page.reload();
       await waitForHome(page);
       await openShareSheet(page, 'التشهد');
-      await page.waitForTimeout(1000);
+      // Both documents have been read and refused.
+      await expect.poll(() => consoleLines.filter((line) => line.text.includes('not shown: ')).length).toBe(2);
+      await framesDrawn(page, 2);
       expect(await page.locator('.nv-verse-options-lottie svg').count()).toBe(0);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
       expect(consoleLines.filter((line) => line.text.includes('not shown: ')).length).toBe(2);
@@ -235,10 +239,24 @@ describe.each(ORIENTATIONS)('the share sheet (%s)', (orientation: Orientation) =
     try {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin });
       await openShareSheet(page, 'أذكار الصباح');
+      await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options').waitFor();
+      await whenStill(page);
       const sheet = (await page.locator('.nv-verse-options').boundingBox())!;
       const { width, height } = VIEWPORTS[orientation];
       expect(sheet.width).toBeLessThanOrEqual(orientation === 'portrait' ? width : width / 2 + 1);
-      expect(sheet.height).toBeLessThanOrEqual(height * (9 / 16) + 1);
+      // As high as it may be, three quarters of an upright phone, all of one on its side, with
+      // both choices on view and the picture whole, unscrolled.
+      expect(await sheetReach(page)).toBeCloseTo(orientation === 'portrait' ? 0.75 : 1, 2);
+      expect(await page.locator('.nv-verse-options-list').evaluate((el) => el.scrollTop)).toBe(0);
+      const picture = (await page.locator('.nv-verse-options img').boundingBox())!;
+      const text = (await page.getByTestId('share-as-text').boundingBox())!;
+      for (const box of [picture, text]) {
+        expect(box.x).toBeGreaterThanOrEqual(sheet.x - 1);
+        expect(box.x + box.width).toBeLessThanOrEqual(sheet.x + sheet.width + 1);
+        expect(box.y).toBeGreaterThanOrEqual(sheet.y - 1);
+        expect(box.y + box.height).toBeLessThanOrEqual(Math.min(sheet.y + sheet.height, height) + 1);
+      }
+      expect(picture.height).toBeGreaterThan(100);
       await expect.poll(() => page.locator('.nv-verse-options-lottie svg').count()).toBe(1);
       await shot(page, `share-sheet-${orientation}`);
 

@@ -1,3 +1,4 @@
+import type { ActionPerformed } from '@capacitor/local-notifications';
 import type { NotificationsPort, PendingNotification, PermissionState, ScheduledNotification } from '../../src/platform/notifications';
 
 export interface RecordingNotifications {
@@ -9,6 +10,11 @@ export interface RecordingNotifications {
   /** Makes the next calls of that kind fail. */
   failing: Set<'schedule' | 'cancel' | 'getPending'>;
   permission: PermissionState;
+  /**
+   * The user taps the notification with this id, as the service reports it: the notification as it
+   * was handed over (with its payload as `extra`) goes to every action listener.
+   */
+  tap(id: number): void;
 }
 
 /** A notification service in memory that records what it is asked. */
@@ -16,7 +22,21 @@ export function recordingNotifications(options: { permission?: PermissionState; 
   const pending = new Map<number, ScheduledNotification>();
   const calls: string[] = [];
   const failing = new Set<'schedule' | 'cancel' | 'getPending'>();
-  const record: RecordingNotifications = { pending, calls, failing, permission: options.permission ?? 'granted', port: undefined! };
+  const actionListeners: ((action: ActionPerformed) => void)[] = [];
+  const delivered = new Map<number, ScheduledNotification>();
+  const record: RecordingNotifications = {
+    pending,
+    calls,
+    failing,
+    permission: options.permission ?? 'granted',
+    port: undefined!,
+    tap(id) {
+      const notification = delivered.get(id);
+      if (!notification) throw new Error(`No notification ${id} was handed over`);
+      const { payload, ...shown } = notification;
+      for (const listener of actionListeners) listener({ actionId: 'tap', notification: { ...shown, extra: payload } as ActionPerformed['notification'] });
+    },
+  };
   const fail = (kind: 'schedule' | 'cancel' | 'getPending') => {
     if (failing.has(kind)) throw new Error(`${kind} refused`);
   };
@@ -37,7 +57,10 @@ export function recordingNotifications(options: { permission?: PermissionState; 
     async schedule(notifications) {
       calls.push(`schedule ${notifications.map((n) => n.id).join(',')}`);
       fail('schedule');
-      for (const notification of notifications) pending.set(notification.id, structuredClone(notification));
+      for (const notification of notifications) {
+        pending.set(notification.id, structuredClone(notification));
+        delivered.set(notification.id, structuredClone(notification));
+      }
     },
     async cancel(ids) {
       calls.push(`cancel ${ids.join(',')}`);
@@ -50,7 +73,9 @@ export function recordingNotifications(options: { permission?: PermissionState; 
       return [...pending.values()].map(({ id, title, body, when }) => ({ id, title, body, when }));
     },
     async onDisplayed() {},
-    async onAction() {},
+    async onAction(handler) {
+      actionListeners.push(handler);
+    },
   };
   return record;
 }

@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { registry } from '../../src/core/registry';
 import { SettingsStore } from '../../src/state/SettingsStore';
-import { memoryBackend, type KeyValueBackend } from '../../src/platform/keyValueBackend';
+import type { KeyValueBackend } from '../../src/platform/keyValueBackend';
+import { memoryBackend } from './memoryBackend';
 
 /** Debug lines written while a test runs. */
 export function captureLog(): string[] {

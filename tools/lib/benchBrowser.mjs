@@ -4,12 +4,11 @@
 // to the category list and a category's reading screen, and the table every benchmark prints.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../ensure-chromium.mjs';
-import { startServer } from '../serve.mjs';
+import { portFromEnv, startServer } from '../serve.mjs';
+import { sheetSettled } from './settled.mjs';
 
 /** How long the splash can take before the home frame shows, with room to spare. */
 const HOME_TIMEOUT_MS = 30_000;
-/** The rise of a sheet. */
-const SHEET_RISE_MS = 500;
 /** Every figure is taken with the CPU slowed this many times, as on a modest phone... */
 export const CPU_SLOWDOWN = 4;
 /** ...and the frame figures as on a low-end one. */
@@ -30,7 +29,8 @@ export const median = (values) => {
 export const stats = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values), runs: values.length });
 
 /**
- * Serves dist/ and launches Chromium; `close` stops both. Exits the process when no Chromium is found.
+ * Serves dist/ (on BENCH_PORT's port, or any free one) and launches Chromium; `close` stops both.
+ * Exits the process when no Chromium is found.
  * @returns {Promise<{ browser: import('playwright-core').Browser, url: string, close: () => Promise<void> }>}
  */
 export async function startBench() {
@@ -39,7 +39,7 @@ export async function startBench() {
     console.error('Chromium not found: run "node tools/ensure-chromium.mjs" or set CHROMIUM_PATH.');
     process.exit(1);
   }
-  const server = await startServer({ port: 0 });
+  const server = await startServer({ port: portFromEnv('BENCH_PORT') });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   return {
     browser,
@@ -92,8 +92,7 @@ export async function openPhoneApp(browser, url, options) {
 export async function openCategoryList(page) {
   await page.locator('.nv-bar-item').nth(1).tap();
   await page.locator('.nv-book-tile[data-book="2"]').tap();
-  await page.locator('.nv-hisn-list').waitFor();
-  await page.waitForTimeout(SHEET_RISE_MS);
+  await sheetSettled(page, '.nv-hisn-list');
 }
 
 /** The category list's row that reads exactly `name`. */
@@ -104,8 +103,7 @@ export function categoryRow(page, name) {
 /** From the open category list: the reading screen of `name`, once its sheet has risen. */
 export async function openCategory(page, name) {
   await categoryRow(page, name).tap();
-  await page.locator('.nv-reading .nv-zekr-card').first().waitFor();
-  await page.waitForTimeout(SHEET_RISE_MS);
+  await sheetSettled(page, '.nv-reading .nv-zekr-card');
 }
 
 /** Closes the topmost sheet with the browser's back and waits until `selector` has gone. */

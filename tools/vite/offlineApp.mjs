@@ -1,6 +1,28 @@
-// The installable offline web app: its manifest and what its service worker (Workbox, through
-// vite-plugin-pwa) keeps. What is kept is chosen by patterns over the built folder, so new screens,
-// pictures, animations, documents and sounds are kept without being listed here.
+// The installable offline web app: its manifest (with shortcuts to a few screens' addresses) and what
+// its service worker (Workbox, through vite-plugin-pwa) keeps. What is kept is chosen by patterns over
+// the built folder, so new screens, pictures, animations, documents and sounds are kept without being
+// listed here.
+import { readFileSync } from 'node:fs';
+
+/** The category names of the catalogue, in order: the shortcuts' names are theirs. */
+const categoryNames = [
+  ...new Set(JSON.parse(readFileSync(new URL('../../src/features/library/catalogue.json', import.meta.url), 'utf8')).map((entry) => entry.category)),
+];
+
+/** A shortcut to the category at `position` of the catalogue (from 1), by its address. */
+const categoryShortcut = (position) => ({
+  name: categoryNames[position - 1].trim(),
+  url: `./#/category/${position}`,
+  icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+});
+
+/** What a long press on the installed app offers: the morning, evening and sleep azkar, and the favourites. */
+export const APP_SHORTCUTS = [
+  categoryShortcut(1),
+  categoryShortcut(2),
+  categoryShortcut(29),
+  { name: 'المفضلة', url: './#/favourites', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+];
 
 /** The default theme: its surface colour for the bars, its canvas colour behind the splash. */
 const SURFACE = '#41644A';
@@ -27,6 +49,7 @@ export const webAppManifest = {
     { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
     { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
+  shortcuts: APP_SHORTCUTS,
 };
 
 /**

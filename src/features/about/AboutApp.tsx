@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { describeError, log } from '../../core/logger';
-import { useOrientation } from '../../ui/scale';
+import { useScale } from '../../ui/scale';
 import { SurfaceBadge, HDivider, VDivider } from '../../ui/controls/containers';
 import { customSnackBar } from '../../ui/snackBar/customSnackBar';
 import { NurovaLogo } from '../../ui/controls/pictures';
@@ -109,34 +109,64 @@ function usePackageInfo(): PackageInfo {
   return info;
 }
 
+/** Windows at least this wide and this high (a tablet, a desktop window) hold the cards together in the middle. */
+const CARDS_WIDTH = 600;
+const CARDS_HEIGHT = 480;
+
+type Arrangement = 'column' | 'pair' | 'cards';
+
+/**
+ * Where the cards go, not their sizes (those are in about.css): on a phone held upright, one under
+ * the other with the contact card at the left edge; on a phone on its side, the description and
+ * the share card side by side and the contact card at the left edge, level with the logo; in a
+ * larger window, all of them centred together under the version, the description across the top.
+ */
+function useArrangement(): Arrangement {
+  const { width, height, portrait } = useScale();
+  if (width >= CARDS_WIDTH && height >= CARDS_HEIGHT) return 'cards';
+  return portrait ? 'column' : 'pair';
+}
+
 /** The about screen: logo, motto, version, description and the share, rate, mail and Facebook actions. */
 export const AboutApp = observer(function AboutApp() {
   const info = usePackageInfo();
-  const orientation = useOrientation();
+  const arrangement = useArrangement();
   const version = <BuildVersion version={info.version} />;
-  // The orientation picks which cards go where, not their sizes (those are in about.css). In
-  // landscape the contact card stands at the left edge, level with the logo.
-  const content = orientation(
-    <>
-      {version}
-      <div className="nv-about-gap" />
-      <AppDetails />
-      <ShareRateApp />
-      <div className="nv-about-gap" />
-      <SocialMedia />
-    </>,
-    <>
-      {version}
-      <div className="nv-about-gap" />
-      <div className="nv-about-pair">
+  const content = {
+    column: (
+      <>
+        {version}
+        <div className="nv-about-gap" />
         <AppDetails />
         <ShareRateApp />
+        <div className="nv-about-gap" />
+        <SocialMedia />
+      </>
+    ),
+    pair: (
+      <>
+        {version}
+        <div className="nv-about-gap" />
+        <div className="nv-about-pair">
+          <AppDetails />
+          <ShareRateApp />
+        </div>
+      </>
+    ),
+    cards: (
+      <div className="nv-about-grid">
+        {version}
+        <AppDetails />
+        <ShareRateApp />
+        <SocialMedia />
       </div>
-    </>,
-  );
+    ),
+  }[arrangement];
   return (
-    <AboutFrame watermark="top" beside={orientation(undefined, <SocialMedia />)} testId="about-app">
-      <div className="nv-about-cards">{content}</div>
+    <AboutFrame watermark="top" beside={arrangement === 'pair' ? <SocialMedia /> : undefined} testId="about-app">
+      <div className="nv-about-cards" data-arrangement={arrangement}>
+        {content}
+      </div>
       <Credits />
     </AboutFrame>
   );

@@ -39,6 +39,10 @@ export const AboutFrame = observer(function AboutFrame({
   const { isDark } = useAppTheme();
   return (
     <div className="nv-about" data-testid={testId} data-dark={isDark}>
+      {/* First of all for the keyboard too: it stands at the top right, where a right-to-left screen begins. */}
+      <div className="nv-about-back">
+        <CustomArrowBack />
+      </div>
       <img
         className={`nv-about-watermark nv-about-watermark-${watermark}`}
         src="assets/svg/nurova.svg"
@@ -61,9 +65,6 @@ export const AboutFrame = observer(function AboutFrame({
             <PublisherLogo color="var(--nv-surface-text)" className="nv-about-publisher-logo" />
           </div>
         </div>
-      </div>
-      <div className="nv-about-back">
-        <CustomArrowBack />
       </div>
     </div>
   );

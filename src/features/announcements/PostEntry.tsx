@@ -23,7 +23,7 @@ export const PostEntry = observer(function PostEntry({ post }: { post: PostModel
       data-post-id={post.id}
       data-opened={post.opened}
     >
-      <button type="button" className="nv-post-header" aria-expanded={expanded} onClick={toggle}>
+      <button type="button" className="nv-post-header nv-focus-inset" aria-expanded={expanded} onClick={toggle}>
         <span className="nv-post-header-title font-kufi" dir="auto">
           {post.title}
         </span>

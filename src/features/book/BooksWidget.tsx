@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { LoadError } from '../../ui/controls/LoadError';
 import { BookLoading } from '../../ui/controls/pictures';
-import { screenModalBottomSheet } from '../../ui/navigation/SheetController';
+import { useChoiceOpener } from '../../ui/navigation/ListDetail';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { BooksController } from './BooksController';
 import { BooksView } from './BooksView';
+import { formatAddress } from '../../ui/navigation/addresses';
 import type { Class } from './Class';
 import '../../ui/controls/riseEntrance.css';
 import './BooksWidget.css';
@@ -17,13 +18,17 @@ const STAGGER_MS = 50;
 
 const entranceDelay = (index: number) => `${(Math.floor(index / COLUMNS) + (index % COLUMNS)) * STAGGER_MS}ms`;
 
-function openChapter(chapter: Class): void {
-  BooksController.instance.selectClass(chapter);
-  screenModalBottomSheet(<BooksView />);
-}
-
-/** The chapters; only the entries on screen when the list first shows rise into place. */
+/**
+ * The chapters; only the entries on screen when the list first shows rise into place. A tap makes
+ * the chapter the one read and opens the reader, beside the list in a large window, else in a
+ * sheet over it.
+ */
 function ChapterList({ classes }: { classes: readonly Class[] }) {
+  const { open, chosen } = useChoiceOpener();
+  const openChapter = (chapter: Class, index: number) => {
+    BooksController.instance.selectClass(chapter);
+    open(String(index), <BooksView />, formatAddress({ screen: 'book', number: index + 1 }));
+  };
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = list.current;
@@ -41,7 +46,8 @@ function ChapterList({ classes }: { classes: readonly Class[] }) {
             type="button"
             className="nv-chapter-row ion-activatable"
             data-odd={index % 2 === 1}
-            onClick={() => openChapter(chapter)}
+            aria-current={chosen === String(index) ? 'true' : undefined}
+            onClick={() => openChapter(chapter, index)}
           >
             <span className="nv-chapter-title">{chapter.title}</span>
             <IonRippleEffect />

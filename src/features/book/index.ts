@@ -5,3 +5,11 @@ import { lazyComponent } from '../../ui/lazyComponent';
 export { BooksController } from './BooksController';
 export { Class, Page } from './Class';
 export const BooksWidget = lazyComponent('BooksWidget', () => import('./BooksWidget').then((module) => module.BooksWidget));
+
+/**
+ * Opens the page reader at the chapter `number` of the book (1 for the first), at its page `startAt`
+ * (0 for the first) when given; false when the book has no such chapter.
+ */
+export async function openBookChapter(number: number, startAt?: number): Promise<boolean> {
+  return (await import('./chapterScreens')).openChapterNumber(number, startAt);
+}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { ScrollPosition } from '../../state/NurovaController';
 import type { Azkar } from './Azkar';
 import { useOrientation } from '../../ui/scale';
@@ -43,6 +43,26 @@ function useEntering(keys: readonly Key[], listShown: boolean): (key: Key, index
   };
 }
 
+/**
+ * Where focus goes once a card deleted with its control has gone: to the delete control of the card
+ * that took its place (or of the new last one), or to the screen's close control when none is left.
+ * Set the index of the card being deleted; focus moves only if it was left with nowhere to be.
+ */
+function useFocusAfterDelete(list: RefObject<HTMLDivElement | null>, count: number): RefObject<number | undefined> {
+  const deletedAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const at = deletedAt.current;
+    if (at === undefined) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected) return;
+    deletedAt.current = undefined;
+    const controls = list.current?.querySelectorAll<HTMLElement>('[data-action="delete"]') ?? [];
+    const next = controls[Math.min(at, controls.length - 1)] ?? [...document.querySelectorAll<HTMLElement>('.nv-fav .nv-stacked-close')].at(-1);
+    next?.focus();
+  }, [list, count]);
+  return deletedAt;
+}
+
 /** What the favourites screen shows: the loading animation, the error, the cards, or that there are none. */
 const FavBuild = observer(function FavBuild({ scrollController }: { scrollController: ScrollPosition }) {
   const controller = AzkarController.instance;
@@ -56,6 +76,7 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
   const loading = controller.isLoading && !controller.loadedOnce;
   const entering = useEntering(favourites.map(keyOf), !loading && controller.errorMessage === '' && favourites.length > 0);
   useLayoutAhead(list, '.nv-zekr-card', loading ? 0 : favourites.length);
+  const deletedAt = useFocusAfterDelete(list, favourites.length);
 
   if (loading) {
     return (
@@ -86,7 +107,16 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
           style={delay === undefined ? undefined : { animationDelay: `${delay}ms` }}
         >
           <SwipeToDelete onDismissed={() => void removeZekrFromFavourites(entry, l10n)}>
-            <ZekrCard entry={entry} variant="favourite" />
+            {(dismiss) => (
+              <ZekrCard
+                entry={entry}
+                variant="favourite"
+                onDelete={() => {
+                  deletedAt.current = index;
+                  dismiss();
+                }}
+              />
+            )}
           </SwipeToDelete>
         </div>
         );

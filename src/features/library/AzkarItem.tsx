@@ -6,6 +6,7 @@ import { SurfaceContainer } from '../../ui/controls/containers';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { useLayoutAhead } from '../../ui/useLayoutAhead';
+import { useScrollToItem } from '../../ui/controls/useScrollToItem';
 import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
 import { AzkarByCategory } from './AzkarByCategory';
 import { ZekrCard } from './card/ZekrCard';
@@ -24,14 +25,18 @@ function useCategoryEntries(category: string): AzkarByCategory {
   return holder;
 }
 
-/** The reading screen of one category: one card per entry, under a banner with the title and the font size chooser. */
-export const AzkarItem = observer(function AzkarItem({ category }: { category: string }) {
+/**
+ * The reading screen of one category: one card per entry, under a banner with the title and the font
+ * size chooser; opened at the entry `startAt` (0 for the first) when given.
+ */
+export const AzkarItem = observer(function AzkarItem({ category, startAt }: { category: string; startAt?: number }) {
   const holder = useCategoryEntries(category);
   useKeepScreenOn();
   // Portrait and landscape arrange the screen's parts differently; their sizes are in the style sheet.
   const orientation = useOrientation();
   const list = useRef<HTMLDivElement>(null);
   useLayoutAhead(list, '.nv-zekr-card', holder.entries.length);
+  useScrollToItem(list, '.nv-zekr-card', startAt);
   const title = holder.entries[0]?.category ?? category;
   const { place, counterOf } = useCounting(category, holder.entries, list);
   const cards = holder.entries.map((entry, index) => <ZekrCard key={index} entry={entry} variant="reading" counter={counterOf(index)} />);

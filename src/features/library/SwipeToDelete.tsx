@@ -2,10 +2,9 @@ import { IonIcon } from '../../ui/controls/ionicParts';
 import { close } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTr } from '../../l10n/L10nContext';
-import { triple } from '../../l10n/texts';
+import { CONTROL_NAMES } from '../../ui/controls/controlNames';
 import './SwipeToDelete.css';
 
-const deleteText = triple('Borrar', 'Delete', 'حذف');
 const SLIDE_MS = 200;
 const COLLAPSE_MS = 300;
 /** A card let go beyond this share of its width goes; nearer, it slides back. */
@@ -18,7 +17,7 @@ function DeleteBackground() {
     <span className="nv-delete-group">
       <IonIcon className="nv-delete-icon" icon={close} aria-hidden="true" />
       <span className="nv-delete-label" dir="auto">
-        {t(deleteText)}
+        {t(CONTROL_NAMES.delete)}
       </span>
     </span>
   );
@@ -33,8 +32,10 @@ function DeleteBackground() {
 /**
  * A card that can be swiped away in either direction. Let go far enough, it slides off, its space
  * closes, and then `onDismissed` runs; otherwise it slides back. No confirmation, no undo.
+ * `children` is given `dismiss`, which sends the card off the same way without a swipe (for its
+ * delete control).
  */
-export function SwipeToDelete({ children, onDismissed }: { children: ReactNode; onDismissed: () => void }) {
+export function SwipeToDelete({ children, onDismissed }: { children: (dismiss: () => void) => ReactNode; onDismissed: () => void }) {
   const [dx, setDx] = useState(0);
   const [phase, setPhase] = useState<'idle' | 'dragging' | 'settling' | 'leaving' | 'collapsing'>('idle');
   const [height, setHeight] = useState<number | undefined>();
@@ -66,20 +67,29 @@ export function SwipeToDelete({ children, onDismissed }: { children: ReactNode; 
     if (!s?.horizontal) return;
     const width = box.current?.offsetWidth ?? 1;
     if (Math.abs(dx) > width * DISMISS_SHARE) {
-      setPhase('leaving');
-      setDx(Math.sign(dx) * width * 1.1);
-      setTimeout(() => {
-        setHeight(box.current?.offsetHeight ?? 0);
-        requestAnimationFrame(() => {
-          setPhase('collapsing');
-          setHeight(0);
-        });
-        setTimeout(onDismissed, COLLAPSE_MS);
-      }, SLIDE_MS);
+      leave(Math.sign(dx));
     } else {
       setPhase('settling');
       setDx(0);
     }
+  };
+  /** Slides the card off towards `direction` (1 right, -1 left), closes its space, then reports it gone. */
+  const leave = (direction: number) => {
+    const width = box.current?.offsetWidth ?? 1;
+    setPhase('leaving');
+    setDx(direction * width * 1.1);
+    setTimeout(() => {
+      setHeight(box.current?.offsetHeight ?? 0);
+      requestAnimationFrame(() => {
+        setPhase('collapsing');
+        setHeight(0);
+      });
+      setTimeout(onDismissed, COLLAPSE_MS);
+    }, SLIDE_MS);
+  };
+  // Without a swipe the card leaves to the left, the way a right-to-left list moves on.
+  const dismiss = () => {
+    if (phase === 'idle' || phase === 'settling') leave(-1);
   };
 
   const moving = phase === 'dragging' ? 'none' : `transform ${SLIDE_MS}ms ease-out`;
@@ -101,7 +111,7 @@ export function SwipeToDelete({ children, onDismissed }: { children: ReactNode; 
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
       >
-        {children}
+        {children(dismiss)}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NurovaController } from '../../state/NurovaController';
-import { useOrientation } from '../../ui/scale';
+import { useScale } from '../../ui/scale';
 import { HijriDateCard } from './HijriDateCard';
 import { RemindersPanel } from '../reminders';
 import { ZekrOfTheDayCard } from './ZekrOfTheDayCard';
@@ -21,10 +21,18 @@ function useZikrOfTheDay(): string {
   return text;
 }
 
-/** The first tab: today's Hijri date, the zekr of the day and the reminders. */
+/** From this window width on, a screen held upright has room for the two sides too (a tablet's). */
+const TWO_SIDES_WIDTH = 720;
+
+/**
+ * The first tab: today's Hijri date, the zekr of the day and the reminders. On a phone held upright
+ * they stand one under the other; otherwise the date and the reminders stand beside the zekr of the
+ * day (MainScreen.css says how wide each side is for each window).
+ */
 export function MainScreen() {
-  // The orientation picks a column or two side by side, not their sizes (those are in MainScreen.css).
-  const orientation = useOrientation();
+  // The window picks a column or two sides, not their sizes (those are in MainScreen.css).
+  const { portrait, width } = useScale();
+  const twoSides = !portrait || width >= TWO_SIDES_WIDTH;
   const zikr = useZikrOfTheDay();
   useEffect(() => {
     void NurovaController.instance.loadReminders();
@@ -33,12 +41,7 @@ export function MainScreen() {
   return (
     <div className="nv-main-screen" dir="rtl">
       <div className="nv-main-panel">
-        {orientation(
-          <>
-            <HijriDateCard />
-            <ZekrOfTheDayCard text={zikr} wide />
-            <RemindersPanel />
-          </>,
+        {twoSides ? (
           <div className="nv-main-columns">
             <div className="nv-main-column nv-main-column-date">
               <HijriDateCard className="nv-main-column-hijri" />
@@ -47,7 +50,13 @@ export function MainScreen() {
             <div className="nv-main-column nv-main-column-zikr">
               <ZekrOfTheDayCard text={zikr} wide={false} />
             </div>
-          </div>,
+          </div>
+        ) : (
+          <>
+            <HijriDateCard />
+            <ZekrOfTheDayCard text={zikr} wide />
+            <RemindersPanel />
+          </>
         )}
       </div>
     </div>

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { useOrientation } from '../../ui/scale';
+import { useScrollToItem } from '../../ui/controls/useScrollToItem';
 import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { SurfaceContainer } from '../../ui/controls/containers';
@@ -10,9 +12,11 @@ import type { Surah } from './Surah';
 import './QuranAzkarView.css';
 import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
 
-function VerseList({ surah }: { surah: Surah }) {
+function VerseList({ surah, startAt }: { surah: Surah; startAt?: number }) {
+  const list = useRef<HTMLDivElement>(null);
+  useScrollToItem(list, '.nv-ayah-card', startAt);
   return (
-    <div className="nv-ayah-list" {...SHEET_LIST}>
+    <div ref={list} className="nv-ayah-list" {...SHEET_LIST}>
       {surah.ayahs.map((ayah, index) => (
         <AyahCard key={index} surah={surah} ayah={ayah} />
       ))}
@@ -20,8 +24,11 @@ function VerseList({ surah }: { surah: Surah }) {
   );
 }
 
-/** The verses of one surah under its name, with the font size chooser; opened in a sheet from the surah grid. */
-export function QuranAzkarView({ surah }: { surah: Surah }) {
+/**
+ * The verses of one surah under its name, with the font size chooser; opened in a sheet from the
+ * surah grid, at the verse `startAt` (0 for the first shown) when given.
+ */
+export function QuranAzkarView({ surah, startAt }: { surah: Surah; startAt?: number }) {
   useKeepScreenOn();
   // The orientation picks where the controls and the plate go, not their sizes (those are in the style sheets).
   const orientation = useOrientation();
@@ -41,7 +48,7 @@ export function QuranAzkarView({ surah }: { surah: Surah }) {
             </div>
             <div className="nv-quran-header-plate">{plate}</div>
           </div>
-          <VerseList surah={surah} />
+          <VerseList surah={surah} startAt={startAt} />
         </div>,
         <div className="nv-quran-view-landscape">
           <div className="nv-quran-close">
@@ -52,7 +59,7 @@ export function QuranAzkarView({ surah }: { surah: Surah }) {
             {plate}
           </div>
           <div className="nv-quran-list-landscape">
-            <VerseList surah={surah} />
+            <VerseList surah={surah} startAt={startAt} />
           </div>
         </div>,
       )}

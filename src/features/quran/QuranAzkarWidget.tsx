@@ -2,10 +2,11 @@ import { IonRippleEffect } from '../../ui/controls/ionicParts';
 import { observer } from 'mobx-react-lite';
 import { LoadError } from '../../ui/controls/LoadError';
 import { ProgressCircle } from '../../ui/controls/ProgressCircle';
-import { screenModalBottomSheet } from '../../ui/navigation/SheetController';
+import { useChoiceOpener } from '../../ui/navigation/ListDetail';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { QuranAzkarController } from './QuranAzkarController';
 import { QuranAzkarView } from './QuranAzkarView';
+import { formatAddress } from '../../ui/navigation/addresses';
 import type { Surah } from './Surah';
 import { VERSE_COUNT_LABEL } from './quranTexts';
 import './QuranAzkarWidget.css';
@@ -23,15 +24,19 @@ function entranceDelay(index: number): string | undefined {
   return `${(row + column) * STAGGER_MS}ms`;
 }
 
+/** One surah; a tap opens its verses, beside the grid in a large window, else in a sheet over it. */
 function SurahCard({ surah, index }: { surah: Surah; index: number }) {
+  const { open, chosen } = useChoiceOpener();
   const delay = entranceDelay(index);
+  const key = String(surah.surah);
   return (
     <button
       type="button"
       className="nv-surah-card ion-activatable"
       data-entrance={delay !== undefined}
+      aria-current={chosen === key ? 'true' : undefined}
       style={{ animationDelay: delay }}
-      onClick={() => screenModalBottomSheet(<QuranAzkarView surah={surah} />)}
+      onClick={() => open(key, <QuranAzkarView surah={surah} />, formatAddress({ screen: 'surah', number: surah.surah }))}
     >
       <span className="nv-surah-card-name">
         {surah.name}
@@ -44,7 +49,7 @@ function SurahCard({ surah, index }: { surah: Surah; index: number }) {
   );
 }
 
-/** The surahs of the Quranic azkar in a grid of two columns; a tap opens a surah's verses. */
+/** The surahs of the Quranic azkar in a grid of two columns, or more where it is wide; a tap opens a surah's verses. */
 export const QuranAzkarWidget = observer(function QuranAzkarWidget() {
   const controller = QuranAzkarController.instance;
   if (controller.isLoading) {

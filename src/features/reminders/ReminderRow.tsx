@@ -1,13 +1,19 @@
 import { IonIcon } from '../../ui/controls/ionicParts';
-import { checkmarkDone, trashOutline } from 'ionicons/icons';
+import { bookOutline, checkmarkDone, trashOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import type { Reminder } from '../../state/reminders/Reminder';
+import { NurovaController } from '../../state/NurovaController';
+import { screenModalBottomSheet } from '../../ui/navigation/SheetController';
+import { lazyComponent } from '../../ui/lazyComponent';
+import { useCategoryNames } from './categoryNames';
 import type { TimePicker } from '../../state/reminders/reminderOutcomes';
 import { HDivider } from '../../ui/controls/containers';
+import { FilledText } from '../../ui/controls/FilledText';
 import { RollingSwitch } from './RollingSwitch';
 import { deleteReminder, renameReminder, switchReminder } from './reminderActions';
-import { deleteLabel, NAME_HINT, saveNameLabel, switchLabel } from './reminderTexts';
+import { categoryTexts, deleteLabel, NAME_HINT, saveNameLabel, switchLabel } from './reminderTexts';
 import './ReminderRow.css';
 
 /** The name field; what is typed holds until "done" stores it or the stored name changes. */
@@ -43,7 +49,26 @@ function NameField({ index, name }: { index: number; name: string }) {
   );
 }
 
-/** One reminder: its name, its time (the hour over the minute) and its switch. */
+/** The list of categories to choose from, fetched with its first opening (or once the home frame is idle). */
+const CategoryChooser = lazyComponent('CategoryChooser', () => import('./CategoryChooser').then((module) => module.CategoryChooser));
+
+/** The row's action that chooses the category the reminder opens, naming the one chosen. */
+const CategoryAction = observer(function CategoryAction({ index }: { index: number }) {
+  const t = useTr();
+  const category = NurovaController.instance.categoryOf(index);
+  const names = useCategoryNames(category !== undefined);
+  const name = category === undefined ? undefined : names?.[category - 1];
+  return (
+    <button type="button" className="nv-reminder-category" data-chosen={category !== undefined} onClick={() => screenModalBottomSheet(<CategoryChooser index={index} />, 'choice')}>
+      <IonIcon aria-hidden="true" icon={bookOutline} />
+      <span className="nv-reminder-category-label" dir="auto">
+        {category === undefined ? t(categoryTexts.none) : <FilledText text={t(categoryTexts.chosen)} place="{name}" filling={name ?? '…'} />}
+      </span>
+    </button>
+  );
+});
+
+/** One reminder: its name, its time (the hour over the minute) and its switch, and the category it opens. */
 export function ReminderRow({ index, reminder, pickTime }: { index: number; reminder: Reminder; pickTime: TimePicker }) {
   const t = useTr();
   const l10n = useL10n();
@@ -67,6 +92,7 @@ export function ReminderRow({ index, reminder, pickTime }: { index: number; remi
           />
         </div>
       </div>
+      <CategoryAction index={index} />
       <HDivider />
     </li>
   );

@@ -46,3 +46,8 @@ export async function switchReminder(index: number, on: boolean, pickTime: TimeP
   if (result.ringing === 'notAllowed') await customSnackBar(tr(l10n, notAllowedText));
   if (result.ringing === 'failed') await customSnackBar(tr(l10n, notScheduledText));
 }
+
+/** Sets the category the reminder at `index` opens when its notification is tapped, or none. */
+export async function setReminderCategory(index: number, category: number | undefined, l10n: AppLocalizations): Promise<void> {
+  await reportChange(await NurovaController.instance.setReminderCategory(index, category), l10n);
+}

@@ -30,3 +30,9 @@ export const switchLabel = triple('Recordatorio activado', 'Reminder on', 'تف�
 
 /** The same in every interface language. */
 export const NAME_HINT = 'اكتب اسم التذكير';
+
+/** The row's action that chooses the category a tapped reminder opens; `{name}` is the category's name. */
+export const categoryTexts = Object.freeze({
+  none: triple('Al tocarlo, abrir una categoría', 'Open a category when tapped', 'فتح باب عند لمس التذكير'),
+  chosen: triple('Abre: {name}', 'Opens: {name}', 'يفتح: {name}'),
+});

@@ -75,31 +75,37 @@ export function VerseOptionsSheet({ entry, png }: { entry: ShareEntry; png: Uint
   });
   return (
     <div className="nv-verse-options" dir="rtl">
-      <button type="button" className="nv-verse-options-close" aria-label={t(SHARE_TEXTS.close)} onClick={() => navigator.pop()}>
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
-      <div className="nv-verse-options-lottie">
-        <ShareLottie />
-      </div>
-      <div className="nv-verse-options-list" {...SHEET_LIST}>
-        <Heading text={SHARE_TEXTS.asText} kind="text" />
-        <button type="button" className="nv-verse-options-choice" data-testid="share-as-text" {...asText}>
-          <IonIcon icon={textOutline} aria-hidden="true" />
-          <p className="nv-verse-options-text">
-            {entry.text}
-          </p>
+      <div className="nv-verse-options-top">
+        <button type="button" className="nv-verse-options-close" aria-label={t(SHARE_TEXTS.close)} onClick={() => navigator.pop()}>
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
-        <div className="nv-verse-options-separator" />
-        <Heading text={SHARE_TEXTS.asImage} kind="image" />
-        {png ? (
-          <button type="button" className="nv-verse-options-choice nv-image-choice" data-testid="share-as-image" {...asImage}>
-            {pictureUrl ? <img src={pictureUrl} alt={t(SHARE_TEXTS.asImage)} /> : null}
+        <div className="nv-verse-options-lottie">
+          <ShareLottie />
+        </div>
+      </div>
+      {/* The two forms one above the other, or side by side in a sheet wider than high: the
+          picture is on view whole without scrolling. */}
+      <div className="nv-verse-options-list" {...SHEET_LIST}>
+        <section className="nv-verse-options-form nv-verse-options-form-text">
+          <Heading text={SHARE_TEXTS.asText} kind="text" />
+          <button type="button" className="nv-verse-options-choice nv-text-choice" data-testid="share-as-text" {...asText}>
+            <IonIcon icon={textOutline} aria-hidden="true" />
+            <p className="nv-verse-options-text">{entry.text}</p>
           </button>
-        ) : (
-          <p className="nv-verse-options-choice nv-image-unavailable" data-testid="share-image-unavailable">
-            {t(SHARE_TEXTS.imageUnavailable)}
-          </p>
-        )}
+        </section>
+        <div className="nv-verse-options-separator" />
+        <section className="nv-verse-options-form nv-verse-options-form-image">
+          <Heading text={SHARE_TEXTS.asImage} kind="image" />
+          {png ? (
+            <button type="button" className="nv-verse-options-choice nv-image-choice" data-testid="share-as-image" {...asImage}>
+              {pictureUrl ? <img src={pictureUrl} alt={t(SHARE_TEXTS.asImage)} /> : null}
+            </button>
+          ) : (
+            <p className="nv-verse-options-choice nv-image-unavailable" data-testid="share-image-unavailable">
+              {t(SHARE_TEXTS.imageUnavailable)}
+            </p>
+          )}
+        </section>
       </div>
     </div>
   );

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { useScale } from '../../ui/scale';
 import { useBackClosable } from '../../ui/navigation/useBackClosable';
+import { NavContext, type Navigator } from '../../ui/navigation/NavContext';
+import { focusFirst, focusWithinOrLost, useFocusTrap } from '../../ui/focus';
 import './SlidingDrawer.css';
 
 export interface DrawerHandle {
@@ -22,8 +24,26 @@ interface DragStart {
  * the screen height; in landscape it lies at the left and the content slides right by 85% of the
  * height (SlidingDrawer.css). The content can be dragged along that axis from `handle` elements
  * (data-drawer-handle).
+ *
+ * While open, the panel is a modal dialog: focus moves into it, Tab goes round its controls, the
+ * content pushed aside is inert (a tap on it still closes the drawer), and the panel's navigator
+ * (a close control inside it) closes it; on closing, focus goes back to `opener`.
  */
-export function SlidingDrawer({ panel, children, onHandle }: { panel: ReactNode; children: ReactNode; onHandle: (handle: DrawerHandle) => void }) {
+export function SlidingDrawer({
+  panel,
+  label,
+  children,
+  onHandle,
+  opener,
+}: {
+  panel: ReactNode;
+  /** The panel's name for screen readers. */
+  label: string;
+  children: ReactNode;
+  onHandle: (handle: DrawerHandle) => void;
+  /** The control that opens the drawer, where focus returns when it closes. */
+  opener: RefObject<HTMLElement | null>;
+}) {
   // Only the axis a drag follows, not a style: the style sheet slides the content along the same one.
   const { portrait } = useScale();
   const panelBox = useRef<HTMLDivElement>(null);
@@ -36,6 +56,14 @@ export function SlidingDrawer({ panel, children, onHandle }: { panel: ReactNode;
   }, [open, onHandle]);
   // The platform's back closes an open drawer instead of leaving the app.
   useBackClosable(open, () => setOpen(false));
+  const navigator = useMemo<Navigator>(() => ({ pop: () => setOpen(false) }), []);
+  useFocusTrap(panelBox, open);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open) focusFirst(panelBox.current);
+    else if (wasOpen.current && focusWithinOrLost(panelBox.current)) opener.current?.focus({ preventScroll: true });
+    wasOpen.current = open;
+  }, [open, opener]);
 
   const axis = (event: ReactPointerEvent) => (portrait ? event.clientY : event.clientX);
   const reach = () => {
@@ -70,8 +98,8 @@ export function SlidingDrawer({ panel, children, onHandle }: { panel: ReactNode;
 
   return (
     <div className="nv-drawer" data-open={open}>
-      <div ref={panelBox} className="nv-drawer-panel" aria-hidden={!open} inert={!open}>
-        {panel}
+      <div ref={panelBox} className="nv-drawer-panel" role="dialog" aria-modal="true" aria-label={label} aria-hidden={!open} inert={!open}>
+        <NavContext.Provider value={navigator}>{panel}</NavContext.Provider>
       </div>
       <div
         className="nv-drawer-content"
@@ -83,7 +111,10 @@ export function SlidingDrawer({ panel, children, onHandle }: { panel: ReactNode;
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
       >
-        {children}
+        {/* Out of reach while the drawer is open; the content itself still takes the tap that closes it. */}
+        <div className="nv-drawer-content-parts" inert={open}>
+          {children}
+        </div>
         {open ? <div className="nv-drawer-scrim" aria-hidden /> : null}
       </div>
     </div>

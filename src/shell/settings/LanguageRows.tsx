@@ -1,7 +1,7 @@
 import { useTr } from '../../l10n/L10nContext';
 import type { LanguageCode } from '../../state/settingsSchema';
 import { NurovaController } from '../../state/NurovaController';
-import { ChoiceRow } from './ChoiceRow';
+import { ChoiceGroup, ChoiceRow } from './ChoiceRow';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import './LanguageRows.css';
 
@@ -15,19 +15,21 @@ const LANGUAGES: { code: LanguageCode; name: string; appLanguage: string }[] = [
 export function LanguageRows() {
   const t = useTr();
   const current = t(SETTINGS_TEXTS.appLanguage);
+  const noneSelected = !LANGUAGES.some(({ appLanguage }) => appLanguage === current);
   return (
-    <div role="radiogroup" aria-label={t(SETTINGS_TEXTS.languageTitle)} className="nv-language-rows">
-      {LANGUAGES.map(({ code, name, appLanguage }) => (
+    <ChoiceGroup label={t(SETTINGS_TEXTS.languageTitle)} className="nv-language-rows">
+      {LANGUAGES.map(({ code, name, appLanguage }, index) => (
         <ChoiceRow
           key={code}
           testId={`lang-${code}`}
           label={name}
           selected={current === appLanguage}
+          tabbable={current === appLanguage || (noneSelected && index === 0)}
           idleBorder={code === 'ar' ? 'secondaryHeader' : 'surfaceHalf'}
           labelClass={code === 'en' ? 'nv-language-label-en' : 'nv-language-label'}
           onTap={() => void NurovaController.instance.changeLanguage(code)}
         />
       ))}
-    </div>
+    </ChoiceGroup>
   );
 }

@@ -3,7 +3,7 @@ import { useL10n, useTr } from '../../l10n/L10nContext';
 import { tr } from '../../l10n/texts';
 import { customSnackBar } from '../../ui/snackBar/customSnackBar';
 import { ThemeController } from '../../theme/ThemeController';
-import { ChoiceRow } from './ChoiceRow';
+import { ChoiceGroup, ChoiceRow } from './ChoiceRow';
 import { SETTINGS_TEXTS, themeName } from './settingsTexts';
 import './ThemeChange.css';
 
@@ -19,14 +19,17 @@ export const ThemeChange = observer(function ThemeChange() {
   const followSystem = async () => {
     if ((await controller.followSystemTheme()) === 'notSaved') await customSnackBar(tr(l10n, SETTINGS_TEXTS.notSaved));
   };
+  const selected = (id: string) => !controller.followSystem && controller.themeId === id;
+  const noneSelected = !controller.followSystem && !themeName.some(selected);
   return (
-    <div role="radiogroup" aria-label={t(SETTINGS_TEXTS.themeTitle)} className="nv-theme-rows">
-      {themeName.map((id) => (
+    <ChoiceGroup label={t(SETTINGS_TEXTS.themeTitle)} className="nv-theme-rows">
+      {themeName.map((id, index) => (
         <ChoiceRow
           key={id}
           testId={`theme-${id}`}
           label={t(SETTINGS_TEXTS.themeNames[id])}
-          selected={!controller.followSystem && controller.themeId === id}
+          selected={selected(id)}
+          tabbable={selected(id) || (noneSelected && index === 0)}
           idleBorder="secondaryHeader"
           labelClass="nv-theme-label"
           onTap={() => controller.changeTheme(id)}
@@ -36,10 +39,11 @@ export const ThemeChange = observer(function ThemeChange() {
         testId="theme-system"
         label={t(SETTINGS_TEXTS.systemTheme)}
         selected={controller.followSystem}
+        tabbable={controller.followSystem}
         idleBorder="secondaryHeader"
         labelClass="nv-theme-label"
         onTap={() => void followSystem()}
       />
-    </div>
+    </ChoiceGroup>
   );
 });

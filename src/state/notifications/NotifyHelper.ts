@@ -2,6 +2,7 @@ import { describeError, log, print } from '../../core/logger';
 import { PlatformServices } from '../../platform/PlatformServices';
 import type { NotificationMoment, NotificationsPort, PendingNotification, PermissionState, ScheduledNotification } from '../../platform/notifications';
 import { AppBadge } from './AppBadge';
+import { NotificationTaps } from './NotificationTaps';
 
 export type { NotificationMoment, PendingNotification, PermissionState } from '../../platform/notifications';
 
@@ -64,8 +65,12 @@ export class NotifyHelper {
     notifications
       .onAction(({ actionId, notification }) => {
         // Only some services report a dismissal, as the action "dismiss".
-        if (actionId === 'dismiss') NotifyHelper.onDismissActionReceivedMethod(notification);
-        else NotifyHelper.onActionReceivedMethod(notification);
+        if (actionId === 'dismiss') {
+          NotifyHelper.onDismissActionReceivedMethod(notification);
+        } else {
+          NotifyHelper.onActionReceivedMethod(notification);
+          NotificationTaps.instance.tapped(notification.extra);
+        }
       })
       .catch(failed);
     notifications.onDisplayed((notification) => NotifyHelper.onNotificationDisplayedMethod(notification)).catch(failed);

@@ -22,15 +22,23 @@ export function isReminderNotificationId(id: number): boolean {
   return Number.isInteger(id) && id >= FIRST_REMINDER_NOTIFICATION_ID && id <= LAST_NOTIFICATION_ID;
 }
 
-/** The notification of a reminder: every day at its time, its name as the body. */
-export function reminderNotification(reminder: Reminder): NotificationRequest {
+/**
+ * The notification of a reminder: every day at its time, its name as the body. With a `category`
+ * (its place in the catalogue), a tap on it opens that category.
+ */
+export function reminderNotification(reminder: Reminder, category?: number): NotificationRequest {
   return {
     id: reminderNotificationId(reminder.id),
     title: REMINDER_TITLE,
     summary: REMINDER_SUMMARY,
     body: reminder.name.trim() !== '' ? reminder.name : REMINDER_DEFAULT_BODY,
     when: { daily: { hour: reminder.time.hour, minute: reminder.time.minute } },
-    payload: { type: 'reminder', reminder_id: String(reminder.id), reminder_name: reminder.name },
+    payload: {
+      type: 'reminder',
+      reminder_id: String(reminder.id),
+      reminder_name: reminder.name,
+      ...(category === undefined ? {} : { category: String(category) }),
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { useLatest } from '../useLatest';
 import { nearestPage, pageDrawn } from './snapPages';
 import './SnapPager.css';
@@ -22,6 +22,8 @@ export interface SnapPagerProps {
   onSettle?: (index: number) => void;
   /** A box around each page's content, or the page itself when a page has its own class. */
   pageClassName?: string;
+  /** Attributes of page `index`'s box (its id, role and name). */
+  pageProps?: (index: number) => HTMLAttributes<HTMLDivElement>;
   ref?: Ref<SnapPagerHandle>;
 }
 
@@ -44,17 +46,21 @@ function offsetOf(box: HTMLElement, index: number): number | undefined {
  * Pages side by side in a scroller that snaps to one page at a time, right to left: the browser
  * moves them under the finger (on its compositor thread, with no script in the way), and a fling
  * stops at the next page. Pages far from the one at rest can be left empty (`around`), so that
- * its neighbours are drawn before a drag reveals them.
+ * its neighbours are drawn before a drag reveals them. Only the page at rest can be reached: the
+ * others are inert (the finger still drags them in, the scroller takes its touches).
  */
-export function SnapPager({ className, pages, initialIndex = 0, around = Infinity, onSettle, pageClassName, ref }: SnapPagerProps) {
+export function SnapPager({ className, pages, initialIndex = 0, around = Infinity, onSettle, pageClassName, pageProps, ref }: SnapPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(initialIndex);
   const settled = useRef(initialIndex);
+  // The page a glide started by go is heading for, until the pager comes to rest.
+  const aim = useRef<number | undefined>(undefined);
   const count = pages.length;
   const latestSettle = useLatest(onSettle);
 
   const pageOffset = (index: number) => (scroller.current ? offsetOf(scroller.current, index) : undefined);
   const settle = (index: number) => {
+    aim.current = undefined;
     if (index === settled.current) return;
     settled.current = index;
     setCurrent(index);
@@ -68,9 +74,10 @@ export function SnapPager({ className, pages, initialIndex = 0, around = Infinit
       if (left === undefined) return;
       scroller.current!.scrollTo({ left, behavior: smoothly ? 'smooth' : 'instant' });
       if (!smoothly) settle(target);
+      else if (target !== settled.current) aim.current = target;
     },
     get index() {
-      return settled.current;
+      return aim.current ?? settled.current;
     },
   }));
 
@@ -168,7 +175,14 @@ export function SnapPager({ className, pages, initialIndex = 0, around = Infinit
   return (
     <div ref={scroller} className={className ? `nv-snap-pager ${className}` : 'nv-snap-pager'} dir="rtl" data-pager="">
       {pages.map((page, index) => (
-        <div key={index} className={pageClassName ? `nv-snap-page ${pageClassName}` : 'nv-snap-page'} data-pager-page={index} data-current={index === current || undefined}>
+        <div
+          key={index}
+          {...pageProps?.(index)}
+          className={pageClassName ? `nv-snap-page ${pageClassName}` : 'nv-snap-page'}
+          data-pager-page={index}
+          data-current={index === current || undefined}
+          inert={index !== current}
+        >
           {pageDrawn(index, current, around) ? page : null}
         </div>
       ))}

@@ -11,6 +11,9 @@ export const CONTROL_NAMES = {
   close: triple('Cerrar', 'Close', 'إغلاق'),
   back: triple('Atrás', 'Back', 'رجوع'),
   next: triple('Siguiente', 'Next', 'التالي'),
+  previous: triple('Anterior', 'Previous', 'السابق'),
+  /** Takes a favourite away, as swiping its card off does. */
+  delete: triple('Borrar', 'Delete', 'حذف'),
   /** The repetition badge of a card: the word and the count. */
   repetitions: triple('Repeticiones', 'Repetitions', 'التكرار'),
 };

@@ -12,8 +12,8 @@ export function useNavigator(): Navigator {
 }
 
 /**
- * When the sheet a screen stands in came to rest after rising (on the clock of `performance.now()`
- * and of events' time stamps); undefined while it is still rising. A screen outside any sheet is at
+ * When the sheet a screen stands in came to rest after rising, as the time stamp of the event that
+ * said so (the clock of events' time stamps); undefined while it is still rising. A screen outside any sheet is at
  * rest from the start.
  */
 export const SheetSettledContext = createContext<number | undefined>(0);

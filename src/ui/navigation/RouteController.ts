@@ -4,9 +4,10 @@ import { BackNavigation } from '../../platform/BackNavigation';
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
 
-/** A page to push, with the slide-in transition. */
+/** A page to push, with the slide-in transition; with an `address` (see addresses.ts), the location bar shows it. */
 export interface PageRoute {
   screen: ReactNode;
+  address?: string;
 }
 
 export interface Route extends PageRoute {
@@ -33,8 +34,22 @@ export class RouteController extends Controller {
     return registry.findOrCreate(RouteController);
   }
 
-  push(route: PageRoute): void {
-    this.routes.push({ ...route, id: this.nextId++, leaving: false, backToken: BackNavigation.instance.opened() });
+  /** Pushes a route and returns its id. */
+  push(route: PageRoute): number {
+    const id = this.nextId++;
+    this.routes.push({ ...route, id, leaving: false, backToken: BackNavigation.instance.opened(route.address) });
+    return id;
+  }
+
+  /** The route's address changed: the location bar shows the new one while the route is on top. */
+  readdress(id: number, address: string): void {
+    const route = this.routes.find((r) => r.id === id);
+    if (route && !route.leaving) BackNavigation.instance.readdress(route.backToken, address);
+  }
+
+  /** Whether the route is pushed and not leaving. */
+  isOpen(id: number): boolean {
+    return this.routes.some((route) => route.id === id && !route.leaving);
   }
 
   /** Slides the top route out; it is removed when the slide has ended. */
@@ -43,12 +58,17 @@ export class RouteController extends Controller {
   }
 
   topToken(): number | undefined {
-    return [...this.routes].reverse().find((route) => !route.leaving)?.backToken;
+    return this.front?.backToken;
+  }
+
+  /** The route on view: the top one that is not sliding out; undefined when none is. */
+  get front(): Route | undefined {
+    return [...this.routes].reverse().find((route) => !route.leaving);
   }
 
   /** Slides the topmost route out; false when none is pushed. */
   closeTop(): boolean {
-    const top = [...this.routes].reverse().find((route) => !route.leaving);
+    const top = this.front;
     if (!top) return false;
     top.leaving = true;
     BackNavigation.instance.closed(top.backToken);

@@ -3,22 +3,29 @@ import type { ReactNode } from 'react';
 import { BackNavigation } from '../../platform/BackNavigation';
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
+import { SCREEN_SHEET_REACH, type SheetKind, type SheetReach } from './sheetStops';
 
-/** The highest a sheet can be dragged, as a share of the screen height, by orientation. */
-export interface SheetReach {
-  portrait: number;
-  landscape: number;
+/** How a sheet opens: what it holds (which decides its height) and how high it can be dragged. */
+export interface SheetOptions {
+  kind?: SheetKind;
+  reach?: SheetReach;
+  /** The screen's address (see addresses.ts), shown in the location bar while the sheet is on top. */
+  address?: string;
 }
 
-/** Sheets rise to 9/16 of the screen and can be dragged up to 90% of it, or all of it in landscape. */
-export const SCREEN_SHEET_REACH: SheetReach = { portrait: 0.9, landscape: 1 };
+export type { SheetKind, SheetReach } from './sheetStops';
 
 export interface Sheet {
   id: number;
   screen: ReactNode;
+  kind: SheetKind;
   reach: SheetReach;
   /** The sheet's entry in the back navigation. */
   backToken: number;
+  /** True once the sheet has begun to close: what lies below it is in reach again. */
+  closing: boolean;
+  /** What had focus when it was opened (the control that opened it), where focus goes back when it closes. */
+  opener: HTMLElement | undefined;
 }
 
 /** The bottom sheets now open, lowest first. */
@@ -27,20 +34,41 @@ export class SheetController extends Controller {
   private nextId = 1;
   /** How each open sheet closes itself with its animation. */
   private readonly dismissers = new Map<number, () => void>();
+  /** Sheets asked to close whose closing still plays: a second back closes the one under them. */
+  private readonly closing = new Set<number>();
 
   constructor() {
     super();
-    makeObservable(this, { sheets: observableShallow, present: action, remove: action });
+    makeObservable(this, { sheets: observableShallow, present: action, remove: action, markClosing: action });
   }
 
   static get instance(): SheetController {
     return registry.findOrCreate(SheetController);
   }
 
-  present(screen: ReactNode, reach: SheetReach = SCREEN_SHEET_REACH): number {
+  /** Opens a sheet; with an `address` (see addresses.ts), the location bar shows it while the sheet is on top. */
+  present(screen: ReactNode, { kind = 'screen', reach = SCREEN_SHEET_REACH, address }: SheetOptions = {}): number {
     const id = this.nextId++;
-    this.sheets.push({ id, screen, reach, backToken: BackNavigation.instance.opened() });
+    // Taken now, before the layers below go out of reach and lose their focus.
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    const opener = typeof HTMLElement !== 'undefined' && focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+    this.sheets.push({ id, screen, kind, reach, backToken: BackNavigation.instance.opened(address), closing: false, opener });
     return id;
+  }
+
+  /** The sheet has begun to close. */
+  markClosing(id: number): void {
+    this.sheets = this.sheets.map((sheet) => (sheet.id === id ? { ...sheet, closing: true } : sheet));
+  }
+
+  /** The sheet in front, the one that takes the keyboard and the taps; undefined when none is open or all are closing. */
+  get front(): Sheet | undefined {
+    return this.sheets.filter((sheet) => !sheet.closing).at(-1);
+  }
+
+  /** Whether the sheet is still open (or closing). */
+  isOpen(id: number): boolean {
+    return this.sheets.some((sheet) => sheet.id === id);
   }
 
   setDismisser(id: number, dismiss: (() => void) | undefined): void {
@@ -48,14 +76,20 @@ export class SheetController extends Controller {
     else this.dismissers.delete(id);
   }
 
-  topToken(): number | undefined {
-    return this.sheets.at(-1)?.backToken;
+  /** The topmost sheet that is not closing already. */
+  private top(): Sheet | undefined {
+    return this.sheets.findLast((sheet) => !sheet.closing && !this.closing.has(sheet.id));
   }
 
-  /** Closes the topmost sheet; false when none is open. */
+  topToken(): number | undefined {
+    return this.top()?.backToken;
+  }
+
+  /** Closes the topmost sheet (not counting those closing already); false when none is open. */
   closeTop(): boolean {
-    const top = this.sheets.at(-1);
+    const top = this.top();
     if (!top) return false;
+    this.closing.add(top.id);
     const dismiss = this.dismissers.get(top.id);
     if (dismiss) dismiss();
     else this.remove(top.id);
@@ -67,11 +101,16 @@ export class SheetController extends Controller {
     if (!sheet) return;
     this.sheets = this.sheets.filter((s) => s.id !== id);
     this.dismissers.delete(id);
+    this.closing.delete(id);
     BackNavigation.instance.closed(sheet.backToken);
   }
 }
 
-/** Opens `screen` in a modal sheet rising from the bottom; does not wait for it to close. */
-export function screenModalBottomSheet(screen: ReactNode): void {
-  SheetController.instance.present(screen);
+/**
+ * Opens `screen` in a modal sheet rising from the bottom, as high as its `kind` opens (a plain
+ * screen unless told); does not wait for it to close. With an `address`, the screen's address shows
+ * in the location bar. Returns the sheet's id.
+ */
+export function screenModalBottomSheet(screen: ReactNode, kind: SheetKind = 'screen', address?: string): number {
+  return SheetController.instance.present(screen, { kind, address });
 }

@@ -1,4 +1,4 @@
-import { checkmarkDone, repeat } from 'ionicons/icons';
+import { checkmarkDone, repeat, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { SurfaceContainer, Watermark } from '../../../ui/controls/containers';
@@ -69,9 +69,22 @@ function CountBadge({ entry, counter }: { entry: Azkar; counter: CardCounter | u
   );
 }
 
-/** Share, copy and add, and the repetition badge, at the two ends of a banner. */
-function ActionBar({ entry, verse, variant, counter }: { entry: Azkar; verse: FavouriteVerse | undefined; variant: 'reading' | 'favourite'; counter?: CardCounter }) {
+/** Share, copy and add (and delete, for a favourite), and the repetition badge, at the two ends of a banner. */
+function ActionBar({
+  entry,
+  verse,
+  variant,
+  counter,
+  onDelete,
+}: {
+  entry: Azkar;
+  verse: FavouriteVerse | undefined;
+  variant: 'reading' | 'favourite';
+  counter?: CardCounter;
+  onDelete?: () => void;
+}) {
   const l10n = useL10n();
+  const t = useTr();
   const actions = (
     <>
       <div className="nv-card-actions">
@@ -81,6 +94,11 @@ function ActionBar({ entry, verse, variant, counter }: { entry: Azkar; verse: Fa
           onCopy={() => void copyZekr(entry, l10n, verse)}
           onAdd={() => void addZekrToFavourites(entry, l10n)}
         />
+        {onDelete ? (
+          <button type="button" className="nv-card-action" data-action="delete" aria-label={t(CONTROL_NAMES.delete)} onClick={onDelete}>
+            <InlineIcon icon={trashOutline} />
+          </button>
+        ) : null}
       </div>
       <CountBadge entry={entry} counter={counter} />
     </>
@@ -104,9 +122,20 @@ function ActionBar({ entry, verse, variant, counter }: { entry: Azkar; verse: Fa
 
 /**
  * One entry: the zekr, its reference, its description when it has one, and the action bar. It
- * follows the Quranic azkar, which a favourite's reference depends on, as they load.
+ * follows the Quranic azkar, which a favourite's reference depends on, as they load. A favourite's
+ * bar has a delete control too when `onDelete` is given.
  */
-export const ZekrCard = observer(function ZekrCard({ entry, variant, counter }: { entry: Azkar; variant: 'reading' | 'favourite'; counter?: CardCounter }) {
+export const ZekrCard = observer(function ZekrCard({
+  entry,
+  variant,
+  counter,
+  onDelete,
+}: {
+  entry: Azkar;
+  variant: 'reading' | 'favourite';
+  counter?: CardCounter;
+  onDelete?: () => void;
+}) {
   // A verse kept as a favourite shows its surah and number, and is shared as that verse; what is
   // stored stays as it is.
   const verse = variant === 'favourite' ? favouriteVerse(entry, QuranAzkarController.instance.surahs) : undefined;
@@ -145,7 +174,7 @@ export const ZekrCard = observer(function ZekrCard({ entry, variant, counter }: 
       </div>
       <Note text={verse ? favouriteVerseReference(verse) : (entry.reference ?? '')} kind="reference" />
       {entry.description === '' ? null : <Note text={entry.description ?? ''} kind="description" />}
-      <ActionBar entry={entry} verse={verse} variant={variant} counter={counter} />
+      <ActionBar entry={entry} verse={verse} variant={variant} counter={counter} onDelete={onDelete} />
       <div className="nv-card-divider" />
     </article>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScale } from '../../../ui/scale';
+import { isLargeWindow } from '../../../ui/windowClass';
 import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
 import { BookCover } from './BookCover';
 import { booksDetails } from './booksDetails';
@@ -29,7 +30,7 @@ const WIDE_LANDSCAPE = 700;
 /** One book tile; a tap opens its page in a sheet. */
 function BookTile({ index, content }: { index: number; content: () => ReactNode }) {
   const book = booksDetails[index]!;
-  const open = () => screenModalBottomSheet(<BooksPage title={book.title} description={book.description} content={content()} />);
+  const open = () => screenModalBottomSheet(<BooksPage title={book.title} description={book.description} content={content()} />, 'book');
   return (
     <button type="button" className="nv-book-tile" data-book={index + 1} aria-label={book.title} onClick={open}>
       <span className="nv-book-plate" />
@@ -41,10 +42,12 @@ function BookTile({ index, content }: { index: number; content: () => ReactNode 
 /** The second tab: the banner and the three book tiles. */
 export function AzkarList({ contents = {} }: { contents?: ShelfContents }) {
   // Not a style: which of the two arrangements the shelf has (their sizes are in the style sheet).
-  const { width, portrait } = useScale();
+  const { width, height, portrait } = useScale();
   const views = contentViews(contents);
   const tiles = [0, 1, 2].map((i) => <BookTile key={i} index={i} content={views[i]!} />);
-  const sideBySide = !portrait && width >= WIDE_LANDSCAPE;
+  // A phone on its side puts the banner beside the tiles; a large window has the height for the
+  // banner above larger tiles, both centred.
+  const sideBySide = !portrait && width >= WIDE_LANDSCAPE && !isLargeWindow(width, height);
   return (
     <div className="nv-shelf">
       <div className="nv-shelf-panel">

@@ -1,9 +1,10 @@
 import { IonRippleEffect } from '../../../ui/controls/ionicParts';
 import { useRef } from 'react';
 import { NurovaController } from '../../../state/NurovaController';
-import { screenModalBottomSheet } from '../../../ui/navigation/SheetController';
+import { useChoiceOpener } from '../../../ui/navigation/ListDetail';
 import { useRestoredScroll } from '../../../ui/controls/useRestoredScroll';
 import { SHEET_LIST } from '../../../ui/navigation/sheetScroll';
+import { formatAddress } from '../../../ui/navigation/addresses';
 import { AzkarItem } from '../AzkarItem';
 import { categoryNames } from '../catalogue';
 import { DoneMark } from '../counter/DoneMark';
@@ -19,13 +20,12 @@ export const CATEGORY_ROWS = 133;
 const STAGGER_STEPS = 6;
 const STAGGER_MS = 35;
 
-function openCategory(name: string): void {
-  const category = name.trim();
-  screenModalBottomSheet(<AzkarItem category={category} />);
-}
-
-/** The 133 categories of Hisn al-Muslim; a tap opens one in the reading screen. */
+/**
+ * The 133 categories of Hisn al-Muslim; a tap opens one in the reading screen, beside the list in
+ * a large window (its row marked as the one shown), else in a sheet over it.
+ */
 export function HisnListWidget() {
+  const { open, chosen } = useChoiceOpener();
   const list = useRef<HTMLDivElement>(null);
   const keep = useRestoredScroll(list, NurovaController.instance.scrollController);
   const names = categoryNames();
@@ -33,7 +33,13 @@ export function HisnListWidget() {
     <div ref={list} className="nv-hisn-list" onScroll={(event) => keep(event.currentTarget.scrollTop)} {...SHEET_LIST}>
       {Array.from({ length: CATEGORY_ROWS }, (_, i) => (
         <div key={i} className="nv-hisn-item" style={{ animationDelay: `${Math.min(i, STAGGER_STEPS) * STAGGER_MS}ms` }}>
-          <button type="button" className="nv-hisn-row ion-activatable" data-odd={i % 2 === 1} onClick={() => openCategory(names[i]!)}>
+          <button
+            type="button"
+            className="nv-hisn-row ion-activatable"
+            data-odd={i % 2 === 1}
+            aria-current={chosen === String(i) ? 'true' : undefined}
+            onClick={() => open(String(i), <AzkarItem category={names[i]!.trim()} />, formatAddress({ screen: 'category', number: i + 1 }))}
+          >
             <span className="nv-hisn-name font-vexa">{names[i]}</span>
             <DoneMark category={i} />
             <IonRippleEffect />

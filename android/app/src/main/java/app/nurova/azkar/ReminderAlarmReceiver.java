@@ -42,10 +42,12 @@ public class ReminderAlarmReceiver extends BroadcastReceiver {
         ) {
             return;
         }
-        Intent open = new Intent(context, MainActivity.class)
-            .setAction(Intent.ACTION_MAIN)
-            .addCategory(Intent.CATEGORY_LAUNCHER)
-            .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_SINGLE_TOP);
+        // A reminder that names a category opens it: the app's own address, as a link to the app would.
+        Uri address = alarm.address();
+        Intent open = address != null
+            ? new Intent(Intent.ACTION_VIEW, address, context, MainActivity.class)
+            : new Intent(context, MainActivity.class).setAction(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER);
+        open.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_SINGLE_TOP);
         alarm.putExtras(open);
         PendingIntent tap = PendingIntent.getActivity(
             context,

@@ -5,6 +5,7 @@ import android.app.PendingIntent;
 import android.content.Context;
 import android.content.Intent;
 import android.content.SharedPreferences;
+import android.net.Uri;
 import java.util.ArrayList;
 import java.util.Calendar;
 import java.util.Iterator;
@@ -80,6 +81,15 @@ final class ReminderAlarms {
             json.put("extra", extra);
             json.put("nextAt", nextAt);
             return json;
+        }
+
+        /**
+         * The app's address a tap on the notification opens: the category the reminder names
+         * (nurova://category/N, which the app takes as its launch or opened address), or null.
+         */
+        Uri address() {
+            String category = extra.optString("category", "");
+            return category.matches("[1-9][0-9]{0,5}") ? Uri.parse("nurova://category/" + category) : null;
         }
 
         /** The extras as text pairs, for the intent that opens the app. */

@@ -1,4 +1,4 @@
-import { parseArgb, type Argb } from './color';
+import { parseArgb, type Argb } from '../../src/theme/color';
 
 export type Rgb = readonly [number, number, number];
 
