@@ -37,6 +37,8 @@ const AIM_SLOW_FRAMES = 0.05;
 const AIM_RATIO = 2;
 /** Each turn: a finger's drag across half the page in this long, then the pager's own settling. */
 const DRAG_MS = 250;
+/** A drag that has not brought its page to rest in this long did not turn it. */
+const TURN_TIMEOUT_MS = 3000;
 
 const dist = new URL('../dist/', import.meta.url);
 const readAsset = (path) => JSON.parse(readFileSync(new URL(path, dist), 'utf8'));
@@ -71,17 +73,41 @@ async function timeTap(page, target, probe) {
   return ms;
 }
 
-/** Waits until the book's pager shows page `index`, its slide come to an end. */
-async function pagerAt(page, index) {
-  await page.waitForFunction(
-    (shown) => {
+/** Drags that did not turn their page (the pager came back to the page the drag began on). */
+let missedTurns = 0;
+
+/**
+ * Waits until the book's pager rests on page `index` (any page when undefined), its slide come to
+ * an end; returns the page it rests on.
+ */
+async function pagerResting(page, index, timeout) {
+  const handle = await page.waitForFunction(
+    (wanted) => {
       const pager = document.querySelector('.nv-books-view .nv-pager');
-      const current = pager?.querySelector('.swiper-slide-active .nv-book-page, [data-current] .nv-book-page');
-      return current?.getAttribute('data-page') === String(shown) && pager?.getAnimations({ subtree: true }).length === 0;
+      // A snapping pager names its page once at rest; a carousel's slide moves its wrapper.
+      const current = pager?.querySelector(':scope > [data-current] .nv-book-page, .swiper-slide-active .nv-book-page');
+      const wrapper = pager?.querySelector('.swiper-wrapper');
+      if (!current || (wrapper && wrapper.getAnimations().length > 0)) return false;
+      const shown = Number(current.getAttribute('data-page'));
+      return (wanted === undefined || shown === wanted) && { shown };
     },
     index,
-    { polling: 'raf' },
+    { polling: 'raf', timeout },
   );
+  return (await handle.jsonValue()).shown;
+}
+
+/**
+ * Waits until the book's pager rests on page `index`; a drag that has not turned it within
+ * TURN_TIMEOUT_MS is counted as missed, and the page it rests on is returned.
+ */
+async function pagerAt(page, index) {
+  try {
+    return await pagerResting(page, index, TURN_TIMEOUT_MS);
+  } catch {
+    missedTurns += 1;
+    return pagerResting(page, undefined, 0);
+  }
 }
 
 /**
@@ -121,9 +147,10 @@ async function turnPages(page, cdp, turns) {
   const box = await visibleBox(page, '.nv-books-view .nv-pager');
   const y = Math.round(box.y + box.height / 2);
   return framesDuring(page, async () => {
-    for (let turn = 0; turn < turns; turn += 1) {
+    // Until the last page, however many drags that takes (at most twice the pages).
+    for (let shown = 0, drags = 0; shown < turns && drags < 2 * turns; drags += 1) {
       await touchSwipe(cdp, { x: Math.round(box.x + box.width * 0.25), y, dx: Math.round(box.width * 0.5), durationMs: DRAG_MS });
-      await pagerAt(page, turn + 1);
+      shown = await pagerAt(page, shown + 1);
     }
   });
 }
@@ -146,7 +173,7 @@ const measureBook = (page, cdp) =>
     list: '.nv-chapter-list',
     entry: '.nv-chapter-row',
     view: '.nv-books-view',
-    probe: () => ({ selector: '.nv-books-view .swiper-slide-active .nv-page-number', count: 1 }),
+    probe: () => ({ selector: '.nv-books-view .nv-pager > [data-current] .nv-page-number, .nv-books-view .swiper-slide-active .nv-page-number', count: 1 }),
     longest: LONG_CHAPTER,
     shortest: SHORT_CHAPTER,
     move: () => turnPages(page, cdp, pages(chapters[LONG_CHAPTER]) - 1),
@@ -188,7 +215,8 @@ try {
       openingRow(`open ${longChapter.title} (${pages(longChapter)} pages)`, book.long, book.short, counted(pages(chapters[SHORT_CHAPTER]), 'page', 'pages')),
       frameRow('page turning, slow frames', book.moving, book.still),
     ],
-  );
+  );  console.log(`  Page turning: ${missedTurns} of the drags did not turn their page (the pager went back), over all runs.\n`);
+
 } finally {
   await close();
 }

@@ -254,10 +254,10 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await sheetUp(page, '.nv-chapter-list');
       await check(page, 'chapters');
       await page.locator('.nv-chapter-row').nth(1).tap();
-      await sheetUp(page, '.nv-books-view .swiper-slide-active .nv-book-page');
+      await sheetUp(page, '.nv-books-view .nv-pager > [data-current] .nv-book-page');
       await check(page, 'book-page-1');
       await dragLeftToRight(page);
-      await expect.poll(() => page.locator('.nv-books-view .swiper-slide-active .nv-book-page').getAttribute('data-page')).toBe('1');
+      await expect.poll(() => page.locator('.nv-books-view .nv-pager > [data-current] .nv-book-page').getAttribute('data-page')).toBe('1');
       await check(page, 'book-page-2');
 
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
@@ -298,7 +298,7 @@ describe.concurrent.each([
       await open(1, '.nv-surah-card', '.nv-quran-view .nv-ayah-card');
       await check(page, 'verses-beside-surahs');
       await close();
-      await open(3, '.nv-chapter-row', '.nv-books-view .swiper-slide-active .nv-book-page');
+      await open(3, '.nv-chapter-row', '.nv-books-view .nv-pager > [data-current] .nv-book-page');
       await check(page, 'pages-beside-chapters');
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     } finally {
@@ -403,7 +403,7 @@ describe('read by a screen reader', () => {
       await page.locator('.nv-book-tile[data-book="3"]').tap();
       await sheetUp(page, '.nv-chapter-list');
       await page.locator('.nv-chapter-row').nth(1).tap();
-      await sheetUp(page, '.nv-books-view .swiper-slide-active .nv-book-page');
+      await sheetUp(page, '.nv-books-view .nv-pager > [data-current] .nv-book-page');
       const { lines, expectInOrder } = await readOut(page, '.nv-books-view');
       const line = (text: string) => text.split('\n')[0]!.replace(/[\u200f"]/g, '').trim().slice(0, 20);
       expectInOrder([

@@ -32,7 +32,7 @@ describe('addresses', () => {
   it.each([
     ['#/category/29', '.nv-reading .nv-zekr-card', async (page: Page) => expect(await page.locator('.nv-reading-title').first().textContent()).toBe(sourceCategory(29))],
     ['#/surah/2', '.nv-quran-view .nv-ayah-card', async (page: Page) => expect(await page.locator('.nv-ayah-text').first().textContent()).toBe(sourceVerse(2, 127).text)],
-    ['#/book/4', '.nv-books-view .swiper-slide-active .nv-book-page', async (page: Page) => expect(await currentBookPage(page).locator('.nv-page-number').textContent()).toBe('١٠')],
+    ['#/book/4', '.nv-books-view .nv-pager > [data-current] .nv-book-page', async (page: Page) => expect(await currentBookPage(page).locator('.nv-page-number').textContent()).toBe('١٠')],
     ['#/favourites', '.nv-fav', async () => {}],
     ['#/search?q=%D8%A7%D9%84%D8%B5%D8%A8%D8%A7%D8%AD', '.nv-search-result', async (page: Page) => expect(await page.locator('.nv-search-field').inputValue()).toBe('الصباح')],
   ])('%s opens its screen over the home frame after the splash; back returns to the home frame', async (address, shown, check) => {

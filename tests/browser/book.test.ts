@@ -3,7 +3,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, readingPx, selectTab, VIEWPORTS, type Orientation } from './harness';
+import { launchBrowser, openHome, ORIENTATIONS, prefsStorage, readingPx, selectTab, touchSwipe, VIEWPORTS, type Orientation } from './harness';
 import { sheetSettled, whenStill } from './settled';
 import { currentBookPage, dragLeftToRight, expectLoadError, openChapter, openChapterList, openHomeWithHeldAsset, openHomeWithoutAsset, releaseAsset, slideFontSizeToEnd } from './shelfBooks';
 
@@ -71,7 +71,7 @@ describe.each(ORIENTATIONS)('the book (%s)', (orientation: Orientation) => {
       expect(await style(page, '.nv-page-footnote', 'font-style')).toBe('italic');
       // The page comes to rest whole, within the pager.
       const pager = (await page.locator('.nv-books-view .nv-pager').boundingBox())!;
-      const slide = (await page.locator('.nv-books-view .swiper-slide-active').boundingBox())!;
+      const slide = (await page.locator('.nv-books-view .nv-pager > [data-current]').boundingBox())!;
       expect(Math.abs(slide.x - pager.x)).toBeLessThan(1);
       await shot(page, `${orientation}-page-2`);
       // A page taller than the sheet scrolls to its end, its footnote; the page number stays whole
@@ -138,6 +138,61 @@ describe.each(ORIENTATIONS)('the book (%s)', (orientation: Orientation) => {
   });
 });
 
+describe('turning the pages by a finger', () => {
+  it('turns one page per swipe, forward towards the right and back, with the neighbours drawn beforehand and out of reach', async () => {
+    const chapter = (await readBook())[1]!;
+    const { context, page, consoleLines } = await openHome(browser, { orientation: 'portrait' });
+    try {
+      await openChapterList(page);
+      await openChapter(page, 1);
+      const pager = (await page.locator('.nv-books-view .nv-pager').boundingBox())!;
+      const y = pager.y + pager.height / 2;
+      const swipe = async (dx: number, durationMs: number) => {
+        await touchSwipe(page, { x: pager.x + pager.width * (dx > 0 ? 0.2 : 0.8), y }, { dx, durationMs });
+        await whenStill(page);
+      };
+      // What the pages hold: drawn (the page on view and its neighbours), and which can be reached.
+      const pages = () =>
+        page.locator('.nv-books-view .nv-pager > *').evaluateAll((boxes) =>
+          boxes.flatMap((box) => {
+            const drawn = box.querySelector('.nv-book-page');
+            return drawn ? [{ page: Number(drawn.getAttribute('data-page')), inert: (box as HTMLElement).inert }] : [];
+          }),
+        );
+      // The next page is there before the first drag reaches it.
+      expect(await pages()).toEqual([
+        { page: 0, inert: false },
+        { page: 1, inert: true },
+      ]);
+      // A slow drag and a fast fling each turn a single page.
+      await swipe(pager.width * 0.6, 300);
+      expect(await pageIndex(page)).toBe(1);
+      expect(await page.locator('.nv-books-view .nv-page-turn[data-turn="previous"]').getAttribute('aria-disabled')).toBeNull();
+      await swipe(pager.width * 0.9, 80);
+      expect(await pageIndex(page)).toBe(2);
+      expect(await pages()).toEqual([
+        { page: 1, inert: true },
+        { page: 2, inert: false },
+        { page: 3, inert: true },
+      ]);
+      expect(await current(page).locator('.nv-page-text').textContent()).toBe(chapter.pages[2]!.text);
+      // The page comes to rest whole, within the pager.
+      const shown = (await page.locator('.nv-books-view .nv-pager > [data-current]').boundingBox())!;
+      expect(Math.abs(shown.x - pager.x)).toBeLessThan(1);
+      // Towards the left, back; a short drag springs back to the page it started on.
+      await swipe(-pager.width * 0.6, 300);
+      expect(await pageIndex(page)).toBe(1);
+      await swipe(pager.width * 0.1, 400);
+      expect(await pageIndex(page)).toBe(1);
+      // The page number under the finger's page is the page's own.
+      expect(await current(page).locator('.nv-page-number').textContent()).toBe(chapter.pages[1]!.page);
+      expect(consoleLines.filter((line) => line.type === 'pageerror' || line.type === 'error')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('turning the pages without a drag', () => {
   it.each([
     ['ar', 'portrait', 'الصفحة السابقة', 'الصفحة التالية'],
@@ -176,7 +231,7 @@ describe('turning the pages without a drag', () => {
           await expect.poll(() => pageIndex(page), { message: key }).toBe(expected);
           await whenStill(page);
           // The page turned to has the focus, so that the keys go on turning.
-          expect(await page.evaluate(() => !!document.activeElement?.closest('.swiper-slide-active'))).toBe(true);
+          expect(await page.evaluate(() => !!document.activeElement?.closest('.nv-pager > [data-current]'))).toBe(true);
           expect(await current(page).locator('.nv-page-scroll').evaluate((el) => el.scrollTop)).toBe(0);
         }
         // Up and down scroll the page and turn nothing.

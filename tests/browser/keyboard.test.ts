@@ -320,7 +320,7 @@ describe('the whole app by keyboard at 1280×800', () => {
       await expectEveryActionReached(page, 'chapters');
       await tabTo(page, '.nv-chapter-row', 'chapters');
       await press(page, 'Enter');
-      const current = page.locator(`${PANE} .nv-books-view .swiper-slide-active .nv-book-page`);
+      const current = page.locator(`${PANE} .nv-books-view .nv-pager > [data-current] .nv-book-page`);
       await current.waitFor();
       await whenStill(page);
       await expectEveryActionReached(page, 'chapters with their pages');
@@ -332,7 +332,7 @@ describe('the whole app by keyboard at 1280×800', () => {
       await tabTo(page, '.nv-page-turn[data-turn="previous"]', 'book reader');
       await press(page, 'Enter');
       expect(await current.getAttribute('data-page')).toBe('0');
-      await tabTo(page, `${PANE} .swiper-slide-active [tabindex="0"]`, 'book reader');
+      await tabTo(page, `${PANE} .nv-pager > [data-current] [tabindex="0"]`, 'book reader');
       for (const [key, shown] of [
         ['ArrowLeft', '1'],
         ['PageUp', '0'],

@@ -159,7 +159,7 @@ describe.each([
       await openBook(page, 3);
       await page.locator('.nv-chapter-row').nth(1).focus();
       await page.keyboard.press('Enter');
-      const current = page.locator(`${pane} .nv-books-view .swiper-slide-active .nv-book-page`);
+      const current = page.locator(`${pane} .nv-books-view .nv-pager > [data-current] .nv-book-page`);
       await current.waitFor();
       expect(await current.getAttribute('data-page')).toBe('0');
       // The focus is in the pane: the left arrow turns to the next page, the right arrow back.

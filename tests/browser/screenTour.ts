@@ -102,7 +102,7 @@ export const SCREEN_TOUR: readonly TourStop[] = [
       await openChapter(page, 0);
       const first = await currentBookPage(page).getAttribute('data-page');
       await dragLeftToRight(page);
-      await page.waitForFunction((shown) => document.querySelector('.nv-books-view .swiper-slide-active .nv-book-page')?.getAttribute('data-page') !== shown, first);
+      await page.waitForFunction((shown) => document.querySelector('.nv-books-view .nv-pager > [data-current] .nv-book-page')?.getAttribute('data-page') !== shown, first);
       await closeSheets(page);
     },
   },

@@ -53,7 +53,7 @@ const BOOK_LISTS = [
   },
   {
     name: 'a page of the book',
-    list: '.nv-books-view .swiper-slide-active .nv-page-scroll',
+    list: '.nv-books-view .nv-pager > [data-current] .nv-page-scroll',
     open: async (page: Page) => {
       await page.locator('.nv-book-tile[data-book="3"]').tap();
       await whenStill(page);

@@ -106,7 +106,7 @@ export async function openSurah(page: Page, index: number): Promise<void> {
 }
 
 /** The page of the book on view in its reader. */
-const CURRENT_BOOK_PAGE = '.nv-books-view .swiper-slide-active .nv-book-page';
+const CURRENT_BOOK_PAGE = '.nv-books-view .nv-pager > [data-current] .nv-book-page';
 export const currentBookPage = (page: Page) => page.locator(CURRENT_BOOK_PAGE);
 
 /** Opens the third book of the shelf onto its chapter list, once the sheet and the entries have risen. */

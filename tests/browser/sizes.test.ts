@@ -326,11 +326,11 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await page.locator('.nv-chapter-row').first().waitFor();
       await check(page, 'chapters');
       await tap(page, '.nv-chapter-row >> nth=1');
-      const current = page.locator(readingPlace(large, '.nv-books-view .swiper-slide-active .nv-book-page'));
+      const current = page.locator(readingPlace(large, '.nv-books-view .nv-pager > [data-current] .nv-book-page'));
       await current.waitFor();
       expect(await sheetReach(page)).toBeCloseTo(opens, 2);
       await check(page, 'reader');
-      const shownPage = '.nv-books-view .swiper-slide-active';
+      const shownPage = '.nv-books-view .nv-pager > [data-current]';
       // The page's paddings and its frame's strips (16, 16 and 12) around the text.
       await expectReadingScaled(expect, page, `${shownPage} .nv-page-text`, `${shownPage} .nv-page-frame`, '.nv-books-view .nv-pager', reading, { frame: 44 });
       // The page number whole at the page's foot, however far the page is scrolled.

@@ -183,7 +183,7 @@ export const WALKS = [
       await openBook(page, 3, '.nv-chapter-row');
       await shot('chapters');
       await page.locator('.nv-chapter-row').first().click();
-      await page.locator('.nv-books-view .swiper-slide-active .nv-book-page').waitFor();
+      await page.locator('.nv-books-view .nv-pager > [data-current] .nv-book-page').waitFor();
       await shot('book-page');
       await closeTopSheet(page);
       await closeTopSheet(page);

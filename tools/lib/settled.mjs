@@ -6,7 +6,8 @@
 
 /**
  * Waits until nothing on the page moves: no transition or entrance is running (endless ones
- * aside), and the overlays, routes and the drawer have kept their places for a few frames.
+ * aside), no pager is between pages, and the overlays, routes, the drawer and the pagers have kept
+ * their places for a few frames.
  * @param {import('playwright-core').Page} page
  */
 export async function whenStill(page) {
@@ -26,8 +27,14 @@ export async function whenStill(page) {
           const r = (el.shadowRoot?.querySelector('.modal-wrapper, .popover-content, .alert-wrapper') ?? el).getBoundingClientRect();
           return `${r.x},${r.y},${r.width},${r.height}`;
         })
+        .concat([...document.querySelectorAll('[data-pager]')].map((pager) => String(pager.scrollLeft)))
         .join('|');
-      window.fitStill = !moving && marks === window.fitMarks ? window.fitStill + 1 : 0;
+      // A snapping pager is at rest once the page it names as current lies where it is scrolled to.
+      const pagerMoving = [...document.querySelectorAll('[data-pager]')].some((pager) => {
+        const current = pager.querySelector(':scope > [data-current]');
+        return pager.hasAttribute('data-dragging') || (current && Math.abs(current.getBoundingClientRect().left - pager.getBoundingClientRect().left) > 1);
+      });
+      window.fitStill = !moving && !pagerMoving && marks === window.fitMarks ? window.fitStill + 1 : 0;
       window.fitMarks = marks;
       return window.fitStill >= 5;
     },

@@ -1,17 +1,13 @@
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Virtual } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/virtual';
 import { useOrientation } from '../../ui/scale';
 import { useLatest } from '../../ui/useLatest';
 import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
 import { CustomClose } from '../../ui/controls/closeControls';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { IonIcon } from '../../ui/controls/ionicParts';
+import { SnapPager, type SnapPagerHandle } from '../../ui/controls/SnapPager';
 import { BookLoading } from '../../ui/controls/pictures';
 import { useTr } from '../../l10n/L10nContext';
 import { BooksController } from './BooksController';
@@ -25,57 +21,28 @@ import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
 
 /**
  * The pages of a chapter, one at a time, in right-to-left order: page 0 on the right, the next one
- * brought in by dragging from left to right. Only the page shown and its neighbours are laid out
- * (a page and one on either side is the virtual slides' least). It opens at page `startAt` (0 for
- * the first), and tells `onPager` of itself and `onPage` of the page it shows.
+ * brought in by dragging from left to right. The browser moves the pages under the finger (they
+ * snap to one page at a time); the page shown and its neighbours are drawn, so that a drag finds
+ * the next page already there, and the others are left empty. Only the page on view can be
+ * reached. It opens at page `startAt` (0 for the first), and tells `onPage` of the page it comes to
+ * rest on.
  */
-function Pager({
-  chapter,
-  startAt = 0,
-  onPager,
-  onPage,
-}: {
-  chapter: Class;
-  startAt?: number;
-  onPager: (pager: SwiperInstance) => void;
-  onPage: (index: number) => void;
-}) {
-  // Whether a page had the focus when the turn began: the pager holds it while the pages move (the
-  // page left may go), and the page turned to has it once the turn ends, so that the keys go on
-  // turning and the focus is not left on a page out of view.
-  const focusWasOnPage = useRef(false);
-  // Only the page on view takes focus: its neighbours, laid out beside it, are out of reach.
-  const [shown, setShown] = useState(0);
+function Pager({ chapter, startAt = 0, pager, onPage }: { chapter: Class; startAt?: number; pager: RefObject<SnapPagerHandle | null>; onPage: (index: number) => void }) {
+  const first = Math.min(Math.max(0, startAt), chapter.pages.length - 1);
+  const latestPage = useLatest(onPage);
+  useEffect(() => latestPage.current(first), [first, latestPage]);
   return (
-    <Swiper
+    <SnapPager
+      ref={pager}
       className="nv-pager"
       dir={pagerDirection()}
-      tabIndex={-1}
-      modules={[Virtual]}
-      virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
-      slidesPerView={1}
-      initialSlide={Math.min(Math.max(0, startAt), chapter.pages.length - 1)}
-      onSwiper={onPager}
-      onSlideChange={(pager) => {
-        if (pager.el.contains(document.activeElement)) {
-          focusWasOnPage.current = true;
-          pager.el.focus({ preventScroll: true });
-        }
-        setShown(pager.activeIndex);
-        onPage(pager.activeIndex);
-      }}
-      onSlideChangeTransitionEnd={(pager) => {
-        const shown = pager.el.querySelector<HTMLElement>('.swiper-slide-active .nv-page-scroll');
-        if (focusWasOnPage.current && shown && !shown.contains(document.activeElement)) shown.focus({ preventScroll: true });
-        focusWasOnPage.current = false;
-      }}
-    >
-      {chapter.pages.map((page, index) => (
-        <SwiperSlide key={index} virtualIndex={index} inert={index !== shown}>
-          <BookPage page={page} index={index} />
-        </SwiperSlide>
+      initialIndex={first}
+      around={1}
+      pages={chapter.pages.map((page, index) => (
+        <BookPage key={index} page={page} index={index} />
       ))}
-    </Swiper>
+      onSettle={onPage}
+    />
   );
 }
 
@@ -144,17 +111,16 @@ export const BooksView = observer(function BooksView({ startAt }: { startAt?: nu
   const orientation = useOrientation();
   const chapter = BooksController.instance.selectedClass;
   const reader = useRef<HTMLDivElement>(null);
-  const [pager, setPager] = useState<SwiperInstance>();
+  const pager = useRef<SnapPagerHandle>(null);
   const [page, setPage] = useState(0);
   const count = chapter?.pages.length ?? 0;
-  const onPager = (next: SwiperInstance) => {
-    setPager(next);
-    setPage(next.activeIndex);
-  };
   const turn = (direction: PageTurn) => {
-    if (!pager || pager.destroyed) return;
-    const target = turnedPage(pager.activeIndex, count, direction);
-    if (target !== undefined) pager.slideTo(target);
+    if (!pager.current) return;
+    const target = turnedPage(pager.current.index, count, direction);
+    if (target === undefined) return;
+    // The controls follow at once; the pages glide there.
+    setPage(target);
+    pager.current.go(target, true);
   };
   usePageKeys(reader, turn);
   const pages = !chapter ? (
@@ -164,7 +130,7 @@ export const BooksView = observer(function BooksView({ startAt }: { startAt?: nu
   ) : (
     <div className="nv-page-area nv-page-area-pager">
       {/* A fresh pager for each chapter: it opens at the first page, or at the one asked for. */}
-      <Pager key={BooksController.instance.classes.indexOf(chapter)} chapter={chapter} startAt={startAt} onPager={onPager} onPage={setPage} />
+      <Pager key={BooksController.instance.classes.indexOf(chapter)} chapter={chapter} startAt={startAt} pager={pager} onPage={setPage} />
     </div>
   );
   const turns = <PageTurns page={page} count={count} onTurn={turn} />;

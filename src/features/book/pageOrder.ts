@@ -1,8 +1,9 @@
 // The order of the book's pages. The book is read right to left: its first page stands on the
 // right, the next page comes in from the left, and a drag towards the right turns forward.
 
-/** A side of the open book, or the way a drag goes across it. */
-export type Side = 'right' | 'left';
+import { pageAfterDrag as pagerPageAfterDrag, type Side } from '../../ui/controls/snapPages';
+
+export type { Side };
 
 /** The side page `index` (0 first) stands on in the open book: even pages on the right, odd ones on the left. */
 export function pageSide(index: number): Side {
@@ -26,7 +27,5 @@ export function pagerDirection(nextFrom: Side = NEXT_PAGE_FROM): 'rtl' | 'ltr' {
  * one before; neither end is gone past.
  */
 export function pageAfterDrag(index: number, towards: Side, count: number, direction: 'rtl' | 'ltr' = pagerDirection()): number {
-  const lineStart: Side = direction === 'rtl' ? 'right' : 'left';
-  const next = towards === lineStart ? index + 1 : index - 1;
-  return Math.min(count - 1, Math.max(0, next));
+  return pagerPageAfterDrag(index, towards, count, direction);
 }

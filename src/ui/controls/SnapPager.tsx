@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { useLatest } from '../useLatest';
-import { nearestPage, pageDrawn } from './snapPages';
+import { nearestPage, pageAfterDrag, pageDrawn } from './snapPages';
 import './SnapPager.css';
 
 export interface SnapPagerHandle {
@@ -12,8 +12,10 @@ export interface SnapPagerHandle {
 
 export interface SnapPagerProps {
   className?: string;
-  /** The pages in reading order, the first at the right; a null one is left empty. */
+  /** The pages in reading order, the first at the line's start (the right by default); a null one is left empty. */
   pages: readonly ReactNode[];
+  /** The direction the pages are laid out in: right to left by default. */
+  dir?: 'rtl' | 'ltr';
   /** The page shown first. */
   initialIndex?: number;
   /** Pages farther than this from the page at rest are left empty (all are drawn by default). */
@@ -32,6 +34,8 @@ const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 const STILL_MS = 120;
 /** A mouse that moves less than this after its press clicks; farther, it drags the pages. */
 const DRAG_SLOP_PX = 8;
+/** What takes the focus in the page come to rest when the focus was in the page left. */
+const FOCUSABLE = '[tabindex="0"], button:not([disabled]), a[href], input, textarea, select';
 /** A mouse drag over this share of a page turns it; a shorter one goes back. */
 const TURN_SHARE = 0.15;
 
@@ -47,9 +51,11 @@ function offsetOf(box: HTMLElement, index: number): number | undefined {
  * moves them under the finger (on its compositor thread, with no script in the way), and a fling
  * stops at the next page. Pages far from the one at rest can be left empty (`around`), so that
  * its neighbours are drawn before a drag reveals them. Only the page at rest can be reached: the
- * others are inert (the finger still drags them in, the scroller takes its touches).
+ * others are inert (the finger still drags them in, the scroller takes its touches). When the
+ * focus was in the page left, it goes on to the page come to rest, so that keys that turn the pages
+ * go on turning them.
  */
-export function SnapPager({ className, pages, initialIndex = 0, around = Infinity, onSettle, pageClassName, pageProps, ref }: SnapPagerProps) {
+export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, around = Infinity, onSettle, pageClassName, pageProps, ref }: SnapPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(initialIndex);
   const settled = useRef(initialIndex);
@@ -57,11 +63,17 @@ export function SnapPager({ className, pages, initialIndex = 0, around = Infinit
   const aim = useRef<number | undefined>(undefined);
   const count = pages.length;
   const latestSettle = useLatest(onSettle);
+  const latestDir = useLatest(dir);
+  // Whether the focus was in the page left when the pager came to rest on another.
+  const refocus = useRef(false);
 
   const pageOffset = (index: number) => (scroller.current ? offsetOf(scroller.current, index) : undefined);
   const settle = (index: number) => {
     aim.current = undefined;
     if (index === settled.current) return;
+    // Read before the page left is made inert, which takes the focus from it.
+    const left = scroller.current?.children[settled.current];
+    refocus.current = !!left && left.contains(document.activeElement);
     settled.current = index;
     setCurrent(index);
     latestSettle.current?.(index);
@@ -80,6 +92,14 @@ export function SnapPager({ className, pages, initialIndex = 0, around = Infinit
       return aim.current ?? settled.current;
     },
   }));
+
+  useLayoutEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    const page = scroller.current?.children[current];
+    const target = page?.querySelector<HTMLElement>(FOCUSABLE);
+    (target ?? scroller.current)?.focus({ preventScroll: true });
+  }, [current]);
 
   // The first page shown, before the first paint.
   useLayoutEffect(() => {
@@ -142,9 +162,8 @@ export function SnapPager({ className, pages, initialIndex = 0, around = Infinit
       const width = box.clientWidth;
       const from = nearestPage(left, width, box.children.length);
       const dx = event.clientX - x;
-      // Right to left, a drag to the right brings the next page.
-      const step = Math.abs(dx) < width * TURN_SHARE ? 0 : Math.sign(dx);
-      const target = offsetOf(box, Math.min(box.children.length - 1, Math.max(0, from + step)));
+      const to = Math.abs(dx) < width * TURN_SHARE ? from : pageAfterDrag(from, dx > 0 ? 'right' : 'left', box.children.length, latestDir.current);
+      const target = offsetOf(box, to);
       // The pages glide to the page unsnapped, and snap again once there.
       const snapAgain = () => delete box.dataset.dragging;
       if (hasScrollEnd && target !== undefined && Math.abs(target - box.scrollLeft) >= 1) box.addEventListener('scrollend', snapAgain, { once: true });
@@ -170,10 +189,10 @@ export function SnapPager({ className, pages, initialIndex = 0, around = Infinit
       box.removeEventListener('pointercancel', up);
       box.removeEventListener('click', click, true);
     };
-  }, []);
+  }, [latestDir]);
 
   return (
-    <div ref={scroller} className={className ? `nv-snap-pager ${className}` : 'nv-snap-pager'} dir="rtl" data-pager="">
+    <div ref={scroller} className={className ? `nv-snap-pager ${className}` : 'nv-snap-pager'} dir={dir} tabIndex={-1} data-pager="">
       {pages.map((page, index) => (
         <div
           key={index}

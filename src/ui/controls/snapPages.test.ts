@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nearestPage, pageDrawn } from './snapPages';
+import { nearestPage, pageAfterDrag, pageDrawn } from './snapPages';
 
 describe('a pager of pages side by side', () => {
   it.each([
@@ -20,6 +20,18 @@ describe('a pager of pages side by side', () => {
     expect([0, 1, 2, 3, 4].filter((index) => pageDrawn(index, 2, 1))).toEqual([1, 2, 3]);
     expect([0, 1, 2].filter((index) => pageDrawn(index, 0, 0))).toEqual([0]);
     expect([0, 1, 2].filter((index) => pageDrawn(index, 1, Infinity))).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    // from, drag towards, pages, direction, page shown
+    [0, 'right', 3, 'rtl', 1], // right to left, the next page comes in from the left
+    [1, 'left', 3, 'rtl', 0],
+    [2, 'right', 3, 'rtl', 2], // the last page stays
+    [0, 'left', 3, 'rtl', 0], // the first page stays
+    [0, 'left', 3, 'ltr', 1], // left to right, the other way round
+    [1, 'right', 3, 'ltr', 0],
+  ] as const)('from page %d a drag towards the %s (%d pages, %s) shows page %d', (from, towards, count, direction, shown) => {
+    expect(pageAfterDrag(from, towards, count, direction)).toBe(shown);
   });
 
 });

@@ -13,3 +13,17 @@ export function pageDrawn(index: number, current: number, around: number): boole
   return Math.abs(index - current) <= around;
 }
 
+
+/** A side of a pager, or the way a drag goes across it. */
+export type Side = 'right' | 'left';
+
+/**
+ * The page that a drag across a pager laid out in `direction` shows in place of page `index`, of
+ * `count`: a drag towards the line's start (the right, right to left) pulls in the page after it,
+ * a drag the other way the one before; neither end is gone past.
+ */
+export function pageAfterDrag(index: number, towards: Side, count: number, direction: 'rtl' | 'ltr'): number {
+  const lineStart: Side = direction === 'rtl' ? 'right' : 'left';
+  const next = towards === lineStart ? index + 1 : index - 1;
+  return Math.min(count - 1, Math.max(0, next));
+}
