@@ -129,13 +129,51 @@ describe('sharing an entry as a picture', () => {
       await openCategory(page, 'التشهد');
       await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').tap();
       await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options').waitFor();
-      expect(consoleLines.some((line) => line.text.includes('Picture not composed'))).toBe(true);
+      await expect.poll(() => consoleLines.some((line) => line.text.includes('Picture not composed'))).toBe(true);
       expect(await page.getByTestId('share-image-unavailable').textContent()).toBe('تعذّر إنشاء الصورة');
       expect(await page.getByTestId('share-as-image').count()).toBe(0);
       await shot(page, 'share-sheet-without-picture');
       await page.getByTestId('share-as-text').tap();
       await expect.poll(() => page.locator('.nv-snackbar').textContent()).toContain('تم نسخ النص');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`التشهد\n\n${TASHAHHUD}\n\n| . | (التكرار: 1)`);
+      expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the sheet before its picture is ready, the picture coming into it; the frames are fetched once for every share', async () => {
+    const { context, page, consoleLines } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }) });
+    try {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin });
+      // The lower frame is held back until released: the picture cannot be composed before.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let frameFetches = 0;
+      await page.route('**/assets/share_images/frame2.png', async (route) => {
+        frameFetches += 1;
+        await held;
+        await route.continue();
+      });
+      await waitForHome(page);
+      await openCategory(page, 'التشهد');
+      const share = page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]');
+      await share.tap();
+      await sheetSettled(page, '.nv-verse-options');
+      // The sheet is up with the picture's place held, and the text form already works.
+      expect(await page.getByTestId('share-image-pending').getAttribute('aria-busy')).toBe('true');
+      expect(await page.locator('.nv-verse-options img').count()).toBe(0);
+      expect(frameFetches).toBe(1);
+      release();
+      await page.locator('.nv-verse-options img').waitFor();
+      expect(await page.getByTestId('share-image-pending').count()).toBe(0);
+      await page.getByTestId('share-as-text').tap();
+      await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
+
+      // A second share composes its picture from the frames already decoded.
+      await share.tap();
+      await page.locator('.nv-verse-options img').waitFor();
+      expect(frameFetches).toBe(1);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/controls/ionicParts';
+import { IonIcon, IonSpinner } from '../../ui/controls/ionicParts';
 import { close, textOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useNavigator, useSheetSettled } from '../../ui/navigation/NavContext';
@@ -22,11 +22,24 @@ function Heading({ text, kind }: { text: Triple; kind: 'text' | 'image' }) {
   );
 }
 
+/** The picture once composed: pending until then, null when it could not be made. */
+function usePicture(picture: Promise<Uint8Array<ArrayBuffer> | undefined>): Uint8Array<ArrayBuffer> | null | 'pending' {
+  const [png, setPng] = useState<Uint8Array<ArrayBuffer> | null | 'pending'>('pending');
+  useEffect(() => {
+    let live = true;
+    void picture.then((bytes) => live && setPng(bytes ?? null));
+    return () => {
+      live = false;
+    };
+  }, [picture]);
+  return png;
+}
+
 /** An object URL for the picture, released when the sheet goes. */
-function usePictureUrl(png: Uint8Array<ArrayBuffer> | undefined): string | undefined {
+function usePictureUrl(png: Uint8Array<ArrayBuffer> | null | 'pending'): string | undefined {
   const [url, setUrl] = useState<string>();
   useEffect(() => {
-    if (!png) return;
+    if (!png || png === 'pending') return;
     const objectUrl = URL.createObjectURL(new Blob([png], { type: 'image/png' }));
     setUrl(objectUrl);
     return () => URL.revokeObjectURL(objectUrl);
@@ -57,20 +70,22 @@ function useSettledTap(action: () => void) {
 
 /**
  * The choice between sharing an entry as text and as the picture composed for it, which the sheet
- * shows as its preview. Either choice closes the sheet at once; the share goes on behind it.
- * Without a picture (it could not be made) the image form says so and offers nothing.
+ * shows as its preview once it has been composed (a spinner holds its place until then). Either
+ * choice closes the sheet at once; the share goes on behind it. Without a picture (it could not be
+ * made) the image form says so and offers nothing.
  */
-export function VerseOptionsSheet({ entry, png }: { entry: ShareEntry; png: Uint8Array<ArrayBuffer> | undefined }) {
+export function VerseOptionsSheet({ entry, picture }: { entry: ShareEntry; picture: Promise<Uint8Array<ArrayBuffer> | undefined> }) {
   const l10n = useL10n();
   const t = useTr();
   const navigator = useNavigator();
+  const png = usePicture(picture);
   const pictureUrl = usePictureUrl(png);
   const asText = useSettledTap(() => {
     void shareEntryText(entry, l10n);
     navigator.pop();
   });
   const asImage = useSettledTap(() => {
-    if (png) void shareVerseWithTranslate(png, l10n);
+    if (png && png !== 'pending') void shareVerseWithTranslate(png, l10n);
     navigator.pop();
   });
   return (
@@ -96,7 +111,11 @@ export function VerseOptionsSheet({ entry, png }: { entry: ShareEntry; png: Uint
         <div className="nv-verse-options-separator" />
         <section className="nv-verse-options-form nv-verse-options-form-image">
           <Heading text={SHARE_TEXTS.asImage} kind="image" />
-          {png ? (
+          {png === 'pending' ? (
+            <div className="nv-verse-options-choice nv-image-choice nv-image-pending" data-testid="share-image-pending" role="status" aria-busy="true" aria-label={t(SHARE_TEXTS.asImage)}>
+              <IonSpinner name="crescent" aria-hidden="true" />
+            </div>
+          ) : png ? (
             <button type="button" className="nv-verse-options-choice nv-image-choice" data-testid="share-as-image" {...asImage}>
               {pictureUrl ? <img src={pictureUrl} alt={t(SHARE_TEXTS.asImage)} /> : null}
             </button>

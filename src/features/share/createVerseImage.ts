@@ -39,13 +39,10 @@ function canvasMeasures(): (name: BlockName) => Measure {
  */
 export async function createVerseWithTranslateImage(entry: ShareEntry): Promise<Uint8Array<ArrayBuffer>> {
   const texts = blockTexts(entry);
+  // The pictures are kept decoded between shares (pictures.ts): they are not closed here.
   const [pictures] = await Promise.all([loadPictures(), loadFonts(texts)]);
-  try {
-    const layout = layoutVerseImage(entry, pictures, canvasMeasures());
-    const surface = createSurface(layout.width, layout.height);
-    drawVerseImage(surface.ctx, layout, pictures, TEXT_COLOUR);
-    return await surface.toPng();
-  } finally {
-    for (const picture of Object.values(pictures)) picture.close();
-  }
+  const layout = layoutVerseImage(entry, pictures, canvasMeasures());
+  const surface = createSurface(layout.width, layout.height);
+  drawVerseImage(surface.ctx, layout, pictures, TEXT_COLOUR);
+  return surface.toPng();
 }

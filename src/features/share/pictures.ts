@@ -7,12 +7,25 @@ async function loadPicture(url: string): Promise<ImageBitmap> {
   return createImageBitmap(await response.blob());
 }
 
-/** The top frame, the emblem and the lower frame, decoded. */
-export async function loadPictures(): Promise<Record<PictureName, ImageBitmap>> {
+async function decodePictures(): Promise<Record<PictureName, ImageBitmap>> {
   const [topFrame, emblem, lowerFrame] = await Promise.all([
     loadPicture(PICTURE_ASSETS.topFrame),
     loadPicture(PICTURE_ASSETS.emblem),
     loadPicture(PICTURE_ASSETS.lowerFrame),
   ]);
   return { topFrame, emblem, lowerFrame };
+}
+
+let decoded: Promise<Record<PictureName, ImageBitmap>> | undefined;
+
+/**
+ * The top frame, the emblem and the lower frame, decoded once and kept for the shares that follow
+ * (decoding them is most of a share's fixed cost). A load that fails is tried again next time.
+ */
+export function loadPictures(): Promise<Record<PictureName, ImageBitmap>> {
+  decoded ??= decodePictures().catch((error: unknown) => {
+    decoded = undefined;
+    throw error;
+  });
+  return decoded;
 }

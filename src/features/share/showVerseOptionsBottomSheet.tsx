@@ -10,22 +10,20 @@ import { VerseOptionsSheet } from './VerseOptionsSheet';
 let sharing = false;
 
 /**
- * Composes the entry's picture and then opens the share sheet with it as the preview; the image
- * share sends those same bytes. When the picture cannot be composed the sheet opens all the same:
- * the text form works, and the image form says that no picture could be made. While one share is
- * being composed or its sheet is open, another tap on share does nothing.
+ * Opens the share sheet at once and composes the entry's picture meanwhile: the preview comes into
+ * the sheet when it is ready, and the image share sends those same bytes. When the picture cannot
+ * be composed the text form works all the same, and the image form says that no picture could be
+ * made. While one share's sheet is open, another tap on share does nothing.
  */
 export async function showVerseOptionsBottomSheet(entry: ShareEntry): Promise<void> {
   if (sharing) return;
   sharing = true;
   try {
-    let png: Uint8Array<ArrayBuffer> | undefined;
-    try {
-      png = await createVerseWithTranslateImage(entry);
-    } catch (error) {
+    const picture = createVerseWithTranslateImage(entry).catch((error: unknown) => {
       log('VerseShare', `Picture not composed: ${describeError(error)}`);
-    }
-    const id = allModalBottomSheet(<VerseOptionsSheet entry={entry} png={png} />);
+      return undefined;
+    });
+    const id = allModalBottomSheet(<VerseOptionsSheet entry={entry} picture={picture} />);
     await when(() => !SheetController.instance.sheets.some((sheet) => sheet.id === id));
   } finally {
     sharing = false;
