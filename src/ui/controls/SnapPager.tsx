@@ -64,6 +64,9 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   const count = pages.length;
   const latestSettle = useLatest(onSettle);
   const latestDir = useLatest(dir);
+  // Whether a finger, a mouse or a wheel has moved the pages since the last go: a move that comes
+  // to rest elsewhere without one is the browser snapping back to an old page after a layout change.
+  const input = useRef(false);
   // Whether the focus was in the page left when the pager came to rest on another.
   const refocus = useRef(false);
 
@@ -84,6 +87,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
       const target = Math.min(count - 1, Math.max(0, index));
       const left = pageOffset(target);
       if (left === undefined) return;
+      input.current = false;
       scroller.current!.scrollTo({ left, behavior: smoothly ? 'smooth' : 'instant' });
       if (!smoothly) settle(target);
       else if (target !== settled.current) aim.current = target;
@@ -112,10 +116,32 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   useEffect(() => {
     const box = scroller.current;
     if (!box) return;
-    const atRest = () => settle(nearestPage(box.scrollLeft, box.clientWidth, box.children.length));
+    const touched = () => (input.current = true);
+    const inputs = ['pointerdown', 'touchstart', 'wheel'] as const;
+    for (const type of inputs) box.addEventListener(type, touched, { passive: true });
+    let corrected = false;
+    const atRest = () => {
+      const at = nearestPage(box.scrollLeft, box.clientWidth, box.children.length);
+      const meant = aim.current ?? settled.current;
+      // Back, once, to the page the pager was sent to when nothing but a layout moved it.
+      const left = !input.current && !corrected && at !== meant ? offsetOf(box, meant) : undefined;
+      if (left !== undefined) {
+        corrected = true;
+        box.scrollTo({ left, behavior: 'instant' });
+        return;
+      }
+      corrected = false;
+      settle(at);
+    };
+    const stopInputs = () => {
+      for (const type of inputs) box.removeEventListener(type, touched);
+    };
     if (hasScrollEnd) {
       box.addEventListener('scrollend', atRest, { passive: true });
-      return () => box.removeEventListener('scrollend', atRest);
+      return () => {
+        stopInputs();
+        box.removeEventListener('scrollend', atRest);
+      };
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const moved = () => {
@@ -124,6 +150,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
     };
     box.addEventListener('scroll', moved, { passive: true });
     return () => {
+      stopInputs();
       clearTimeout(timer);
       box.removeEventListener('scroll', moved);
     };
