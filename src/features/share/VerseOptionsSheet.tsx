@@ -22,9 +22,9 @@ function Heading({ text, kind }: { text: Triple; kind: 'text' | 'image' }) {
   );
 }
 
-/** The picture once composed: pending until then, null when it could not be made. */
-function usePicture(picture: Promise<Uint8Array<ArrayBuffer> | undefined>): Uint8Array<ArrayBuffer> | null | 'pending' {
-  const [png, setPng] = useState<Uint8Array<ArrayBuffer> | null | 'pending'>('pending');
+/** The picture once composed (`composed` when it already was): pending until then, null when it could not be made. */
+function usePicture(picture: Promise<Uint8Array<ArrayBuffer> | undefined>, composed: Uint8Array<ArrayBuffer> | null | undefined): Uint8Array<ArrayBuffer> | null | 'pending' {
+  const [png, setPng] = useState<Uint8Array<ArrayBuffer> | null | 'pending'>(composed === undefined ? 'pending' : composed);
   useEffect(() => {
     let live = true;
     void picture.then((bytes) => live && setPng(bytes ?? null));
@@ -74,11 +74,19 @@ function useSettledTap(action: () => void) {
  * choice closes the sheet at once; the share goes on behind it. Without a picture (it could not be
  * made) the image form says so and offers nothing.
  */
-export function VerseOptionsSheet({ entry, picture }: { entry: ShareEntry; picture: Promise<Uint8Array<ArrayBuffer> | undefined> }) {
+export function VerseOptionsSheet({
+  entry,
+  picture,
+  composed,
+}: {
+  entry: ShareEntry;
+  picture: Promise<Uint8Array<ArrayBuffer> | undefined>;
+  composed?: Uint8Array<ArrayBuffer> | null;
+}) {
   const l10n = useL10n();
   const t = useTr();
   const navigator = useNavigator();
-  const png = usePicture(picture);
+  const png = usePicture(picture, composed);
   const pictureUrl = usePictureUrl(png);
   const asText = useSettledTap(() => {
     void shareEntryText(entry, l10n);
@@ -95,7 +103,8 @@ export function VerseOptionsSheet({ entry, picture }: { entry: ShareEntry; pictu
           <IonIcon icon={close} aria-hidden="true" />
         </button>
         <div className="nv-verse-options-lottie">
-          <ShareLottie />
+          {/* After the picture: drawn a frame at a time, the animation would hold back its composing. */}
+          {png === 'pending' ? null : <ShareLottie />}
         </div>
       </div>
       {/* The two forms one above the other, or side by side in a sheet wider than high: the

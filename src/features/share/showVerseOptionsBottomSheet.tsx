@@ -10,20 +10,35 @@ import { VerseOptionsSheet } from './VerseOptionsSheet';
 let sharing = false;
 
 /**
- * Opens the share sheet at once and composes the entry's picture meanwhile: the preview comes into
- * the sheet when it is ready, and the image share sends those same bytes. When the picture cannot
- * be composed the text form works all the same, and the image form says that no picture could be
- * made. While one share's sheet is open, another tap on share does nothing.
+ * How long the sheet waits for its picture before it opens without it. Composing while the sheet
+ * rises and is first drawn takes far longer than composing first, so a picture that is nearly
+ * ready (its frames kept decoded from an earlier share) comes with the sheet; one that is slow to
+ * come (the frames fetched on a slow network) arrives in the open sheet.
+ */
+export const PICTURE_WAIT_MS = 400;
+
+/**
+ * Opens the share sheet once the entry's picture has been composed, or after PICTURE_WAIT_MS
+ * without it: the preview then comes into the sheet when it is ready. The image share sends those
+ * same bytes. When the picture cannot be composed the text form works all the same, and the image
+ * form says that no picture could be made. While one share's sheet is open, another tap on share
+ * does nothing.
  */
 export async function showVerseOptionsBottomSheet(entry: ShareEntry): Promise<void> {
   if (sharing) return;
   sharing = true;
   try {
-    const picture = createVerseWithTranslateImage(entry).catch((error: unknown) => {
-      log('VerseShare', `Picture not composed: ${describeError(error)}`);
-      return undefined;
-    });
-    const id = allModalBottomSheet(<VerseOptionsSheet entry={entry} picture={picture} />);
+    let composed: Uint8Array<ArrayBuffer> | null | undefined;
+    const picture = createVerseWithTranslateImage(entry).then(
+      (png) => (composed = png),
+      (error: unknown) => {
+        log('VerseShare', `Picture not composed: ${describeError(error)}`);
+        composed = null;
+        return undefined;
+      },
+    );
+    await Promise.race([picture, new Promise((resolve) => setTimeout(resolve, PICTURE_WAIT_MS))]);
+    const id = allModalBottomSheet(<VerseOptionsSheet entry={entry} picture={picture} composed={composed} />);
     await when(() => !SheetController.instance.sheets.some((sheet) => sheet.id === id));
   } finally {
     sharing = false;
