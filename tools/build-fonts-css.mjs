@@ -15,9 +15,9 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FAMILIES = [
   { family: 'kufi', pkg: 'noto-kufi-arabic', weights: [400, 700] },
-  { family: 'naskh', pkg: 'noto-naskh-arabic', weights: [400, 700], own: { 'arabic-400': './fonts/naskh-arabic-400-normal.woff' } },
+  { family: 'naskh', pkg: 'noto-naskh-arabic', weights: [400, 700], own: { 'arabic-400': './fonts/naskh-arabic-400-normal.woff2' } },
   { family: 'vexa', pkg: 'el-messiri', weights: [400, 700] },
-  { family: 'uthmanic2', pkg: 'amiri-quran', weights: [400], own: { 'arabic-400': './fonts/uthmanic2-arabic-400-normal.woff' } },
+  { family: 'uthmanic2', pkg: 'amiri-quran', weights: [400], own: { 'arabic-400': './fonts/uthmanic2-arabic-400-normal.woff2' } },
   { family: 'noto', pkg: 'noto-sans-arabic', weights: [400, 700] },
 ];
 const SUBSETS = new Set(['arabic', 'latin']);
@@ -35,7 +35,7 @@ for (const { family, pkg, weights, own = {} } of FAMILIES) {
       const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(body)?.[1];
       if (!file) throw new Error(`No woff2 file in ${name}`);
       const ownFile = own[`${subset}-${weight}`];
-      const src = ownFile ? `url('${ownFile}') format('woff')` : `url('@fontsource/${pkg}/files/${file}') format('woff2')`;
+      const src = `url('${ownFile ?? `@fontsource/${pkg}/files/${file}`}') format('woff2')`;
       out.push(
         `@font-face {\n  font-family: '${family}';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${weight};\n` +
           `  src: ${src};\n` +

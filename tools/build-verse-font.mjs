@@ -1,9 +1,12 @@
 // Writes the Arabic subsets of the two families that draw Quranic verses, each with three more
 // entries in its character map:
 //
-//   src/theme/fonts/uthmanic2-arabic-400-normal.woff  Amiri Quran (@fontsource/amiri-quran), the verse view
-//   src/theme/fonts/naskh-arabic-400-normal.woff      Noto Naskh Arabic (@fontsource/noto-naskh-arabic),
-//                                                     favourites and shared entries
+//   src/theme/fonts/uthmanic2-arabic-400-normal.woff2  Amiri Quran (@fontsource/amiri-quran), the verse view
+//   src/theme/fonts/naskh-arabic-400-normal.woff2      Noto Naskh Arabic (@fontsource/noto-naskh-arabic),
+//                                                      favourites and shared entries
+//
+// They are packed as WOFF 2.0 (a fifth smaller than WOFF 1.0) from the packages' WOFF 1.0 files, whose
+// tables can be read here.
 //
 // Both fonts are under the SIL Open Font License. The verse texts (quran-json, Uthmani text of The
 // Noble Qur'an Encyclopedia) follow the encoding of the King Fahd Complex's Uthmani fonts, which
@@ -20,12 +23,12 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readCmap, readWoff, writeCmap, writeSfnt, writeWoff } from './lib/sfnt.mjs';
+import { readCmap, readWoff, writeCmap, writeSfnt, writeWoff2 } from './lib/sfnt.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FONTS = [
-  { from: 'amiri-quran/files/amiri-quran-arabic-400-normal.woff', to: 'src/theme/fonts/uthmanic2-arabic-400-normal.woff' },
-  { from: 'noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff', to: 'src/theme/fonts/naskh-arabic-400-normal.woff' },
+  { from: 'amiri-quran/files/amiri-quran-arabic-400-normal.woff', to: 'src/theme/fonts/uthmanic2-arabic-400-normal.woff2' },
+  { from: 'noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff', to: 'src/theme/fonts/naskh-arabic-400-normal.woff2' },
 ];
 
 /** Code point of the verse texts → code point whose glyph draws it. */
@@ -42,6 +45,6 @@ for (const { from, to } of FONTS) {
   font.tables.set('cmap', writeCmap(map));
   const out = join(root, to);
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, writeWoff(writeSfnt(font)));
+  writeFileSync(out, writeWoff2(writeSfnt(font)));
   console.log(`${to}: ${map.size} characters`);
 }

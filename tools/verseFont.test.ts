@@ -4,19 +4,19 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import * as hb from 'harfbuzzjs';
 import { describe, expect, it } from 'vitest';
-import { readCmap, readWoff, writeSfnt } from './lib/sfnt.mjs';
+import { readCmap, readWoff, readWoff2, writeSfnt } from './lib/sfnt.mjs';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const document = JSON.parse(readFileSync(`${root}public/assets/books/quran_azkar.json`, 'utf8')) as { surahs: { ayahs: { ayah: string }[] }[] };
 const verses = document.surahs.flatMap((surah) => surah.ayahs.map((ayah) => ayah.ayah));
 
 const FONTS = [
-  { family: 'uthmanic2', built: 'src/theme/fonts/uthmanic2-arabic-400-normal.woff', original: 'amiri-quran/files/amiri-quran-arabic-400-normal.woff' },
-  { family: 'naskh', built: 'src/theme/fonts/naskh-arabic-400-normal.woff', original: 'noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff' },
+  { family: 'uthmanic2', built: 'src/theme/fonts/uthmanic2-arabic-400-normal.woff2', original: 'amiri-quran/files/amiri-quran-arabic-400-normal.woff' },
+  { family: 'naskh', built: 'src/theme/fonts/naskh-arabic-400-normal.woff2', original: 'noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff' },
 ];
 
 describe.each(FONTS)('the verse font $family', ({ built: builtPath, original: originalPath }) => {
-  const built = readWoff(readFileSync(`${root}${builtPath}`));
+  const built = readWoff2(readFileSync(`${root}${builtPath}`));
   const original = readWoff(readFileSync(`${root}node_modules/@fontsource/${originalPath}`));
   const face = new hb.Face(new hb.Blob(writeSfnt(built)));
   const font = new hb.Font(face);

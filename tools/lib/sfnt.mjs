@@ -1,6 +1,7 @@
 // Reading and writing OpenType font files at the table level: WOFF 1.0 unpacked to a plain font and
-// packed again, and the character map (cmap) read and rewritten. Every other table is kept byte for byte.
-import { deflateSync, inflateSync } from 'node:zlib';
+// packed again (or packed as WOFF 2.0), and the character map (cmap) read and rewritten. Every other
+// table is kept byte for byte.
+import { brotliCompressSync, brotliDecompressSync, constants as zlib, deflateSync, inflateSync } from 'node:zlib';
 
 const pad4 = (n) => (n + 3) & ~3;
 
@@ -99,6 +100,94 @@ export function writeWoff(sfnt) {
     offset += pad4(stored.length);
   });
   return out;
+}
+
+/** A number as WOFF 2.0's UIntBase128: seven bits a byte, the highest first, the top bit set on all but the last. */
+function base128(n) {
+  const bytes = [n & 0x7f];
+  for (let rest = Math.floor(n / 128); rest > 0; rest = Math.floor(rest / 128)) bytes.unshift(0x80 | (rest & 0x7f));
+  return bytes;
+}
+
+/**
+ * Packs a plain font file as WOFF 2.0: its tables, unchanged (no table transformed, which the
+ * format allows), one after the other in a single Brotli stream.
+ */
+export function writeWoff2(sfnt) {
+  const flavor = sfnt.readUInt32BE(0);
+  const count = sfnt.readUInt16BE(4);
+  const directory = [];
+  const tables = [];
+  for (let i = 0; i < count; i += 1) {
+    const entry = 12 + i * 16;
+    const tag = sfnt.subarray(entry, entry + 4);
+    const offset = sfnt.readUInt32BE(entry + 8);
+    const length = sfnt.readUInt32BE(entry + 12);
+    // Flags: 63, a tag of its own follows; the transform bits 3 for glyf and loca (their "none"), 0 for the others (theirs).
+    const name = tag.toString('latin1');
+    directory.push((name === 'glyf' || name === 'loca' ? 0xc0 : 0) | 63, ...tag, ...base128(length));
+    tables.push(sfnt.subarray(offset, offset + length));
+  }
+  const stream = Buffer.concat(tables);
+  const compressed = brotliCompressSync(stream, {
+    params: { [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_FONT, [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: stream.length },
+  });
+  const header = Buffer.alloc(48);
+  const size = pad4(header.length + directory.length + compressed.length);
+  header.write('wOF2', 0, 'latin1');
+  header.writeUInt32BE(flavor, 4);
+  header.writeUInt32BE(size, 8);
+  header.writeUInt16BE(count, 12);
+  header.writeUInt32BE(sfnt.length, 16);
+  header.writeUInt32BE(compressed.length, 20);
+  header.writeUInt16BE(1, 24);
+  const out = Buffer.alloc(size);
+  header.copy(out, 0);
+  Buffer.from(directory).copy(out, header.length);
+  compressed.copy(out, header.length + directory.length);
+  return out;
+}
+
+/**
+ * The tables of a WOFF 2.0 file whose tables are stored untransformed (as writeWoff2 writes them):
+ * { flavor, tables: Map<tag, Buffer> }. Throws on a transformed table or a font collection.
+ */
+export function readWoff2(woff2) {
+  if (woff2.toString('latin1', 0, 4) !== 'wOF2') throw new Error('Not a WOFF 2.0 file');
+  const flavor = woff2.readUInt32BE(4);
+  if (flavor === 0x74746366) throw new Error('A font collection');
+  const count = woff2.readUInt16BE(12);
+  const compressedLength = woff2.readUInt32BE(20);
+  let at = 48;
+  const readBase128 = () => {
+    let n = 0;
+    for (let i = 0; i < 5; i += 1) {
+      const byte = woff2[at++];
+      n = n * 128 + (byte & 0x7f);
+      if (!(byte & 0x80)) return n;
+    }
+    throw new Error('A UIntBase128 longer than 5 bytes');
+  };
+  const entries = [];
+  for (let i = 0; i < count; i += 1) {
+    const flags = woff2[at++];
+    if ((flags & 63) !== 63) throw new Error('A table named by its index among the known tags');
+    const tag = woff2.toString('latin1', at, at + 4);
+    at += 4;
+    const transform = flags >> 6;
+    const untransformed = tag === 'glyf' || tag === 'loca' ? transform === 3 : transform === 0;
+    if (!untransformed) throw new Error(`Table ${tag} is transformed`);
+    entries.push({ tag, length: readBase128() });
+  }
+  const stream = brotliDecompressSync(woff2.subarray(at, at + compressedLength));
+  const tables = new Map();
+  let offset = 0;
+  for (const { tag, length } of entries) {
+    tables.set(tag, Buffer.from(stream.subarray(offset, offset + length)));
+    offset += length;
+  }
+  if (offset !== stream.length) throw new Error(`The tables take ${offset} bytes of the ${stream.length} stored`);
+  return { flavor, tables };
 }
 
 function readFormat4(cmap, at, map) {
