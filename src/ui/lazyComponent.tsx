@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { describeError, log } from '../core/logger';
 
-/** What `preloadLazyComponents` fetches: every lazy component made so far. */
+/** What `preloadLazyComponents` fetches: every lazy component made so far that may be fetched ahead, in the order made. */
 const loaders: (() => Promise<unknown>)[] = [];
 
 /** Shows nothing instead of a part whose code could not be loaded (or that failed to draw), and logs why once. */
@@ -25,16 +25,17 @@ class LoadFailure extends Component<{ name: string; children: ReactNode }, { fai
  * A component whose code is in a chunk of its own, fetched on first use (or by
  * `preloadLazyComponents`); until it has arrived nothing is drawn in its place. When the chunk
  * cannot be fetched (offline before the app was ever kept) the place stays empty, the failure is
- * logged and the next use tries again.
+ * logged and the next use tries again. With `ahead: false` it is left out of the fetching ahead: a
+ * part seldom used, whose chunk comes only when it is first drawn.
  */
-export function lazyComponent<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyComponent<P extends object>(name: string, load: () => Promise<ComponentType<P>>, { ahead = true }: { ahead?: boolean } = {}): ComponentType<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   const once = () =>
     (loading ??= load().catch((error: unknown) => {
       loading = undefined;
       throw error;
     }));
-  loaders.push(once);
+  if (ahead) loaders.push(once);
   // React keeps a failed lazy component failed: each try after a failure gets a new one.
   let attempt: { Lazy: LazyExoticComponent<ComponentType<P>>; failed: boolean } | undefined;
   const current = () => {
@@ -67,7 +68,22 @@ export function lazyComponent<P extends object>(name: string, load: () => Promis
   };
 }
 
-/** Fetches the chunks of every lazy component, so that their first use does not wait. */
-export function preloadLazyComponents(): Promise<void> {
-  return Promise.allSettled(loaders.map((load) => load())).then(() => undefined);
+/** The next moment the page has nothing else to do (or `maxWaitMs` from now at the latest). */
+export function idleMoment(maxWaitMs = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: maxWaitMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Fetches the chunks of the lazy components to be fetched ahead, one at a time, each at an idle
+ * moment, in the order they were made (that of their likely use: the screens the home frame opens
+ * first come first), so that their first use does not wait and no tap meanwhile waits behind them.
+ */
+export async function preloadLazyComponents(): Promise<void> {
+  for (const load of loaders) {
+    await idleMoment();
+    await load().catch(() => undefined);
+  }
 }

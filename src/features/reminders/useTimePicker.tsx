@@ -6,7 +6,8 @@ import { lazyComponent } from '../../ui/lazyComponent';
 import { useLatest } from '../../ui/useLatest';
 
 const loadTimePicker = () => import('./TimePickerModal').then((module) => module.TimePickerModal);
-const TimePickerModal = lazyComponent('TimePickerModal', loadTimePicker);
+// Fetched only when a time is first asked for, not ahead: most visits never set one.
+const TimePickerModal = lazyComponent('TimePickerModal', loadTimePicker, { ahead: false });
 
 /**
  * The picker as a function for the controller: the element to place in the screen and the function
