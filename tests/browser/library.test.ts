@@ -305,6 +305,33 @@ describe('the reading screen', () => {
   });
 });
 
+describe('the category list', () => {
+  it("gives a row's ink ripple a box only once the row has been pressed, so that the long list holds none for every touch", async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+    try {
+      const ripples = () =>
+        page.locator('.nv-hisn-row').evaluateAll((rows) =>
+          rows.flatMap((row, index) => {
+            const ripple = row.querySelector('ion-ripple-effect');
+            return ripple && getComputedStyle(ripple).display !== 'none' ? [index] : [];
+          }),
+        );
+      await selectTab(page, 1);
+      await page.locator('.nv-book-tile[data-book="2"]').tap();
+      await sheetSettled(page, '.nv-hisn-list');
+      expect(await page.locator('.nv-hisn-row').count()).toBeGreaterThan(100);
+      expect(await ripples()).toEqual([]);
+      await openCategory(page, 'التشهد');
+      const pressed = await page.locator('.nv-hisn-row').evaluateAll((rows) => rows.findIndex((row) => row.querySelector('.nv-hisn-name')?.textContent?.trim() === 'التشهد'));
+      await page.goBack();
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(1);
+      expect(await ripples()).toEqual([pressed]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 const BANNER_ADVANCE_MS = 7000;
 
 describe('the shelf banner', () => {
