@@ -159,10 +159,10 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await tap(page, '.nv-search-button');
       await page.locator('.nv-search-field').fill('الله');
       await page.locator('.nv-search-group[data-group="book"] .nv-search-result').first().waitFor();
-      await checkFits(page, 'search');
+      await check(page, 'search');
       await page.locator('.nv-search-field').fill('حاسوب');
       await expect.poll(() => page.locator('.nv-search-result').count()).toBe(0);
-      await checkFits(page, 'search-nothing');
+      await check(page, 'search-nothing');
       await page.keyboard.press('Escape');
       await page.locator('.nv-search').waitFor({ state: 'detached' });
 
@@ -283,10 +283,10 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       // A reminder's row with the category it opens, and the list it is chosen from.
       await page.locator('.nv-reminder-category[data-chosen="true"]').scrollIntoViewIfNeeded();
       await expect.poll(() => page.locator('.nv-reminder-category').textContent()).not.toContain('…');
-      await checkFits(page, 'reminders');
+      await check(page, 'reminders');
       await tap(page, '.nv-reminder-category');
       await page.locator('.nv-category-choice').first().waitFor();
-      await checkFits(page, 'reminder-categories');
+      await check(page, 'reminder-categories');
       await closeTopSheet(page);
 
       // A category read with the repetition counter on: one entry done, the next one on its way.
