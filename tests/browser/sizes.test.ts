@@ -201,6 +201,7 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       // of the window, or at all of it on a phone on its side, and goes up to its full height and back.
       await tap(page, '.nv-hisn-row >> nth=0');
       await page.locator(readingPlace(large, '.nv-reading .nv-zekr-card')).first().waitFor();
+      await whenStill(page);
       expect(await sheetReach(page)).toBeCloseTo(opens, 2);
       expect(await page.locator('ion-modal.nv-sheet').count()).toBe(large ? 1 : 2);
       await check(page, 'reading');
@@ -306,6 +307,7 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await tap(page, '.nv-book-tile[data-book="1"]');
       await tap(page, '.nv-surah-card >> nth=1');
       await page.locator(readingPlace(large, '.nv-quran-view .nv-ayah-card')).first().waitFor();
+      await whenStill(page);
       expect(await sheetReach(page)).toBeCloseTo(opens, 2);
       await check(page, 'verses');
       await expectReadingScaled(expect, page, '.nv-quran-view .nv-ayah-text', '.nv-quran-view .nv-ayah-card', '.nv-quran-view .nv-ayah-list', reading);
@@ -328,6 +330,7 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await tap(page, '.nv-chapter-row >> nth=1');
       const current = page.locator(readingPlace(large, '.nv-books-view .swiper-slide-active .nv-book-page'));
       await current.waitFor();
+      await whenStill(page);
       expect(await sheetReach(page)).toBeCloseTo(opens, 2);
       await check(page, 'reader');
       const shownPage = '.nv-books-view .swiper-slide-active';
