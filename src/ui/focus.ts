@@ -9,6 +9,12 @@ export function tabStops(container: Element): HTMLElement[] {
   );
 }
 
+/** The element that has focus now, unless focus is nowhere (on the page's body): where focus goes back to. */
+export function focusedElement(): HTMLElement | undefined {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  return typeof HTMLElement !== 'undefined' && focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+}
+
 /** Moves focus to the first control Tab stops at inside `container`; false when there is none. */
 export function focusFirst(container: Element | null | undefined): boolean {
   const first = container ? tabStops(container)[0] : undefined;

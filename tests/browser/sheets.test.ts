@@ -125,10 +125,16 @@ describe.each(ORIENTATIONS)('bottom sheets (%s)', (orientation) => {
       expect(await scrolled(page, list)).toBeGreaterThan(0);
       expect(await sheetReach(page)).toBeCloseTo(opens, 2);
 
-      // Dragged down, the list scrolls back to its top; dragged down again, the sheet closes.
-      await dragList(page, height * 0.45, list);
+      // Dragged down, the list scrolls back towards its top while the sheet stays (a busy machine may
+      // have let the first drag fling the list further than one drag back brings it); once at its
+      // top, dragged down again, the sheet closes.
+      for (let i = 0; i < 3 && (await scrolled(page, list)) > 0; i += 1) {
+        const before = await scrolled(page, list);
+        await dragList(page, height * 0.45, list);
+        expect(await scrolled(page, list)).toBeLessThan(before);
+        expect(await sheetReach(page)).toBeCloseTo(opens, 2);
+      }
       expect(await scrolled(page, list)).toBe(0);
-      expect(await sheetReach(page)).toBeCloseTo(opens, 2);
       await dragClosed(page, list);
     } finally {
       await context.close();

@@ -159,10 +159,10 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await tap(page, '.nv-search-button');
       await page.locator('.nv-search-field').fill('الله');
       await page.locator('.nv-search-group[data-group="book"] .nv-search-result').first().waitFor();
-      await checkFits(page, 'search');
+      await check(page, 'search');
       await page.locator('.nv-search-field').fill('حاسوب');
       await expect.poll(() => page.locator('.nv-search-result').count()).toBe(0);
-      await checkFits(page, 'search-nothing');
+      await check(page, 'search-nothing');
       await page.keyboard.press('Escape');
       await page.locator('.nv-search').waitFor({ state: 'detached' });
 
@@ -201,6 +201,7 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       // of the window, or at all of it on a phone on its side, and goes up to its full height and back.
       await tap(page, '.nv-hisn-row >> nth=0');
       await page.locator(readingPlace(large, '.nv-reading .nv-zekr-card')).first().waitFor();
+      await whenStill(page);
       expect(await sheetReach(page)).toBeCloseTo(opens, 2);
       expect(await page.locator('ion-modal.nv-sheet').count()).toBe(large ? 1 : 2);
       await check(page, 'reading');
@@ -283,10 +284,10 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       // A reminder's row with the category it opens, and the list it is chosen from.
       await page.locator('.nv-reminder-category[data-chosen="true"]').scrollIntoViewIfNeeded();
       await expect.poll(() => page.locator('.nv-reminder-category').textContent()).not.toContain('…');
-      await checkFits(page, 'reminders');
+      await check(page, 'reminders');
       await tap(page, '.nv-reminder-category');
       await page.locator('.nv-category-choice').first().waitFor();
-      await checkFits(page, 'reminder-categories');
+      await check(page, 'reminder-categories');
       await closeTopSheet(page);
 
       // A category read with the repetition counter on: one entry done, the next one on its way.
@@ -306,6 +307,7 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await tap(page, '.nv-book-tile[data-book="1"]');
       await tap(page, '.nv-surah-card >> nth=1');
       await page.locator(readingPlace(large, '.nv-quran-view .nv-ayah-card')).first().waitFor();
+      await whenStill(page);
       expect(await sheetReach(page)).toBeCloseTo(opens, 2);
       await check(page, 'verses');
       await expectReadingScaled(expect, page, '.nv-quran-view .nv-ayah-text', '.nv-quran-view .nv-ayah-card', '.nv-quran-view .nv-ayah-list', reading);
@@ -328,6 +330,7 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await tap(page, '.nv-chapter-row >> nth=1');
       const current = page.locator(readingPlace(large, '.nv-books-view .nv-pager > [data-current] .nv-book-page'));
       await current.waitFor();
+      await whenStill(page);
       expect(await sheetReach(page)).toBeCloseTo(opens, 2);
       await check(page, 'reader');
       const shownPage = '.nv-books-view .nv-pager > [data-current]';

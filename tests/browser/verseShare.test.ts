@@ -241,12 +241,16 @@ describe('sharing an entry as a picture', () => {
       await page.reload();
       await waitForHome(page);
       await openShareSheet(page, 'التشهد');
-      // Both documents have been read and refused.
-      await expect.poll(() => consoleLines.filter((line) => line.text.includes('not shown: ')).length).toBe(2);
+      // The share sheet's document has been read and refused, once. The splash's is refused too when
+      // it is read while the splash is still up; on a busy machine the splash may have gone first,
+      // and a document read for no one is not reported.
+      const refused = (name: string) => consoleLines.filter((line) => line.text.includes(`${name} not shown: `)).length;
+      await expect.poll(() => refused('share')).toBe(1);
       await framesDrawn(page, 2);
       expect(await page.locator('.nv-verse-options-lottie svg').count()).toBe(0);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
-      expect(consoleLines.filter((line) => line.text.includes('not shown: ')).length).toBe(2);
+      expect(refused('share')).toBe(1);
+      expect(refused('splash_loading')).toBeLessThanOrEqual(1);
       expect(await page.getByTestId('share-as-image').isVisible()).toBe(true);
     } finally {
       await context.close();

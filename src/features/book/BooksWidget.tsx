@@ -44,7 +44,7 @@ function ChapterList({ classes }: { classes: readonly Class[] }) {
         <div key={index} className="nv-chapter-item" data-entrance="true" style={{ animationDelay: entranceDelay(index) }}>
           <button
             type="button"
-            className="nv-chapter-row ion-activatable"
+            className="nv-chapter-row nv-pane-row ion-activatable"
             data-odd={index % 2 === 1}
             aria-current={chosen === String(index) ? 'true' : undefined}
             onClick={() => openChapter(chapter, index)}

@@ -54,7 +54,7 @@ export const AzkarItem = observer(function AzkarItem({ category, startAt }: { ca
               <div className="nv-reading-banner-row">
                 <div className="nv-reading-banner-title">{heading}</div>
                 {counter}
-                <FontSizeDropDown iconColor="var(--nv-canvas)" />
+                <FontSizeDropDown />
               </div>
             </SurfaceContainer>
           </div>
@@ -68,7 +68,7 @@ export const AzkarItem = observer(function AzkarItem({ category, startAt }: { ca
           </div>
           {/* Beside the cards: whatever of the sheet they leave. */}
           <div className="nv-reading-side">
-            <FontSizeDropDown iconColor="var(--nv-surface-text)" />
+            <FontSizeDropDown />
             <SurfaceContainer className="nv-reading-side-box">
               <div className="nv-reading-side-title">{heading}</div>
             </SurfaceContainer>

@@ -21,9 +21,9 @@ defineRange();
 /**
  * The reading font size chooser: a text-size icon that opens a panel with a slider from 18 to 40.
  * Every move sets and stores the size and calls `onChanged` so the caller redraws its text. The icon
- * is in `iconColor`, else in the colour the style sheet of its place gives `.nv-font-size-icon`.
+ * is in the colour the style sheet of its place gives `.nv-font-size-icon`.
  */
-export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, iconColor }: { onChanged?: () => void; iconColor?: string }) {
+export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged }: { onChanged?: () => void }) {
   const [opener, setOpener] = useState<Event | undefined>();
   const t = useTr();
   const nurova = NurovaController.instance;
@@ -45,7 +45,7 @@ export const FontSizeDropDown = observer(function FontSizeDropDown({ onChanged, 
         aria-label={t(CONTROL_NAMES.fontSize)}
         onClick={(event) => setOpener(event.nativeEvent)}
       >
-        <IonIcon className="nv-font-size-icon" icon={text} aria-hidden="true" style={iconColor === undefined ? undefined : { color: iconColor }} />
+        <IonIcon className="nv-font-size-icon" icon={text} aria-hidden="true" />
       </button>
       <ion-popover
         ref={popover}

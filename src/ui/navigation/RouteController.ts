@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { BackNavigation } from '../../platform/BackNavigation';
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
+import { focusedElement } from '../focus';
 
 /** A page to push, with the slide-in transition; with an `address` (see addresses.ts), the location bar shows it. */
 export interface PageRoute {
@@ -15,6 +16,8 @@ export interface Route extends PageRoute {
   backToken: number;
   /** True while the route slides out before it is removed. */
   leaving: boolean;
+  /** What had focus when it was pushed (the control that pushed it), where focus goes back when it leaves. */
+  opener: HTMLElement | undefined;
 }
 
 /** Duration of the slide-in and slide-out, as RouteHost.css plays them. */
@@ -37,7 +40,9 @@ export class RouteController extends Controller {
   /** Pushes a route and returns its id. */
   push(route: PageRoute): number {
     const id = this.nextId++;
-    this.routes.push({ ...route, id, leaving: false, backToken: BackNavigation.instance.opened(route.address) });
+    // Taken now, before the layers below go out of reach and lose their focus.
+    const opener = focusedElement();
+    this.routes.push({ ...route, id, leaving: false, opener, backToken: BackNavigation.instance.opened(route.address) });
     return id;
   }
 

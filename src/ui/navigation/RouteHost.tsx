@@ -9,21 +9,20 @@ import './RouteHost.css';
 const navigator = { pop: () => RouteController.instance.pop() };
 
 /**
- * One pushed screen. Focus moves into it when it comes, and back to the control that pushed it
- * when it slides out; below another route or a sheet, or on its way out, it is out of reach.
+ * One pushed screen. Focus moves into it when it comes (to its first control, unless the screen
+ * has put it on one of its own, as the search does on its field), and back to the control that
+ * pushed it when it slides out; below another route or a sheet, or on its way out, it is out of reach.
  */
 function RouteLayer({ route, inFront }: { route: Route; inFront: boolean }) {
   const layer = useRef<HTMLDivElement>(null);
-  const opener = useRef<Element | null>(null);
   useEffect(() => {
-    opener.current = document.activeElement;
-    focusFirst(layer.current);
+    if (!layer.current?.contains(document.activeElement)) focusFirst(layer.current);
   }, []);
   useEffect(() => {
     if (!route.leaving) return;
-    const back = opener.current;
-    if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
-  }, [route.leaving]);
+    const back = route.opener;
+    if (back?.isConnected) back.focus({ preventScroll: true });
+  }, [route.leaving, route.opener]);
   return (
     <div ref={layer} className={route.leaving ? 'nv-route nv-route-leaving' : 'nv-route'} dir="rtl" inert={!inFront}>
       {route.screen}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { BackNavigation } from '../../platform/BackNavigation';
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
+import { focusedElement } from '../focus';
 import { SCREEN_SHEET_REACH, type SheetKind, type SheetReach } from './sheetStops';
 
 /** How a sheet opens: what it holds (which decides its height) and how high it can be dragged. */
@@ -50,8 +51,7 @@ export class SheetController extends Controller {
   present(screen: ReactNode, { kind = 'screen', reach = SCREEN_SHEET_REACH, address }: SheetOptions = {}): number {
     const id = this.nextId++;
     // Taken now, before the layers below go out of reach and lose their focus.
-    const focused = typeof document === 'undefined' ? null : document.activeElement;
-    const opener = typeof HTMLElement !== 'undefined' && focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+    const opener = focusedElement();
     this.sheets.push({ id, screen, kind, reach, backToken: BackNavigation.instance.opened(address), closing: false, opener });
     return id;
   }

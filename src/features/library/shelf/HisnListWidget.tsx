@@ -35,7 +35,7 @@ export function HisnListWidget() {
         <div key={i} className="nv-hisn-item" style={{ animationDelay: `${Math.min(i, STAGGER_STEPS) * STAGGER_MS}ms` }}>
           <button
             type="button"
-            className="nv-hisn-row ion-activatable"
+            className="nv-hisn-row nv-pane-row ion-activatable"
             data-odd={i % 2 === 1}
             aria-current={chosen === String(i) ? 'true' : undefined}
             onClick={() => open(String(i), <AzkarItem category={names[i]!.trim()} />, formatAddress({ screen: 'category', number: i + 1 }))}
