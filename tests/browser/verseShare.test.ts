@@ -164,6 +164,7 @@ describe('sharing an entry as a picture', () => {
       expect(await page.getByTestId('share-image-pending').getAttribute('aria-busy')).toBe('true');
       expect(await page.locator('.nv-verse-options img').count()).toBe(0);
       expect(frameFetches).toBe(1);
+      await shot(page, 'share-sheet-picture-pending');
       release();
       await page.locator('.nv-verse-options img').waitFor();
       expect(await page.getByTestId('share-image-pending').count()).toBe(0);
