@@ -98,6 +98,10 @@ describe('search', () => {
       await expect.poll(() => book.count()).toBe(2);
       await book.nth(1).tap();
       await currentBookPage(page).waitFor();
+      // The page it opened at is the one on view, not only the one named current.
+      await expect
+        .poll(() => currentBookPage(page).evaluate((el) => Math.round(el.getBoundingClientRect().left) >= 0 && Math.round(el.getBoundingClientRect().right) <= innerWidth))
+        .toBe(true);
       await whenStill(page);
       expect(hash(page)).toBe('#/book/4');
       expect(await currentBookPage(page).locator('.nv-page-text').textContent()).toBe(sourceHadith(11));

@@ -113,6 +113,21 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The page at rest kept in view when the pager gets its size (one mounted in a sheet before the
+  // sheet is laid out, where setting the first page's offset did nothing) or changes it (a window
+  // resized or turned): the browser would otherwise leave it at whatever offset it could keep.
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth === 0 || box.dataset.dragging !== undefined) return;
+      const left = offsetOf(box, aim.current ?? settled.current);
+      if (left !== undefined && Math.abs(left - box.scrollLeft) >= 1) box.scrollTo({ left, behavior: 'instant' });
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
   useEffect(() => {
     const box = scroller.current;
     if (!box) return;
