@@ -1,22 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
 import { PlatformServices } from '../../platform/PlatformServices';
-import type { SqlitePort } from '../../platform/sqlite/sqlite';
 import { NurovaController } from '../NurovaController';
 import { NotifyHelper } from '../notifications/NotifyHelper';
 import { categoryOfTap, NotificationTaps } from '../notifications/NotificationTaps';
 import { captureLog, freshSettings, settle } from '../../../tests/support/settings';
 import { recordingNotifications } from '../../../tests/support/notifications';
-
-const FIRST = 2_000_000_000;
-const sqlite: SqlitePort = { open: () => new Promise(() => {}) };
+import { entry, FIRST, sqlite } from '../../../tests/support/reminders';
 
 afterEach(() => {
   registry.reset();
   vi.restoreAllMocks();
 });
 
-const entry = (id: number, hour: number, minute: number, isEnabled = false, name = '') => JSON.stringify({ id, hour, minute, isEnabled, name });
 const THREE = JSON.stringify([entry(0, 6, 0, true, 'الصباح'), entry(1, 17, 30, true, 'المساء'), entry(2, 22, 0, false, 'النوم')]);
 
 /** A run with three stored reminders (the first two on) and the categories given; the controller has loaded. */

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
 import { PlatformServices } from '../../platform/PlatformServices';
-import type { SqlitePort } from '../../platform/sqlite/sqlite';
 import { NurovaController } from '../NurovaController';
 import { AppBadge } from '../notifications/AppBadge';
 import { NotifyHelper } from '../notifications/NotifyHelper';
@@ -9,16 +8,13 @@ import type { TimeOfDay } from './Reminder';
 import type { TimePicker } from './reminderOutcomes';
 import { brokenSettings, captureLog, freshSettings, settle } from '../../../tests/support/settings';
 import { recordingNotifications } from '../../../tests/support/notifications';
-
-const FIRST = 2_000_000_000;
-const sqlite: SqlitePort = { open: () => new Promise(() => {}) };
+import { entry, FIRST, sqlite } from '../../../tests/support/reminders';
 
 afterEach(() => {
   registry.reset();
   vi.restoreAllMocks();
 });
 
-const entry = (id: number, hour: number, minute: number, isEnabled = false, name = '') => JSON.stringify({ id, hour, minute, isEnabled, name });
 const storedList = (...entries: string[]) => ({ reminders: JSON.stringify(entries) });
 
 /** A run with its settings in memory and a recording notification service; the controller has loaded. */
