@@ -26,7 +26,7 @@ const ONE_CARD = 'التشهد';
 /** The sheet's rise. */
 const SHEET_RISE_MS = 500;
 const SHEET = '.nv-verse-options';
-const PREVIEW = '.nv-verse-options .nv-image-choice img';
+const PREVIEW = '.nv-verse-options .nv-image-choice .nv-share-preview';
 
 const catalogue = JSON.parse(readFileSync(new URL('../src/features/library/catalogue.json', import.meta.url), 'utf8'));
 
@@ -111,7 +111,7 @@ try {
   printTable(
     `Share sheet, median of ${RUNS} shares (360×690 phone, headless Chromium):`,
     [
-      `CPU ×${CPU_SLOWDOWN}; from the touch on an entry's share button to the first frame with the sheet's choices laid out (sheet up) and with the picture's preview decoded on it`,
+      `CPU ×${CPU_SLOWDOWN}; from the touch on an entry's share button to the first frame with the sheet's choices laid out (sheet up) and with the picture's preview drawn on it`,
       `baseline: from the touch on the row of ${ONE_CARD} (1 card) to its card laid out, in the same run`,
     ],
     [...rows, { figure: `open ${ONE_CARD} (1 card)`, unit: fmt.ms, app: oneCard }],

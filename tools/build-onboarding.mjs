@@ -50,7 +50,7 @@ const PAGES = [
     show: async (page) => {
       await openMorning(page);
       await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').click();
-      await page.locator('.nv-verse-options img').waitFor();
+      await page.locator('.nv-verse-options .nv-share-preview').waitFor();
       await page.waitForTimeout(900);
     },
   },

@@ -148,17 +148,12 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       await snackBarGone(page);
 
       await firstCard.locator('[data-action="share"]').tap();
-      await sheetUp(page, '.nv-verse-options img');
+      await sheetUp(page, '.nv-verse-options .nv-share-preview');
       await check(page, 'share-sheet');
       if (keep) {
-        const png = await page.locator('.nv-verse-options img').evaluate(async (img: HTMLImageElement) => {
-          const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
-          let binary = '';
-          for (const byte of bytes) binary += String.fromCharCode(byte);
-          return btoa(binary);
-        });
+        const url = await page.locator('.nv-verse-options .nv-share-preview').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'));
         await mkdir(OUT_DIR, { recursive: true });
-        await writeFile(`${OUT_DIR}${theme}-${lang}-shared-image.png`, Buffer.from(png, 'base64'));
+        await writeFile(`${OUT_DIR}${theme}-${lang}-shared-image.png`, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
       }
       await closeTopSheet(page);
 

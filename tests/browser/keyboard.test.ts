@@ -235,7 +235,7 @@ describe('the whole app by keyboard at 1280×800', () => {
       await expect.poll(() => page.locator('.nv-snackbar').textContent()).toBe('The Zekr has been added to favourites');
       await tabTo(page, '.nv-reading [data-action="share"]', 'reading screen');
       await press(page, 'Enter');
-      await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options img').waitFor();
+      await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options .nv-share-preview').waitFor();
       await whenStill(page);
       await expectEveryActionReached(page, 'share sheet');
       await escapeSheet(page);

@@ -119,7 +119,7 @@ describe.each([
       // What opens from the pane opens over it, and closes before it: the share sheet, then the pane, then the page.
       await second.click();
       await page.locator(`${pane} .nv-zekr-card [data-action="share"]`).first().click();
-      await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options img').waitFor();
+      await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options .nv-share-preview').waitFor();
       expect(await sheets(page).count()).toBe(2);
       await page.keyboard.press('Escape');
       await expect.poll(() => sheets(page).count()).toBe(1);

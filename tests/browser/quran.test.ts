@@ -116,7 +116,7 @@ describe.each(ORIENTATIONS)('Quranic azkar (%s)', (orientation: Orientation) => 
 
       // Share as text: without a share sheet the browser gets the text on its clipboard.
       await card.locator('[data-action="share"]').tap();
-      await page.locator('.nv-verse-options img').waitFor();
+      await page.locator('.nv-verse-options .nv-share-preview').waitFor();
       // A choice counts only once its sheet has come to rest.
       await sheetSettled(page, '.nv-verse-options');
       await whenStill(page);
@@ -127,7 +127,7 @@ describe.each(ORIENTATIONS)('Quranic azkar (%s)', (orientation: Orientation) => 
       await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${AAL_IMRAN_26}\n\nآل عمران - الآية ٢٦`);
       // Share as a picture: downloaded where the browser cannot share files.
       await card.locator('[data-action="share"]').tap();
-      await page.locator('.nv-verse-options img').waitFor();
+      await page.locator('.nv-verse-options .nv-share-preview').waitFor();
       await sheetSettled(page, '.nv-verse-options');
       const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share-as-image').tap()]);
       expect(download.suggestedFilename()).toMatch(/^verse_\d+\.png$/);

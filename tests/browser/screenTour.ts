@@ -120,7 +120,7 @@ export const SCREEN_TOUR: readonly TourStop[] = [
       await card.locator('[data-action="add"]').tap();
       await page.locator('.nv-snackbar').waitFor();
       await card.locator('[data-action="share"]').tap();
-      await page.locator('.nv-verse-options img').waitFor({ timeout: 20_000 });
+      await page.locator('.nv-verse-options .nv-share-preview').waitFor({ timeout: 20_000 });
       await sheetSettled(page, '.nv-verse-options');
       await whenStill(page);
       await page.locator('.nv-verse-options-close').tap();

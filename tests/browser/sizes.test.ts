@@ -225,11 +225,11 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       await check(page, 'snack-bar', { scope: '.nv-toast-layer' });
 
       await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').click();
-      await page.locator('.nv-verse-options img').waitFor();
+      await page.locator('.nv-verse-options .nv-share-preview').waitFor();
       await check(page, 'share-sheet');
       // Both choices on view, the picture whole, without scrolling.
       expect(await page.locator('.nv-verse-options-list').evaluate((el) => el.scrollTop)).toBe(0);
-      for (const choice of ['[data-testid="share-as-text"]', '.nv-verse-options img']) {
+      for (const choice of ['[data-testid="share-as-text"]', '.nv-verse-options .nv-share-preview']) {
         expect(await within(page, choice, '.nv-verse-options-list'), choice).toBe(true);
         expect(await within(page, choice), choice).toBe(true);
       }

@@ -32,20 +32,48 @@ async function openShareSheet(page: Page, category: string): Promise<void> {
   await waitForHome(page);
   await openCategory(page, category);
   await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').tap();
-  await page.locator('.nv-verse-options img').waitFor();
+  await page.locator('.nv-verse-options .nv-share-preview').waitFor();
   // A choice counts only once its sheet has come to rest.
   await sheetSettled(page, '.nv-verse-options');
 }
 
-/** The bytes of the preview picture in the open share sheet. */
-async function previewPng(page: Page): Promise<Buffer> {
-  const base64 = await page.locator('.nv-verse-options img').evaluate(async (img: HTMLImageElement) => {
-    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return btoa(binary);
+const PREVIEW = '.nv-verse-options .nv-share-preview';
+
+/** The preview's size, as drawn (not as scaled on screen), and its pixels as a PNG to look at. */
+async function previewPicture(page: Page): Promise<{ width: number; height: number; png: Buffer }> {
+  const { width, height, url } = await page.locator(PREVIEW).evaluate((canvas: HTMLCanvasElement) => ({ width: canvas.width, height: canvas.height, url: canvas.toDataURL('image/png') }));
+  return { width, height, png: Buffer.from(url.slice(url.indexOf(',') + 1), 'base64') };
+}
+
+/** The colour of one pixel of the preview. */
+async function previewPixel(page: Page, x: number, y: number): Promise<number[]> {
+  return page.locator(PREVIEW).evaluate((canvas: HTMLCanvasElement, [x, y]) => [...canvas.getContext('2d')!.getImageData(x!, y!, 1, 1).data], [x, y]);
+}
+
+type KeptPreview = { keptPreview?: ImageData };
+
+/** Keeps the preview's pixels in the page, for after its sheet has gone. */
+async function keepPreview(page: Page): Promise<void> {
+  await page.locator(PREVIEW).evaluate((canvas: HTMLCanvasElement) => {
+    (window as KeptPreview).keptPreview = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
   });
-  return Buffer.from(base64, 'base64');
+}
+
+/** A PNG decoded in the page against the kept preview: both sizes, and how many pixels differ. */
+async function compareWithKeptPreview(page: Page, png: Buffer) {
+  return page.evaluate(async (base64) => {
+    const kept = (window as KeptPreview).keptPreview!;
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const file = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let differing = 0;
+    for (let i = 0; i < Math.min(file.length, kept.data.length); i += 4) {
+      if (file[i] !== kept.data[i] || file[i + 1] !== kept.data[i + 1] || file[i + 2] !== kept.data[i + 2] || file[i + 3] !== kept.data[i + 3]) differing += 1;
+    }
+    return { file: [bitmap.width, bitmap.height], shown: [kept.width, kept.height], differing };
+  }, png.toString('base64'));
 }
 
 /** Heights of the main text, reference and description blocks, measured with the page's fonts. */
@@ -70,20 +98,6 @@ async function blockHeights(page: Page, texts: Record<'text' | 'reference' | 'de
   return { hT: height('text'), hR: height('reference'), hD: height('description') };
 }
 
-/** The colour of one pixel of a PNG, decoded in the page. */
-async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
-  return page.evaluate(
-    async ({ base64, x, y }) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      return [...ctx.getImageData(x, y, 1, 1).data];
-    },
-    { base64: png.toString('base64'), x, y },
-  );
-}
-
 const firstOf = (category: string) => Azkar.fromJson(catalogue.find((entry) => entry.category === category)!);
 
 const LAYOUTS = [
@@ -98,22 +112,21 @@ describe('sharing an entry as a picture', () => {
     const { context, page, consoleLines } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }) });
     try {
       await openShareSheet(page, category);
-      const png = await previewPng(page);
+      const preview = await previewPicture(page);
       await mkdir(OUT_DIR, { recursive: true });
-      await writeFile(`${OUT_DIR}${name}.png`, png);
+      await writeFile(`${OUT_DIR}${name}.png`, preview.png);
       await shot(page, `share-sheet-${name}`);
 
       const { hT, hR, hD } = await blockHeights(page, { text: zekr.zekr!, reference: zekr.reference!, description: zekr.description! });
       const h1 = await assetHeight('assets/share_images/frame22.png');
       const h2 = await assetHeight('assets/share_images/frame2.png');
       const height = Math.trunc(hT + hR + h1 + h2 + constant + (zekr.description ? hD : 0));
-      expect(png.subarray(1, 4).toString()).toBe('PNG');
-      expect(pngSize(png)).toEqual({ width: 960, height });
+      expect({ width: preview.width, height: preview.height }).toEqual({ width: 960, height });
       // The lower frame's dark base closes the picture along its bottom edge.
-      expect(await pixel(page, png, 300, height - 4)).toEqual([38, 58, 41, 255]);
+      expect(await previewPixel(page, 300, height - 4)).toEqual([38, 58, 41, 255]);
       // Light background inside the outline, dark outline along the sides.
-      expect(await pixel(page, png, 480, h1 + 60)).toEqual([245, 239, 231, 255]);
-      expect(await pixel(page, png, 4, Math.floor(height / 2))).toEqual([38, 58, 41, 255]);
+      expect(await previewPixel(page, 480, h1 + 60)).toEqual([245, 239, 231, 255]);
+      expect(await previewPixel(page, 4, Math.floor(height / 2))).toEqual([38, 58, 41, 255]);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     } finally {
       await context.close();
@@ -162,18 +175,18 @@ describe('sharing an entry as a picture', () => {
       await sheetSettled(page, '.nv-verse-options');
       // The sheet is up with the picture's place held, and the text form already works.
       expect(await page.getByTestId('share-image-pending').getAttribute('aria-busy')).toBe('true');
-      expect(await page.locator('.nv-verse-options img').count()).toBe(0);
+      expect(await page.locator('.nv-verse-options .nv-share-preview').count()).toBe(0);
       expect(frameFetches).toBe(1);
       await shot(page, 'share-sheet-picture-pending');
       release();
-      await page.locator('.nv-verse-options img').waitFor();
+      await page.locator('.nv-verse-options .nv-share-preview').waitFor();
       expect(await page.getByTestId('share-image-pending').count()).toBe(0);
       await page.getByTestId('share-as-text').tap();
       await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
 
       // A second share composes its picture from the frames already decoded.
       await share.tap();
-      await page.locator('.nv-verse-options img').waitFor();
+      await page.locator('.nv-verse-options .nv-share-preview').waitFor();
       expect(frameFetches).toBe(1);
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);
     } finally {
@@ -258,16 +271,22 @@ describe('sharing an entry as a picture', () => {
     }
   });
 
-  it('shares the very picture of the preview, as verse_<ms>.png, and closes the sheet', async () => {
+  it.each(LAYOUTS)('shares the very picture of the preview, as verse_<ms>.png, and closes the sheet ($name)', async ({ category }) => {
     const { context, page } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }) });
     try {
-      await openShareSheet(page, 'التشهد');
-      const preview = await previewPng(page);
+      await openShareSheet(page, category);
       const before = Date.now();
+      // The sheet goes as the share starts: its preview's pixels are kept before the tap.
+      await keepPreview(page);
       const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share-as-image').tap()]);
       expect(download.suggestedFilename()).toMatch(/^verse_\d+\.png$/);
       expect(Number(download.suggestedFilename().slice(6, -4))).toBeGreaterThanOrEqual(before);
-      expect((await readFile(await download.path())).equals(preview)).toBe(true);
+      const png = await readFile(await download.path());
+      expect(png.subarray(1, 4).toString()).toBe('PNG');
+      const { file, shown, differing } = await compareWithKeptPreview(page, png);
+      expect(file).toEqual(shown);
+      expect(file[0]).toBe(960);
+      expect(differing).toBe(0);
       await expect.poll(() => page.locator('.nv-verse-options').count()).toBe(0);
       await expect.poll(() => page.locator('.nv-snackbar').textContent()).toContain('تم تنزيل الصورة');
     } finally {
@@ -291,7 +310,7 @@ describe.each(ORIENTATIONS)('the share sheet (%s)', (orientation: Orientation) =
       // both choices on view and the picture whole, unscrolled.
       expect(await sheetReach(page)).toBeCloseTo(orientation === 'portrait' ? 0.75 : 1, 2);
       expect(await page.locator('.nv-verse-options-list').evaluate((el) => el.scrollTop)).toBe(0);
-      const picture = (await page.locator('.nv-verse-options img').boundingBox())!;
+      const picture = (await page.locator('.nv-verse-options .nv-share-preview').boundingBox())!;
       const text = (await page.getByTestId('share-as-text').boundingBox())!;
       for (const box of [picture, text]) {
         expect(box.x).toBeGreaterThanOrEqual(sheet.x - 1);

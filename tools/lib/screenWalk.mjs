@@ -162,7 +162,7 @@ export const WALKS = [
 
       const card = page.locator('.nv-reading .nv-zekr-card').first();
       await card.locator('[data-action="share"]').click();
-      await page.locator('.nv-verse-options img').waitFor({ timeout: 20_000 });
+      await page.locator('.nv-verse-options .nv-share-preview').waitFor({ timeout: 20_000 });
       await shot('share-sheet');
       await closeTopSheet(page);
       // The first favourite: the first zekr of the morning.

@@ -1,10 +1,11 @@
 import { IonIcon, IonSpinner } from '../../ui/controls/ionicParts';
 import { close, textOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useNavigator, useSheetSettled } from '../../ui/navigation/NavContext';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import type { Triple } from '../../l10n/texts';
+import type { ComposedPicture } from './createVerseImage';
 import type { ShareEntry } from './shareEntry';
 import { shareEntryText } from './shareText';
 import { SHARE_TEXTS } from './shareTexts';
@@ -22,29 +23,41 @@ function Heading({ text, kind }: { text: Triple; kind: 'text' | 'image' }) {
   );
 }
 
+type PictureState = ComposedPicture | null | 'pending';
+
 /** The picture once composed (`composed` when it already was): pending until then, null when it could not be made. */
-function usePicture(picture: Promise<Uint8Array<ArrayBuffer> | undefined>, composed: Uint8Array<ArrayBuffer> | null | undefined): Uint8Array<ArrayBuffer> | null | 'pending' {
-  const [png, setPng] = useState<Uint8Array<ArrayBuffer> | null | 'pending'>(composed === undefined ? 'pending' : composed);
+function usePicture(picture: Promise<ComposedPicture | undefined>, composed: ComposedPicture | null | undefined): PictureState {
+  const [state, setState] = useState<PictureState>(composed === undefined ? 'pending' : composed);
   useEffect(() => {
     let live = true;
-    void picture.then((bytes) => live && setPng(bytes ?? null));
+    void picture.then((done) => live && setState(done ?? null));
     return () => {
       live = false;
     };
   }, [picture]);
-  return png;
+  return state;
 }
 
-/** An object URL for the picture, released when the sheet goes. */
-function usePictureUrl(png: Uint8Array<ArrayBuffer> | null | 'pending'): string | undefined {
-  const [url, setUrl] = useState<string>();
+/**
+ * Starts the picture's PNG encoding once the sheet has come to rest with the picture on view, so
+ * that it neither holds back the preview nor the sheet's rise, and is mostly done by the time
+ * the image form is tapped. A failure is reported by the share that asks for the bytes.
+ */
+function useEncodeWhenSettled(picture: PictureState): void {
+  const settledAt = useSheetSettled();
   useEffect(() => {
-    if (!png || png === 'pending') return;
-    const objectUrl = URL.createObjectURL(new Blob([png], { type: 'image/png' }));
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [png]);
-  return url;
+    if (settledAt === undefined || !picture || picture === 'pending') return;
+    picture.png().catch(() => {});
+  }, [settledAt, picture]);
+}
+
+/** The composed picture copied onto a canvas of its own size, which the style sheet scales to fit. */
+function PicturePreview({ picture, label }: { picture: ComposedPicture; label: string }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    if (canvas.current) picture.drawOn(canvas.current);
+  }, [picture]);
+  return <canvas ref={canvas} className="nv-share-preview" width={picture.width} height={picture.height} role="img" aria-label={label} />;
 }
 
 /**
@@ -70,7 +83,7 @@ function useSettledTap(action: () => void) {
 
 /**
  * The choice between sharing an entry as text and as the picture composed for it, which the sheet
- * shows as its preview once it has been composed (a spinner holds its place until then). Either
+ * shows as its preview as soon as it has been drawn (a spinner holds its place until then). Either
  * choice closes the sheet at once; the share goes on behind it. Without a picture (it could not be
  * made) the image form says so and offers nothing.
  */
@@ -80,20 +93,20 @@ export function VerseOptionsSheet({
   composed,
 }: {
   entry: ShareEntry;
-  picture: Promise<Uint8Array<ArrayBuffer> | undefined>;
-  composed?: Uint8Array<ArrayBuffer> | null;
+  picture: Promise<ComposedPicture | undefined>;
+  composed?: ComposedPicture | null;
 }) {
   const l10n = useL10n();
   const t = useTr();
   const navigator = useNavigator();
   const png = usePicture(picture, composed);
-  const pictureUrl = usePictureUrl(png);
+  useEncodeWhenSettled(png);
   const asText = useSettledTap(() => {
     void shareEntryText(entry, l10n);
     navigator.pop();
   });
   const asImage = useSettledTap(() => {
-    if (png && png !== 'pending') void shareVerseWithTranslate(png, l10n);
+    if (png && png !== 'pending') void shareVerseWithTranslate(png.png(), l10n);
     navigator.pop();
   });
   return (
@@ -126,7 +139,7 @@ export function VerseOptionsSheet({
             </div>
           ) : png ? (
             <button type="button" className="nv-verse-options-choice nv-image-choice" data-testid="share-as-image" {...asImage}>
-              {pictureUrl ? <img src={pictureUrl} alt={t(SHARE_TEXTS.asImage)} /> : null}
+              <PicturePreview picture={png} label={t(SHARE_TEXTS.asImage)} />
             </button>
           ) : (
             <p className="nv-verse-options-choice nv-image-unavailable" data-testid="share-image-unavailable">

@@ -1,6 +1,8 @@
-/** A 2D drawing surface that can hand out its pixels as a PNG file. */
+/** A 2D drawing surface that can be copied onto a canvas on screen and hand out its pixels as a PNG file. */
 export interface Surface {
   ctx: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+  /** The surface itself, for drawing it onto another canvas. */
+  canvas: OffscreenCanvas | HTMLCanvasElement;
   toPng(): Promise<Uint8Array<ArrayBuffer>>;
 }
 
@@ -15,6 +17,7 @@ export function createSurface(width: number, height: number): Surface {
     const canvas = new OffscreenCanvas(width, height);
     return {
       ctx: context(canvas.getContext('2d')),
+      canvas,
       toPng: async () => new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()),
     };
   }
@@ -23,6 +26,7 @@ export function createSurface(width: number, height: number): Surface {
   canvas.height = height;
   return {
     ctx: context(canvas.getContext('2d')),
+    canvas,
     toPng: () =>
       new Promise((resolve, reject) => {
         canvas.toBlob((blob) => {

@@ -33,16 +33,42 @@ function canvasMeasures(): (name: BlockName) => Measure {
   };
 }
 
+/** A composed picture: shown on screen as it was drawn, encoded as a PNG file only when asked. */
+export interface ComposedPicture {
+  width: number;
+  height: number;
+  /** Copies the picture onto a canvas of its size. */
+  drawOn(canvas: HTMLCanvasElement): void;
+  /** The PNG file's bytes, encoded on the first call; later calls get the same bytes. */
+  png(): Promise<Uint8Array<ArrayBuffer>>;
+}
+
 /**
  * Composes the shared picture of an entry: frames, emblem and the five texts on the light
- * background, 960 pixels wide. Returns the PNG file's bytes; fails when a picture cannot be loaded.
+ * background, 960 pixels wide. Fails when a picture cannot be loaded.
  */
-export async function createVerseWithTranslateImage(entry: ShareEntry): Promise<Uint8Array<ArrayBuffer>> {
+export async function composeVerseImage(entry: ShareEntry): Promise<ComposedPicture> {
   const texts = blockTexts(entry);
   // The pictures are kept decoded between shares (pictures.ts): they are not closed here.
   const [pictures] = await Promise.all([loadPictures(), loadFonts(texts)]);
   const layout = layoutVerseImage(entry, pictures, canvasMeasures());
   const surface = createSurface(layout.width, layout.height);
   drawVerseImage(surface.ctx, layout, pictures, TEXT_COLOUR);
-  return surface.toPng();
+  let encoded: Promise<Uint8Array<ArrayBuffer>> | undefined;
+  return {
+    width: layout.width,
+    height: layout.height,
+    drawOn: (canvas) => {
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('No 2D canvas context');
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.drawImage(surface.canvas, 0, 0);
+    },
+    png: () => (encoded ??= surface.toPng()),
+  };
+}
+
+/** The entry's picture as the bytes of a PNG file. */
+export async function createVerseWithTranslateImage(entry: ShareEntry): Promise<Uint8Array<ArrayBuffer>> {
+  return (await composeVerseImage(entry)).png();
 }

@@ -11,13 +11,15 @@ export function verseImageName(now: number = Date.now()): string {
 }
 
 /**
- * Shares an already composed picture with the caption of the current language. The temporary
- * file is left in place. Every failure ends the share quietly.
+ * Shares a composed picture's PNG file (its bytes, or their encoding still under way) with the
+ * caption of the current language. The temporary file is left in place. Every failure, an
+ * encoding that fails included, ends the share quietly.
  */
-export async function shareVerseWithTranslate(png: Uint8Array<ArrayBuffer>, l10n: AppLocalizations): Promise<void> {
+export async function shareVerseWithTranslate(png: Uint8Array<ArrayBuffer> | Promise<Uint8Array<ArrayBuffer>>, l10n: AppLocalizations): Promise<void> {
   try {
-    const file: ShareableFile = { name: verseImageName(), type: 'image/png', bytes: png };
-    const outcome = await shareFiles({ files: async () => [file], text: tr(l10n, SHARE_TEXTS.caption), browserFallback: 'download' });
+    const name = verseImageName();
+    const files = async (): Promise<ShareableFile[]> => [{ name, type: 'image/png', bytes: await png }];
+    const outcome = await shareFiles({ files, text: tr(l10n, SHARE_TEXTS.caption), browserFallback: 'download' });
     if (outcome === 'downloaded') await customSnackBar(tr(l10n, SHARE_TEXTS.imageDownloaded));
   } catch (error) {
     if (error instanceof FileNotSavedError) console.log('Failed to save and share image');

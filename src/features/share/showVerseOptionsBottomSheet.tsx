@@ -2,7 +2,7 @@ import { when } from 'mobx';
 import { describeError, log } from '../../core/logger';
 import { SheetController } from '../../ui/navigation/SheetController';
 import { allModalBottomSheet } from './allModalBottomSheet';
-import { createVerseWithTranslateImage } from './createVerseImage';
+import { composeVerseImage, type ComposedPicture } from './createVerseImage';
 import type { ShareEntry } from './shareEntry';
 import { VerseOptionsSheet } from './VerseOptionsSheet';
 
@@ -19,8 +19,8 @@ export const PICTURE_WAIT_MS = 400;
 
 /**
  * Opens the share sheet once the entry's picture has been composed, or after PICTURE_WAIT_MS
- * without it: the preview then comes into the sheet when it is ready. The image share sends those
- * same bytes. When the picture cannot be composed the text form works all the same, and the image
+ * without it: the preview then comes into the sheet when it is ready. The preview is the composed
+ * picture itself; its PNG file, encoded once the sheet has settled, is what the image share sends. When the picture cannot be composed the text form works all the same, and the image
  * form says that no picture could be made. While one share's sheet is open, another tap on share
  * does nothing.
  */
@@ -28,9 +28,9 @@ export async function showVerseOptionsBottomSheet(entry: ShareEntry): Promise<vo
   if (sharing) return;
   sharing = true;
   try {
-    let composed: Uint8Array<ArrayBuffer> | null | undefined;
-    const picture = createVerseWithTranslateImage(entry).then(
-      (png) => (composed = png),
+    let composed: ComposedPicture | null | undefined;
+    const picture = composeVerseImage(entry).then(
+      (done) => (composed = done),
       (error: unknown) => {
         log('VerseShare', `Picture not composed: ${describeError(error)}`);
         composed = null;

@@ -98,6 +98,18 @@ describe('the image share', () => {
     expect(ToastController.instance.current).toBeUndefined();
   });
 
+  it('ends the share quietly when the picture could not be encoded, on a phone and in a browser', async () => {
+    const download = vi.spyOn(URL, 'createObjectURL');
+    for (const native of [true, false]) {
+      vi.mocked(isNativePlatform).mockReturnValue(native);
+      await expect(shareVerseWithTranslate(Promise.reject(new Error('encoder failed')), new AppLocalizationsAr())).resolves.toBeUndefined();
+    }
+    expect(writeCacheFile).not.toHaveBeenCalled();
+    expect(Share.share).not.toHaveBeenCalled();
+    expect(download).not.toHaveBeenCalled();
+    expect(ToastController.instance.current).toBeUndefined();
+  });
+
   it('in a browser shares the bytes themselves, and says so when they were downloaded', async () => {
     vi.mocked(shareFiles).mockResolvedValueOnce('downloaded');
     await shareVerseWithTranslate(png, new AppLocalizationsAr());
