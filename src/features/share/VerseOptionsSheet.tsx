@@ -51,13 +51,14 @@ function useEncodeWhenSettled(picture: PictureState): void {
   }, [settledAt, picture]);
 }
 
-/** The composed picture copied onto a canvas of its own size, which the style sheet scales to fit. */
+/** The composed picture itself in the sheet, which the style sheet scales to fit. */
 function PicturePreview({ picture, label }: { picture: ComposedPicture; label: string }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const place = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    if (canvas.current) picture.drawOn(canvas.current);
-  }, [picture]);
-  return <canvas ref={canvas} className="nv-share-preview" width={picture.width} height={picture.height} role="img" aria-label={label} />;
+    if (!place.current) return;
+    return picture.show(place.current, { class: 'nv-share-preview', role: 'img', 'aria-label': label });
+  }, [picture, label]);
+  return <span ref={place} className="nv-share-preview-place" />;
 }
 
 /**

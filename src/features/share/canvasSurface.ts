@@ -11,16 +11,7 @@ function context<T>(ctx: T | null): T {
   return ctx;
 }
 
-/** An off-screen canvas where the browser has one, else a detached canvas element. */
-export function createSurface(width: number, height: number): Surface {
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(width, height);
-    return {
-      ctx: context(canvas.getContext('2d')),
-      canvas,
-      toPng: async () => new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()),
-    };
-  }
+function elementSurface(width: number, height: number): Surface {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -35,4 +26,20 @@ export function createSurface(width: number, height: number): Surface {
         }, 'image/png');
       }),
   };
+}
+
+/** An off-screen canvas where the browser has one, else a detached canvas element. */
+export function createSurface(width: number, height: number): Surface {
+  if (typeof OffscreenCanvas === 'undefined') return elementSurface(width, height);
+  const canvas = new OffscreenCanvas(width, height);
+  return {
+    ctx: context(canvas.getContext('2d')),
+    canvas,
+    toPng: async () => new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()),
+  };
+}
+
+/** A detached canvas element, to be put on screen as it is once drawn; an off-screen canvas without a document. */
+export function createShownSurface(width: number, height: number): Surface {
+  return typeof document === 'undefined' ? createSurface(width, height) : elementSurface(width, height);
 }

@@ -1,4 +1,4 @@
-import { createSurface } from './canvasSurface';
+import { createShownSurface, createSurface } from './canvasSurface';
 import { drawVerseImage } from './drawVerseImage';
 import { loadPictures } from './pictures';
 import type { ShareEntry } from './shareEntry';
@@ -33,12 +33,23 @@ function canvasMeasures(): (name: BlockName) => Measure {
   };
 }
 
+function copyOf(source: OffscreenCanvas): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = source.width;
+  canvas.height = source.height;
+  canvas.getContext('2d')?.drawImage(source, 0, 0);
+  return canvas;
+}
+
 /** A composed picture: shown on screen as it was drawn, encoded as a PNG file only when asked. */
 export interface ComposedPicture {
   width: number;
   height: number;
-  /** Copies the picture onto a canvas of its size. */
-  drawOn(canvas: HTMLCanvasElement): void;
+  /**
+   * Puts the picture on screen in `place`: the canvas it was drawn on itself (a copy of it where
+   * it was drawn off screen). The returned function takes it away again.
+   */
+  show(place: HTMLElement, attributes: Record<string, string>): () => void;
   /** The PNG file's bytes, encoded on the first call; later calls get the same bytes. */
   png(): Promise<Uint8Array<ArrayBuffer>>;
 }
@@ -52,17 +63,17 @@ export async function composeVerseImage(entry: ShareEntry): Promise<ComposedPict
   // The pictures are kept decoded between shares (pictures.ts): they are not closed here.
   const [pictures] = await Promise.all([loadPictures(), loadFonts(texts)]);
   const layout = layoutVerseImage(entry, pictures, canvasMeasures());
-  const surface = createSurface(layout.width, layout.height);
+  const surface = createShownSurface(layout.width, layout.height);
   drawVerseImage(surface.ctx, layout, pictures, TEXT_COLOUR);
   let encoded: Promise<Uint8Array<ArrayBuffer>> | undefined;
   return {
     width: layout.width,
     height: layout.height,
-    drawOn: (canvas) => {
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new Error('No 2D canvas context');
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.drawImage(surface.canvas, 0, 0);
+    show: (place, attributes) => {
+      const canvas = surface.canvas instanceof HTMLCanvasElement ? surface.canvas : copyOf(surface.canvas);
+      for (const [name, value] of Object.entries(attributes)) canvas.setAttribute(name, value);
+      place.append(canvas);
+      return () => canvas.remove();
     },
     png: () => (encoded ??= surface.toPng()),
   };
