@@ -52,7 +52,7 @@ async function escapeSheet(page: Page): Promise<void> {
 }
 
 describe('the whole app by keyboard at 1280×800', () => {
-  it('walks the onboarding, the home frame, the drawer, the about and other-apps screens', { timeout: 180_000 }, async () => {
+  it('walks the onboarding, the home frame, the search, the drawer, the about and other-apps screens', { timeout: 180_000 }, async () => {
     const opened = await openAtSize(browser, SIZE, { storage: prefsStorage({ lang: 'en' }) });
     const { context, page } = opened;
     try {
@@ -87,6 +87,38 @@ describe('the whole app by keyboard at 1280×800', () => {
       const alongBar = await arrowRound(page, 'ArrowLeft', 'bottom bar');
       expect(alongBar).toEqual(tabs.byArrows);
       expect(await page.locator('.nv-bar-item[aria-selected="true"]').getAttribute('aria-label')).toBe('Home');
+
+      // The search from the bar: Enter opens it with focus in its field; the arrow keys go down
+      // the results, Enter opens one over it, Escape closes that and then the search, and focus
+      // is back on the bar's search button.
+      await tabTo(page, '.nv-search-button', 'home');
+      await press(page, 'Enter');
+      await page.locator('.nv-search-field').waitFor();
+      await whenStill(page);
+      expect(await activeMatches(page, '.nv-search-field')).toBe(true);
+      await page.keyboard.type('الله');
+      // The results of the whole query, counted (the index may still have been in the making).
+      await expect.poll(() => page.locator('.nv-search-status').textContent()).toMatch(/^\d+ results?$/);
+      await whenStill(page);
+      await press(page, 'ArrowDown');
+      expect(await activeMatches(page, '.nv-search-result')).toBe(true);
+      const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+      const first = await focusedText();
+      await press(page, 'ArrowDown');
+      await expectFocusSeen(page, 'search, second result');
+      expect(await focusedText()).not.toBe(first);
+      await press(page, 'ArrowUp');
+      expect(await focusedText()).toBe(first);
+      await press(page, 'Enter');
+      await expect.poll(() => sheets(page)).toBe(1);
+      await whenStill(page);
+      await expectFocusSeen(page, 'a search result opened');
+      await escapeSheet(page);
+      expect(await activeMatches(page, '.nv-search-result')).toBe(true);
+      await press(page, 'Escape');
+      await page.locator('.nv-search').waitFor({ state: 'detached' });
+      await whenStill(page);
+      expect(await activeMatches(page, '.nv-search-button')).toBe(true);
 
       // The drawer: Enter on the menu takes focus into it, Tab goes round its controls only, the
       // arrow keys choose a theme, Escape closes it and focus is back on the menu.
@@ -269,7 +301,7 @@ describe('the whole app by keyboard at 1280×800', () => {
     }
   });
 
-  it('walks the surahs and their verses, the book and its pages, the announcements, and a reminder with its time picker', { timeout: 240_000 }, async () => {
+  it('walks the surahs and their verses, the book and its pages, the announcements, and a reminder with its time picker and the category it opens', { timeout: 240_000 }, async () => {
     const { context, page } = await openAtSize(browser, SIZE, {
       storage: prefsStorage({ lang: 'en', is_first_time: 'false' }),
       contextOptions: { permissions: ['clipboard-read', 'clipboard-write', 'notifications'] },
@@ -294,6 +326,20 @@ describe('the whole app by keyboard at 1280×800', () => {
       await press(page, 'Escape');
       await page.locator('ion-modal.nv-time-picker').waitFor({ state: 'detached' });
       await expectFocusSeen(page, 'back from the time picker');
+      // The category the reminder opens: Enter on its control opens the list with focus in it,
+      // Enter on a category chooses it and closes the list, focus back on the control.
+      await tabTo(page, '.nv-reminder-category', 'reminder');
+      await press(page, 'Enter');
+      await page.locator('.nv-category-choice').nth(1).waitFor();
+      await whenStill(page);
+      await expectFocusSeen(page, 'category list opened');
+      await tabTo(page, '.nv-category-choices li:nth-child(2) .nv-category-choice', 'category list');
+      const chosen = (await page.evaluate(() => document.activeElement!.textContent ?? '')).trim();
+      await press(page, 'Enter');
+      await expect.poll(() => sheets(page)).toBe(0);
+      await whenStill(page);
+      expect(await activeMatches(page, '.nv-reminder-category')).toBe(true);
+      expect((await page.locator('.nv-reminder-category-label').first().textContent())?.trim()).toContain(chosen);
 
       // The surah grid and a surah's verses.
       await tabTo(page, '.nv-bar-item[aria-selected="true"]', 'main tab');
