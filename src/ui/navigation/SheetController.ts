@@ -35,12 +35,10 @@ export class SheetController extends Controller {
   private nextId = 1;
   /** How each open sheet closes itself with its animation. */
   private readonly dismissers = new Map<number, () => void>();
-  /** Sheets asked to close whose closing still plays: a second back closes the one under them. */
-  private readonly closing = new Set<number>();
 
   constructor() {
     super();
-    makeObservable(this, { sheets: observableShallow, present: action, remove: action, markClosing: action });
+    makeObservable(this, { sheets: observableShallow, present: action, remove: action, markClosing: action, closeTop: action });
   }
 
   static get instance(): SheetController {
@@ -56,7 +54,7 @@ export class SheetController extends Controller {
     return id;
   }
 
-  /** The sheet has begun to close. */
+  /** The sheet has begun to close: a second back, while its closing still plays, closes the one under it. */
   markClosing(id: number): void {
     this.sheets = this.sheets.map((sheet) => (sheet.id === id ? { ...sheet, closing: true } : sheet));
   }
@@ -76,20 +74,15 @@ export class SheetController extends Controller {
     else this.dismissers.delete(id);
   }
 
-  /** The topmost sheet that is not closing already. */
-  private top(): Sheet | undefined {
-    return this.sheets.findLast((sheet) => !sheet.closing && !this.closing.has(sheet.id));
-  }
-
   topToken(): number | undefined {
-    return this.top()?.backToken;
+    return this.front?.backToken;
   }
 
   /** Closes the topmost sheet (not counting those closing already); false when none is open. */
   closeTop(): boolean {
-    const top = this.top();
+    const top = this.front;
     if (!top) return false;
-    this.closing.add(top.id);
+    this.markClosing(top.id);
     const dismiss = this.dismissers.get(top.id);
     if (dismiss) dismiss();
     else this.remove(top.id);
@@ -101,7 +94,6 @@ export class SheetController extends Controller {
     if (!sheet) return;
     this.sheets = this.sheets.filter((s) => s.id !== id);
     this.dismissers.delete(id);
-    this.closing.delete(id);
     BackNavigation.instance.closed(sheet.backToken);
   }
 }
