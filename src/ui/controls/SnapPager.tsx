@@ -119,8 +119,12 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   useEffect(() => {
     const box = scroller.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
+    // Only a new width moves the pages' offsets; a height that changes with a page's content does not.
+    let width = 0;
     const observer = new ResizeObserver(() => {
-      if (box.clientWidth === 0 || box.dataset.dragging !== undefined) return;
+      if (box.clientWidth === width) return;
+      width = box.clientWidth;
+      if (width === 0 || box.dataset.dragging !== undefined) return;
       const left = offsetOf(box, aim.current ?? settled.current);
       if (left !== undefined && Math.abs(left - box.scrollLeft) >= 1) box.scrollTo({ left, behavior: 'instant' });
     });
