@@ -113,6 +113,12 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       await shot(page, `shell-${orientation}-tab-1`);
       // A finger's swipe does the same, one tab at a time however fast, and back; below the shelf's
       // banner, which a finger on it moves instead.
+      // (Once the home frame has drawn every tab: a tab drawn for the first time during a fling
+      // makes the browser snap back to the tab it was on.)
+      await expect
+        .poll(() => page.evaluate(() => [...document.querySelectorAll('.nv-tabs > .nv-snap-page')].every((tab) => tab.childElementCount > 0)))
+        .toBe(true);
+      await whenStill(page);
       const banner = (await page.locator('.nv-book-banner').boundingBox())!;
       const below = Math.min(banner.y + banner.height + 20, tabs.y + tabs.height - 10);
       await touchSwipe(page, { x: tabs.x + tabs.width * 0.2, y: below }, { dx: tabs.width * 0.6, durationMs: 120 });
