@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import publisherDefaults from './src/core/publisherDefaults.json' with { type: 'json' };
 import { contentSecurityPolicyMeta, remoteOrigin } from './tools/vite/contentSecurityPolicy.mjs';
-import { deferAppStyleSheet, inlineSplashStyles } from './tools/vite/startPage.mjs';
+import { deferAppStyleSheet, inlineSplashStyles, preloadStartSteps } from './tools/vite/startPage.mjs';
 import { webAppManifest, offlineCacheOptions } from './tools/vite/offlineApp.mjs';
 
 /**
@@ -29,6 +29,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     inlineSplashStyles('src/shell/splash.css'),
     deferAppStyleSheet(),
+    preloadStartSteps(),
     VitePWA({ injectRegister: false, registerType: 'prompt', manifest: webAppManifest, workbox: offlineCacheOptions }),
     contentSecurityPolicyMeta(() => checkRemoteBases(mode)),
   ],

@@ -5,6 +5,8 @@ import { useTr } from '../l10n/L10nContext';
 import { ThemeController } from '../theme/ThemeController';
 import { RootNavigator } from '../ui/navigation/RootNavigator';
 import { firstPaintTime } from './splashClock';
+import { prepareHijriDate, WEEKDAY_LANGUAGE, type WeekdayLanguage } from '../features/mainScreen';
+import { idleMoment } from '../ui/lazyComponent';
 
 export const TAGLINE = 'من الكتاب والسُّنة';
 
@@ -53,6 +55,12 @@ export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
     if (ready) document.getElementById('static-splash')?.remove();
   }, [ready]);
+  // The home frame's date card needs the Hijri calendar, whose first loading is a long task of its
+  // own: it is done here, at an idle moment while the splash waits, not in the home frame's drawing.
+  const weekdays = t(WEEKDAY_LANGUAGE) as WeekdayLanguage;
+  useEffect(() => {
+    void idleMoment(1500).then(() => prepareHijriDate(weekdays));
+  }, [weekdays]);
   return (
     <div className="nv-splash" data-dark={theme.isDark} data-ready={ready} data-counting={counting}>
       <img className="nv-splash-watermark" src="assets/svg/nurova.svg" alt="" />

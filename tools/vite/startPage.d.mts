@@ -3,3 +3,4 @@ export function minifyCss(css: string): string;
 export function inlineSplashStyles(cssFile: string): Plugin;
 export const APP_STYLE_SHEET_MARK: string;
 export function deferAppStyleSheet(): Plugin;
+export function preloadStartSteps(): Plugin;

@@ -53,3 +53,38 @@ export function deferAppStyleSheet() {
     },
   };
 }
+
+/**
+ * The entry evaluates the app in parts, one `import()` after the other (src/main.tsx), so that no
+ * single task evaluates it all. Their files are fetched at once all the same: the page preloads
+ * every script and style sheet that the entry's imports need, without holding back its first paint.
+ */
+/** @returns {import('vite').Plugin} */
+export function preloadStartSteps() {
+  return {
+    name: 'nurova:preload-start-steps',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return html;
+        const scripts = new Set();
+        const styles = new Set();
+        const visit = (fileName) => {
+          const part = bundle[fileName];
+          if (!part || part.type !== 'chunk' || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of part.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of part.imports) visit(imported);
+        };
+        for (const step of chunk.dynamicImports) visit(step);
+        scripts.delete(chunk.fileName);
+        const links = [
+          ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
+          ...[...styles].map((file) => `<link rel="preload" as="style" crossorigin href="./${file}">`),
+        ].filter((link) => !html.includes(link.match(/href="([^"]+)"/)[1]));
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}

@@ -2,13 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ChoicesController } from '../../state/ChoicesController';
 import { useTr } from '../../l10n/L10nContext';
-import { triple } from '../../l10n/texts';
 import { TintedSvg } from '../../ui/controls/pictures';
-import { hijriDate, hijriDateText, hijriMonthPicture, type WeekdayLanguage } from './hijriDate';
+import { hijriDate, hijriDateText, hijriMonthPicture, WEEKDAY_LANGUAGE, type WeekdayLanguage } from './hijriDate';
 import './HijriDateCard.css';
-
-/** Arabic weekday names for an Arabic interface, English ones for the others. */
-const weekdayLanguage = triple('en', 'en', 'ar');
 
 /** Today's date, renewed at the next local midnight while the screen is open. */
 function useToday(): Date {
@@ -27,7 +23,7 @@ function useToday(): Date {
  */
 export const HijriDateCard = observer(function HijriDateCard({ className }: { className?: string }) {
   const t = useTr();
-  const date = hijriDate(useToday(), t(weekdayLanguage) as WeekdayLanguage, ChoicesController.instance.hijriAdjustment);
+  const date = hijriDate(useToday(), t(WEEKDAY_LANGUAGE) as WeekdayLanguage, ChoicesController.instance.hijriAdjustment);
   return (
     <div className={className ? `nv-hijri-card ${className}` : 'nv-hijri-card'} data-month={date.month}>
       <TintedSvg src={hijriMonthPicture(date.month)} color="var(--nv-canvas)" className="nv-hijri-month" />

@@ -1,4 +1,5 @@
 import { arabicNumber } from '../share';
+import { triple } from '../../l10n/texts';
 
 /** Today in the Hijri calendar of the Umm al-Qura kind, with the weekday's name. */
 export interface HijriDate {
@@ -12,10 +13,36 @@ export interface HijriDate {
 /** Weekday names come in Arabic for an Arabic interface, in English for any other. */
 export type WeekdayLanguage = 'ar' | 'en';
 
+/** Arabic weekday names for an Arabic interface, English ones for the others. */
+export const WEEKDAY_LANGUAGE = triple('en', 'en', 'ar');
+
 /** Umm al-Qura first; an engine without it falls back to the other Islamic calendars it has. */
 const CALENDARS = ['islamic-umalqura', 'islamic', 'islamic-civil'];
 
+/**
+ * One formatter per language, kept: the engine's first Islamic calendar formatter loads its calendar
+ * and locale data, a task long enough to be felt (about 80 ms on a modest phone), and later ones are cheap.
+ */
+const formatters = new Map<WeekdayLanguage, Intl.DateTimeFormat>();
+
 function formatter(language: WeekdayLanguage): Intl.DateTimeFormat {
+  let format = formatters.get(language);
+  if (!format) {
+    format = newFormatter(language);
+    formatters.set(language, format);
+  }
+  return format;
+}
+
+/**
+ * Makes the formatter of `language` ahead of the first date, at a moment when nothing else is
+ * waiting (while the splash shows), so that the home frame's first drawing does not load the calendar.
+ */
+export function prepareHijriDate(language: WeekdayLanguage): void {
+  formatter(language).formatToParts(new Date());
+}
+
+function newFormatter(language: WeekdayLanguage): Intl.DateTimeFormat {
   const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'numeric', year: 'numeric', weekday: 'long' };
   for (const calendar of CALENDARS) {
     const format = new Intl.DateTimeFormat(`${language}-u-ca-${calendar}-nu-latn`, options);

@@ -1,0 +1,38 @@
+import { when } from 'mobx';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { HomePage } from './HomePage';
+import { MyApp } from './MyApp';
+import { main } from './startup';
+import { openStorePage } from '../platform/review';
+import { keepForOffline } from '../platform/offlineCache';
+import { RootNavigator } from '../ui/navigation/RootNavigator';
+import { idleMoment, preloadLazyComponents } from '../ui/lazyComponent';
+import { prepareSearch } from '../features/search';
+import { setUpIonic } from '../ui/controls/ionicParts';
+
+/**
+ * The start-up, then the root view once `styles` (the app's style sheets) have loaded. Once the home
+ * frame is up and idle, the screens it opens are fetched and the offline copy is made, so that
+ * neither slows the start; then the search's index is built, a slice at each idle moment.
+ */
+export function start(styles: Promise<void>): void {
+  void main({
+    prepareBinding: setUpIonic,
+    showRoot: () => {
+      void styles.then(() =>
+        createRoot(document.getElementById('root')!).render(
+          <StrictMode>
+            <MyApp home={<HomePage openStorePage={() => void openStorePage()} />} />
+          </StrictMode>,
+        ),
+      );
+    },
+  });
+  void when(() => RootNavigator.instance.base === 'home')
+    .then(() => idleMoment())
+    .then(() => {
+      void preloadLazyComponents().then(prepareSearch);
+      keepForOffline();
+    });
+}
