@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/controls/ionicParts';
+import { InlineIcon } from '../../ui/controls/InlineIcon';
 import { bookOutline, checkmarkDone, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -39,10 +39,10 @@ function NameField({ index, name }: { index: number; name: string }) {
       />
       <div className="nv-reminder-name-controls">
         <button type="button" className="nv-reminder-done" aria-label={t(saveNameLabel)} onClick={done}>
-          <IonIcon aria-hidden="true" icon={checkmarkDone} />
+          <InlineIcon icon={checkmarkDone} />
         </button>
         <button type="button" className="nv-reminder-delete" aria-label={t(deleteLabel)} onClick={() => void deleteReminder(index, l10n)}>
-          <IonIcon aria-hidden="true" icon={trashOutline} />
+          <InlineIcon icon={trashOutline} />
         </button>
       </div>
     </div>
@@ -60,7 +60,7 @@ const CategoryAction = observer(function CategoryAction({ index }: { index: numb
   const name = category === undefined ? undefined : names?.[category - 1];
   return (
     <button type="button" className="nv-reminder-category" data-chosen={category !== undefined} onClick={() => screenModalBottomSheet(<CategoryChooser index={index} />, 'choice')}>
-      <IonIcon aria-hidden="true" icon={bookOutline} />
+      <InlineIcon icon={bookOutline} />
       <span className="nv-reminder-category-label" dir="auto">
         {category === undefined ? t(categoryTexts.none) : <FilledText text={t(categoryTexts.chosen)} place="{name}" filling={name ?? '…'} />}
       </span>

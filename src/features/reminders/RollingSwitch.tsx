@@ -1,10 +1,10 @@
-import { IonIcon } from '../../ui/controls/ionicParts';
+import { InlineIcon } from '../../ui/controls/InlineIcon';
 import { checkmark, close } from 'ionicons/icons';
 import './RollingSwitch.css';
 
 /** The icon on the switch's knob: a check mark for 1, a cross otherwise. */
 export function rollingIconBuilder(value: number) {
-  return <IonIcon aria-hidden="true" icon={value === 1 ? checkmark : close} />;
+  return <InlineIcon icon={value === 1 ? checkmark : close} />;
 }
 
 /** A two-position switch (0 off, 1 on) whose knob rolls from one end to the other. */

@@ -1,5 +1,5 @@
 import { searchOutline } from 'ionicons/icons';
-import { IonIcon } from '../../ui/controls/ionicParts';
+import { InlineIcon } from '../../ui/controls/InlineIcon';
 import { NurovaIcon } from '../../ui/controls/pictures';
 import { SEARCH_NAME } from '../../features/search';
 import { useTr } from '../../l10n/L10nContext';
@@ -30,7 +30,7 @@ export function AppBar({ drawerOpen, onMenu, menuButton, onSearch }: { drawerOpe
         <NurovaIcon className="nv-app-bar-mark" />
       </div>
       <button type="button" className="nv-search-button" aria-label={t(SEARCH_NAME)} onClick={onSearch}>
-        <IonIcon aria-hidden="true" icon={searchOutline} />
+        <InlineIcon icon={searchOutline} className="nv-search-icon" />
       </button>
     </header>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/controls/ionicParts';
+import { InlineIcon } from '../../ui/controls/InlineIcon';
 import { checkmark } from 'ionicons/icons';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { listStep, wrapIndex } from '../../ui/rtlKeys';
@@ -56,7 +56,7 @@ export function ChoiceRow(props: {
       className="nv-choice-row"
       onClick={props.onTap}
     >
-      <span className="nv-choice-square">{props.selected ? <IonIcon className="nv-choice-check" icon={checkmark} aria-hidden="true" /> : null}</span>
+      <span className="nv-choice-square">{props.selected ? <InlineIcon className="nv-choice-check" icon={checkmark} /> : null}</span>
       <span className="nv-choice-gap" />
       <span className={`nv-choice-label ${props.labelClass}`} dir="auto">
         {props.label}

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/controls/ionicParts';
+import { InlineIcon } from '../../ui/controls/InlineIcon';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { describeError, log } from '../../core/logger';
@@ -19,7 +19,7 @@ function LinkRow({ picture, label, onTap, testId }: { picture: ReactNode; label:
         {label}
       </span>
       <span className="nv-link-gap" />
-      <IonIcon className="nv-link-chevron" icon={chevronForward} flipRtl aria-hidden="true" />
+      <InlineIcon className="nv-link-chevron" icon={chevronForward} />
     </button>
   );
 }
