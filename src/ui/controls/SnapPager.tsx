@@ -105,8 +105,10 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
     (target ?? scroller.current)?.focus({ preventScroll: true });
   }, [current]);
 
-  // The first page shown, before the first paint.
+  // The first page shown, before the first paint. The first page needs nothing: the scroller starts
+  // at it, and asking for its offset would lay the whole page out in this commit, before its frame.
   useLayoutEffect(() => {
+    if (initialIndex === 0) return;
     const left = pageOffset(initialIndex);
     if (left !== undefined && left !== 0) scroller.current!.scrollLeft = left;
     // Only on mounting: later moves are the finger's or go's.
