@@ -4,3 +4,4 @@ export function inlineSplashStyles(cssFile: string): Plugin;
 export const APP_STYLE_SHEET_MARK: string;
 export function deferAppStyleSheet(): Plugin;
 export function preloadStartSteps(): Plugin;
+export const COMPILE_HINT: string;

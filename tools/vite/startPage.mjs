@@ -55,30 +55,66 @@ export function deferAppStyleSheet() {
 }
 
 /**
+ * The files the entry's steps need: the entry's `import()`s and what they import, without the
+ * entry itself. `bundle` is the build's output, `entry` its entry chunk.
+ */
+function startStepFiles(bundle, entry) {
+  const scripts = new Set();
+  const styles = new Set();
+  const visit = (fileName) => {
+    const part = bundle[fileName];
+    if (!part || part.type !== 'chunk' || scripts.has(fileName)) return;
+    scripts.add(fileName);
+    for (const css of part.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const imported of part.imports) visit(imported);
+  };
+  for (const step of entry.dynamicImports) visit(step);
+  scripts.delete(entry.fileName);
+  return { scripts, styles };
+}
+
+/** Asks the engine to compile every function of a script while it streams in, off the main thread. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
  * The entry evaluates the app in parts, one `import()` after the other (src/main.tsx), so that no
  * single task evaluates it all. Their files are fetched at once all the same: the page preloads
  * every script and style sheet that the entry's imports need, without holding back its first paint.
+ * Each of these scripts, and the entry, starts with the engine's compile hint: their functions are
+ * nearly all called during the start (React's renderer above all), and compiled lazily they would
+ * be compiled on the main thread, in the splash's first drawing and the home frame's.
  */
 /** @returns {import('vite').Plugin} */
 export function preloadStartSteps() {
   return {
     name: 'nurova:preload-start-steps',
     apply: 'build',
+    enforce: 'post',
+    // After the build's own additions to the top of each file: the hint is read at the very top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((part) => part.type === 'chunk' && part.isEntry);
+        if (!entry) return;
+        for (const fileName of [entry.fileName, ...startStepFiles(bundle, entry).scripts]) {
+          const chunk = bundle[fileName];
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // A source map of the file follows its lines one down.
+          const map = bundle[`${fileName}.map`];
+          if (map?.type === 'asset') {
+            const parsed = JSON.parse(String(map.source));
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle, chunk }) {
         if (!bundle || !chunk) return html;
-        const scripts = new Set();
-        const styles = new Set();
-        const visit = (fileName) => {
-          const part = bundle[fileName];
-          if (!part || part.type !== 'chunk' || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          for (const css of part.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const imported of part.imports) visit(imported);
-        };
-        for (const step of chunk.dynamicImports) visit(step);
-        scripts.delete(chunk.fileName);
+        const { scripts, styles } = startStepFiles(bundle, chunk);
         const links = [
           ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
           ...[...styles].map((file) => `<link rel="preload" as="style" crossorigin href="./${file}">`),
