@@ -6,6 +6,7 @@ import { MyApp } from './MyApp';
 import { main } from './startup';
 import { openStorePage } from '../platform/review';
 import { keepForOffline } from '../platform/offlineCache';
+import { startDatabaseEngine } from '../platform/sqlite/engineStart';
 import { RootNavigator } from '../ui/navigation/RootNavigator';
 import { idleMoment, preloadLazyComponents } from '../ui/lazyComponent';
 import { prepareSearch } from '../features/search';
@@ -13,8 +14,9 @@ import { setUpIonic } from '../ui/controls/ionicParts';
 
 /**
  * The start-up, then the root view once `styles` (the app's style sheets) have loaded. Once the home
- * frame is up and idle, the screens it opens are fetched and the offline copy is made, so that
- * neither slows the start; then the search's index is built, a slice at each idle moment.
+ * frame is up and idle, the database engine starts (the openings asked at start-up waited for it),
+ * the screens it opens are fetched and the offline copy is made, so that none of them slows the
+ * start; then the search's index is built, a slice at each idle moment.
  */
 export function start(styles: Promise<void>): void {
   void main({
@@ -32,6 +34,7 @@ export function start(styles: Promise<void>): void {
   void when(() => RootNavigator.instance.base === 'home')
     .then(() => idleMoment())
     .then(() => {
+      startDatabaseEngine();
       void preloadLazyComponents().then(prepareSearch);
       keepForOffline();
     });

@@ -7,6 +7,7 @@ import { ScrollPosition } from '../../state/NurovaController';
 import { lazyComponent } from '../../ui/lazyComponent';
 import { formatAddress } from '../../ui/navigation/addresses';
 import { screenModalBottomSheet } from '../../ui/navigation/SheetController';
+import { startDatabaseEngine } from '../../platform/sqlite/engineStart';
 import type * as ZekrActions from './card/zekrActions';
 import type { AzkarMap } from './Azkar';
 
@@ -16,8 +17,9 @@ export { DatabaseHelper } from './DatabaseHelper';
 export { AzkarList, type ShelfContents } from './shelf/AzkarList';
 export const AzkarFav = lazyComponent('AzkarFav', () => import('./AzkarFav').then((module) => module.AzkarFav));
 
-/** Opens the favourites screen. */
+/** Opens the favourites screen; the database engine starts now if it has not yet (the list needs it). */
 export function openFavourites(): void {
+  startDatabaseEngine();
   screenModalBottomSheet(createElement(AzkarFav, { scrollController: new ScrollPosition() }), 'reading', formatAddress({ screen: 'favourites' }));
 }
 

@@ -1,5 +1,6 @@
 import { channelSqlite, DEFAULT_TIMEOUTS, type SqliteEndpoint, type WorkerLifetime } from './sqliteClient';
 import type { SqlitePort } from './sqlite';
+import { databaseEngine } from './engineStart';
 
 /** Web Locks, where the browser has them: each worker's own lock is freed when the worker ends. */
 function webLocks(): WorkerLifetime | undefined {
@@ -15,10 +16,11 @@ function webLocks(): WorkerLifetime | undefined {
 
 /**
  * The browser's SQLite: the official WASM build in a dedicated worker, storing its files in the
- * origin private file system. The worker starts on the first open.
+ * origin private file system. The worker starts on the first open once the engine may start
+ * (engineStart.ts): not while the home frame is being drawn.
  */
 export function webSqlite(): SqlitePort {
-  return channelSqlite(
+  const port = channelSqlite(
     () => {
       if (typeof Worker === 'undefined') throw new Error('This environment has no Web Workers to run SQLite in');
       const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
@@ -27,4 +29,5 @@ export function webSqlite(): SqlitePort {
     DEFAULT_TIMEOUTS,
     webLocks(),
   );
+  return databaseEngine.hold(port);
 }
