@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppBar } from './home/AppBar';
 import { BottomBar, tabId, tabPanelId } from './home/BottomBar';
 import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
@@ -30,11 +30,10 @@ export const AzkarHome = observer(function AzkarHome() {
   const menuButton = useRef<HTMLButtonElement>(null);
   const [drawer, setDrawer] = useState<DrawerHandle>({ open: false, toggle: () => {}, close: () => {} });
   const onHandle = useCallback((handle: DrawerHandle) => setDrawer(handle), []);
-  const pages = [
-    <MainScreen key="main" />,
-    <AzkarList key="shelf" contents={SHELF_CONTENTS} />,
-    <NotificationsScreen key="notifications" />,
-  ];
+  // The same elements at every drawing: a tab change redraws the bars and the pager, not the tabs'
+  // contents nor the drawer's panel (each redraws itself when what it shows changes).
+  const pages = useMemo(() => [<MainScreen key="main" />, <AzkarList key="shelf" contents={SHELF_CONTENTS} />, <NotificationsScreen key="notifications" />], []);
+  const settings = useMemo(() => <SettingsList />, []);
   // What is hidden at first is drawn once the first frame is on screen, one part per idle moment:
   // the drawer's panel, then the tabs in their order.
   const stage = useIdleStages(1 + pages.length);
@@ -59,7 +58,7 @@ export const AzkarHome = observer(function AzkarHome() {
   return (
     <div className="nv-azkar-home" dir="rtl">
       <div className="nv-azkar-home-body">
-        <SlidingDrawer panel={stage >= 1 || drawer.open ? <SettingsList /> : null} label={t(CONTROL_NAMES.menu)} onHandle={onHandle} opener={menuButton}>
+        <SlidingDrawer panel={stage >= 1 || drawer.open ? settings : null} label={t(CONTROL_NAMES.menu)} onHandle={onHandle} opener={menuButton}>
           <AppBar drawerOpen={drawer.open} onMenu={drawer.toggle} menuButton={menuButton} onSearch={() => void openSearch()} />
           <SnapPager
             ref={tabs}
