@@ -1,10 +1,14 @@
 import { startTransition, useEffect, useState } from 'react';
 
+/** How long the first stage waits after the first drawing is on screen, before its idle moment. */
+const FIRST_STAGE_DELAY_MS = 300;
+
 /**
  * 0 on the first drawing; then 1, 2, … up to `stages`, one more at each idle moment once that
  * drawing is on screen (at most `maxWaitMs` apart). A screen draws what is hidden at first (tabs
  * swiped away, a closed drawer) stage by stage, each as an interruptible update, so that no single
- * task draws it all.
+ * task draws it all. The first stage waits `FIRST_STAGE_DELAY_MS` more: a screen that has just
+ * appeared is the likeliest to be tapped, and a tap then should not wait behind a stage's layout.
  */
 export function useIdleStages(stages: number, maxWaitMs = 1000): number {
   const [done, setDone] = useState(0);
@@ -14,8 +18,12 @@ export function useIdleStages(stages: number, maxWaitMs = 1000): number {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       const next = () => startTransition(() => setDone((stage) => Math.min(stages, stage + 1)));
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(next, { timeout: maxWaitMs });
-      else timer = setTimeout(next, 0);
+      const ask = () => {
+        if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(next, { timeout: maxWaitMs });
+        else timer = setTimeout(next, 0);
+      };
+      if (done === 0) timer = setTimeout(ask, FIRST_STAGE_DELAY_MS);
+      else ask();
     });
     return () => {
       cancelAnimationFrame(frame);
