@@ -45,9 +45,16 @@ async function previewPicture(page: Page): Promise<{ width: number; height: numb
   return { width, height, png: Buffer.from(url.slice(url.indexOf(',') + 1), 'base64') };
 }
 
-/** The colour of one pixel of the preview. */
+/**
+ * The colour of one pixel of the preview. Its pixels are read from a copy: a canvas drawn by a
+ * worker has no context of its own on the page.
+ */
 async function previewPixel(page: Page, x: number, y: number): Promise<number[]> {
-  return page.locator(PREVIEW).evaluate((canvas: HTMLCanvasElement, [x, y]) => [...canvas.getContext('2d')!.getImageData(x!, y!, 1, 1).data], [x, y]);
+  return page.locator(PREVIEW).evaluate((canvas: HTMLCanvasElement, [x, y]) => {
+    const copy = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
+    copy.drawImage(canvas, 0, 0);
+    return [...copy.getImageData(x!, y!, 1, 1).data];
+  }, [x, y]);
 }
 
 type KeptPreview = { keptPreview?: ImageData };
@@ -55,7 +62,9 @@ type KeptPreview = { keptPreview?: ImageData };
 /** Keeps the preview's pixels in the page, for after its sheet has gone. */
 async function keepPreview(page: Page): Promise<void> {
   await page.locator(PREVIEW).evaluate((canvas: HTMLCanvasElement) => {
-    (window as KeptPreview).keptPreview = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    const copy = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
+    copy.drawImage(canvas, 0, 0);
+    (window as KeptPreview).keptPreview = copy.getImageData(0, 0, canvas.width, canvas.height);
   });
 }
 

@@ -1,0 +1,77 @@
+import { describeError } from '../../core/logger';
+import { drawPicture, layOutPicture, type LaidPicture, type Pictures } from './composeCanvas';
+import type { ComposerAnswer, ComposerRequest, FaceSource } from './composerMessages';
+
+// The composer's worker: lays out and draws a share's picture on the canvas the page hands over
+// (the page shows it as it is drawn), and encodes it as a PNG file when asked, so that neither
+// holds back the page while its share sheet rises.
+
+interface ComposerScope {
+  fonts?: FontFaceSet;
+  onmessage: ((event: MessageEvent<ComposerRequest>) => void) | null;
+  postMessage(message: ComposerAnswer, transfer?: Transferable[]): void;
+}
+
+const scope = self as unknown as ComposerScope;
+
+/** This scope cannot compose at all: the page composes the picture itself. */
+class Unsupported extends Error {}
+
+/** The page's faces, added to this scope's font set once; each is fetched when a text first needs it. */
+let facesAdded = false;
+function fontsWith(faces: FaceSource[]): FontFaceSet {
+  const fonts = scope.fonts;
+  if (!fonts || typeof FontFace === 'undefined') throw new Unsupported('No font set in the worker');
+  if (!facesAdded) {
+    for (const { family, source, descriptors } of faces) fonts.add(new FontFace(family, source, descriptors));
+    facesAdded = true;
+  }
+  return fonts;
+}
+
+/** The frame pictures the page last handed over. */
+let pictures: Pictures | undefined;
+
+/** The latest picture, laid out, then with its canvas; an earlier one is let go when the next is laid out. */
+let latest: { id: number; laid: LaidPicture; canvas?: OffscreenCanvas } | undefined;
+
+function pictureOf(id: number) {
+  if (latest?.id !== id) throw new Error(`Picture ${id} is no longer kept`);
+  return latest;
+}
+
+async function answer(request: ComposerRequest): Promise<void> {
+  switch (request.kind) {
+    case 'lay-out': {
+      latest = undefined;
+      pictures = request.pictures ?? pictures;
+      if (!pictures) throw new Error('No frame pictures were handed over');
+      const laid = await layOutPicture(request.entry, fontsWith(request.faces), Promise.resolve(pictures));
+      latest = { id: request.id, laid };
+      scope.postMessage({ kind: 'laid-out', id: request.id, width: laid.layout.width, height: laid.layout.height });
+      return;
+    }
+    case 'draw': {
+      const picture = pictureOf(request.id);
+      const ctx = request.canvas.getContext('2d');
+      if (!ctx) throw new Unsupported('No 2D context on the canvas in the worker');
+      drawPicture(ctx, picture.laid);
+      picture.canvas = request.canvas;
+      scope.postMessage({ kind: 'drawn', id: request.id });
+      return;
+    }
+    case 'png': {
+      const canvas = pictureOf(request.id).canvas;
+      if (!canvas) throw new Error(`Picture ${request.id} was not drawn`);
+      const bytes = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
+      scope.postMessage({ kind: 'png', id: request.id, bytes }, [bytes]);
+      return;
+    }
+  }
+}
+
+scope.onmessage = ({ data }) => {
+  answer(data).catch((error: unknown) => {
+    scope.postMessage({ kind: 'failed', id: data.id, message: describeError(error), unsupported: error instanceof Unsupported });
+  });
+};
