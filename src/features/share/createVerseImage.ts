@@ -5,6 +5,8 @@ import { loadPictures } from './pictures';
 import type { ShareEntry } from './shareEntry';
 import { composeInWorker } from './workerComposer';
 
+export { composesInWorker } from './workerComposer';
+
 export type { ComposedPicture } from './composedPicture';
 
 function copyOf(source: OffscreenCanvas): HTMLCanvasElement {

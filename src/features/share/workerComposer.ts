@@ -86,6 +86,17 @@ function ask<K extends ComposerAnswer['kind']>(
 }
 
 /**
+ * Whether pictures are composed in the worker here (until it proves unusable): the browser can
+ * hand a canvas over to a worker, the worker has started, and the page's faces were found.
+ */
+export function composesInWorker(): boolean {
+  if (!startComposer()) return false;
+  faces ??= pageFaces(FAMILIES);
+  const found = new Set(faces.map((face) => face.family));
+  return [...FAMILIES].every((family) => found.has(family));
+}
+
+/**
  * Composes the entry's picture in the composer's worker: it lays the picture out, the page makes
  * a canvas of that size and hands its drawing over to the worker, which draws it there and
  * encodes it as a PNG file when asked. Resolves with undefined where this cannot be done (no
@@ -93,11 +104,8 @@ function ask<K extends ComposerAnswer['kind']>(
  * then composes the picture itself. Fails when this picture could not be made.
  */
 export async function composeInWorker(entry: ShareEntry): Promise<ComposedPicture | undefined> {
-  const started = startComposer();
+  const started = composesInWorker() ? composer : undefined;
   if (!started) return undefined;
-  faces ??= pageFaces(FAMILIES);
-  const found = new Set(faces.map((face) => face.family));
-  if ([...FAMILIES].some((family) => !found.has(family))) return undefined;
   const id = (lastId += 1);
   // A plain copy: what the caller passes may be an observable that cannot be cloned.
   const { text, category, description, count, reference } = entry;
@@ -107,7 +115,7 @@ export async function composeInWorker(entry: ShareEntry): Promise<ComposedPictur
   const pictures = await loadPictures();
   const handOver = pictures === started.pictures ? undefined : pictures;
   try {
-    const { width, height } = await ask(started, { kind: 'lay-out', id, entry: plain, faces, ...(handOver ? { pictures: handOver } : {}) }, 'laid-out');
+    const { width, height } = await ask(started, { kind: 'lay-out', id, entry: plain, faces: faces ?? [], ...(handOver ? { pictures: handOver } : {}) }, 'laid-out');
     started.pictures = pictures;
     const canvas = document.createElement('canvas');
     canvas.width = width;
