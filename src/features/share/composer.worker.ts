@@ -17,11 +17,15 @@ const scope = self as unknown as ComposerScope;
 /** This scope cannot compose at all: the page composes the picture itself. */
 class Unsupported extends Error {}
 
-/** The page's faces, added to this scope's font set once; each is fetched when a text first needs it. */
+/**
+ * This scope's font set with the page's faces, added once (each is fetched when a text first
+ * needs it). Throws Unsupported where the worker has no font set or no 2D canvas.
+ */
 let facesAdded = false;
 function fontsWith(faces: FaceSource[]): FontFaceSet {
   const fonts = scope.fonts;
   if (!fonts || typeof FontFace === 'undefined') throw new Unsupported('No font set in the worker');
+  if (typeof OffscreenCanvas === 'undefined' || !new OffscreenCanvas(1, 1).getContext('2d')) throw new Unsupported('No 2D canvas in the worker');
   if (!facesAdded) {
     for (const { family, source, descriptors } of faces) fonts.add(new FontFace(family, source, descriptors));
     facesAdded = true;

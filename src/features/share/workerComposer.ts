@@ -73,12 +73,15 @@ function startComposer(): Composer | null {
   }
 }
 
+/** Sends a request and awaits its answer; fails at once when the worker has been given up meanwhile. */
 function ask<K extends ComposerAnswer['kind']>(
-  { worker, waiting }: Composer,
+  asked: Composer,
   request: ComposerRequest,
   _answer: K,
   transfer: Transferable[] = [],
 ): Promise<Answer<K>> {
+  const { worker, waiting } = asked;
+  if (composer !== asked) return Promise.reject(new WorkerUnavailable('The composer worker was given up'));
   return new Promise((resolve, reject) => {
     waiting.set(request.id, { resolve: (answer) => resolve(answer as Answer<K>), reject });
     worker.postMessage(request, transfer);
@@ -91,9 +94,13 @@ function ask<K extends ComposerAnswer['kind']>(
  */
 export function composesInWorker(): boolean {
   if (!startComposer()) return false;
-  faces ??= pageFaces(FAMILIES);
-  const found = new Set(faces.map((face) => face.family));
-  return [...FAMILIES].every((family) => found.has(family));
+  if (faces) return true;
+  // Read again on the next share while the style sheet that has them is still loading.
+  const read = pageFaces(FAMILIES);
+  const found = new Set(read.map((face) => face.family));
+  if (![...FAMILIES].every((family) => found.has(family))) return false;
+  faces = read;
+  return true;
 }
 
 /**
