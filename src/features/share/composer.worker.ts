@@ -1,10 +1,10 @@
 import { describeError } from '../../core/logger';
-import { drawPicture, layOutPicture, type LaidPicture, type Pictures } from './composeCanvas';
+import { drawPicture, layOutPicture, type Pictures } from './composeCanvas';
 import type { ComposerAnswer, ComposerRequest, FaceSource } from './composerMessages';
 
 // The composer's worker: lays out and draws a share's picture on the canvas the page hands over
 // (the page shows it as it is drawn), and encodes it as a PNG file when asked, so that neither
-// holds back the page while its share sheet rises.
+// holds back the page while its share sheet rises and is first drawn.
 
 interface ComposerScope {
   fonts?: FontFaceSet;
@@ -36,38 +36,29 @@ function fontsWith(faces: FaceSource[]): FontFaceSet {
 /** The frame pictures the page last handed over. */
 let pictures: Pictures | undefined;
 
-/** The latest picture, laid out, then with its canvas; an earlier one is let go when the next is laid out. */
-let latest: { id: number; laid: LaidPicture; canvas?: OffscreenCanvas } | undefined;
-
-function pictureOf(id: number) {
-  if (latest?.id !== id) throw new Error(`Picture ${id} is no longer kept`);
-  return latest;
-}
+/** The latest picture's canvas, kept for its PNG file; an earlier one is let go when the next is composed. */
+let latest: { id: number; canvas: OffscreenCanvas } | undefined;
 
 async function answer(request: ComposerRequest): Promise<void> {
   switch (request.kind) {
-    case 'lay-out': {
+    case 'compose': {
       latest = undefined;
       pictures = request.pictures ?? pictures;
       if (!pictures) throw new Error('No frame pictures were handed over');
       const laid = await layOutPicture(request.entry, fontsWith(request.faces), Promise.resolve(pictures));
-      latest = { id: request.id, laid };
-      scope.postMessage({ kind: 'laid-out', id: request.id, width: laid.layout.width, height: laid.layout.height });
-      return;
-    }
-    case 'draw': {
-      const picture = pictureOf(request.id);
-      const ctx = request.canvas.getContext('2d');
+      const { canvas } = request;
+      canvas.width = laid.layout.width;
+      canvas.height = laid.layout.height;
+      const ctx = canvas.getContext('2d');
       if (!ctx) throw new Unsupported('No 2D context on the canvas in the worker');
-      drawPicture(ctx, picture.laid);
-      picture.canvas = request.canvas;
-      scope.postMessage({ kind: 'drawn', id: request.id });
+      drawPicture(ctx, laid);
+      latest = { id: request.id, canvas };
+      scope.postMessage({ kind: 'composed', id: request.id, width: canvas.width, height: canvas.height });
       return;
     }
     case 'png': {
-      const canvas = pictureOf(request.id).canvas;
-      if (!canvas) throw new Error(`Picture ${request.id} was not drawn`);
-      const bytes = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
+      if (latest?.id !== request.id) throw new Error(`Picture ${request.id} is no longer kept`);
+      const bytes = await (await latest.canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
       scope.postMessage({ kind: 'png', id: request.id, bytes }, [bytes]);
       return;
     }

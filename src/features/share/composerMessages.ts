@@ -10,14 +10,13 @@ export interface FaceSource {
 }
 
 /**
- * What the page asks the composer's worker, each request named by its picture's id: lay the
- * entry's picture out (with the frame pictures, decoded by the page, when they are new to the
- * worker; the page then makes a canvas of its size), draw it on that canvas (handed
- * over for good, shown in the page as the worker draws it), and encode it as a PNG file.
+ * What the page asks the composer's worker, each request named by its picture's id: compose the
+ * entry's picture on the canvas the page hands over for good (the page shows it as the worker
+ * draws it; the worker gives it the picture's size), with the frame pictures, decoded by the page,
+ * when they are new to the worker; and encode the picture as a PNG file.
  */
 export type ComposerRequest =
-  | { kind: 'lay-out'; id: number; entry: ShareEntry; faces: FaceSource[]; pictures?: Pictures }
-  | { kind: 'draw'; id: number; canvas: OffscreenCanvas }
+  | { kind: 'compose'; id: number; entry: ShareEntry; faces: FaceSource[]; canvas: OffscreenCanvas; pictures?: Pictures }
   | { kind: 'png'; id: number };
 
 /**
@@ -25,7 +24,6 @@ export type ComposerRequest =
  * or 2D canvas in its scope), so that the page composes itself, or only this picture failed.
  */
 export type ComposerAnswer =
-  | { kind: 'laid-out'; id: number; width: number; height: number }
-  | { kind: 'drawn'; id: number }
+  | { kind: 'composed'; id: number; width: number; height: number }
   | { kind: 'png'; id: number; bytes: ArrayBuffer }
   | { kind: 'failed'; id: number; message: string; unsupported: boolean };

@@ -103,10 +103,23 @@ export function composesInWorker(): boolean {
   return true;
 }
 
+/** The most frames waited for the worker's drawing to give the page's canvas its size. */
+const SIZE_FRAMES = 30;
+
 /**
- * Composes the entry's picture in the composer's worker: it lays the picture out, the page makes
- * a canvas of that size and hands its drawing over to the worker, which draws it there and
- * encodes it as a PNG file when asked. Resolves with undefined where this cannot be done (no
+ * Waits until the canvas has the size the worker gave it: the drawing comes to the page's canvas
+ * a frame or two after the worker's answer, with its size, and the canvas is laid out by it.
+ */
+async function sizedAs(canvas: HTMLCanvasElement, width: number, height: number): Promise<void> {
+  for (let frame = 0; frame < SIZE_FRAMES && (canvas.width !== width || canvas.height !== height); frame += 1) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
+
+/**
+ * Composes the entry's picture in the composer's worker: the page hands a canvas's drawing over
+ * to the worker, which lays the picture out, draws it there at its size and encodes it as a PNG
+ * file when asked; the canvas is ready to be shown once it has that size. Resolves with undefined where this cannot be done (no
  * worker, no canvas to hand over, no fonts in the worker, the page's faces not found): the page
  * then composes the picture itself. Fails when this picture could not be made.
  */
@@ -122,13 +135,12 @@ export async function composeInWorker(entry: ShareEntry): Promise<ComposedPictur
   const pictures = await loadPictures();
   const handOver = pictures === started.pictures ? undefined : pictures;
   try {
-    const { width, height } = await ask(started, { kind: 'lay-out', id, entry: plain, faces: faces ?? [], ...(handOver ? { pictures: handOver } : {}) }, 'laid-out');
-    started.pictures = pictures;
     const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
     const offscreen = canvas.transferControlToOffscreen();
-    await ask(started, { kind: 'draw', id, canvas: offscreen }, 'drawn', [offscreen]);
+    const request = { kind: 'compose', id, entry: plain, faces: faces ?? [], canvas: offscreen, ...(handOver ? { pictures: handOver } : {}) } as const;
+    const { width, height } = await ask(started, request, 'composed', [offscreen]);
+    started.pictures = pictures;
+    await sizedAs(canvas, width, height);
     let encoded: Promise<Uint8Array<ArrayBuffer>> | undefined;
     return {
       width,
