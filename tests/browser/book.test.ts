@@ -59,8 +59,8 @@ describe.each(ORIENTATIONS)('the book (%s)', (orientation: Orientation) => {
       expect(await style(page, '.nv-page-text', 'font-style')).toBe('normal');
       // The line breaks of the hadith are kept.
       expect(await style(page, '.nv-page-text', 'white-space')).toBe('pre-line');
-      // Only the page shown and its neighbour are laid out.
-      expect(await page.locator('.nv-books-view .nv-book-page').count()).toBeLessThanOrEqual(3);
+      // The chapter's pages are all drawn, those beyond the neighbour at the first idle moment.
+      await expect.poll(() => page.locator('.nv-books-view .nv-book-page').count()).toBe(chapter.pages.length);
       await shot(page, `${orientation}-page-1`);
 
       await dragLeftToRight(page);
@@ -87,7 +87,7 @@ describe.each(ORIENTATIONS)('the book (%s)', (orientation: Orientation) => {
       expect(await current(page).locator('.nv-page-footnote').textContent()).toBe(chapter.pages[1]!.footnote);
       await dragLeftToRight(page);
       expect(await pageIndex(page)).toBe(2);
-      expect(await page.locator('.nv-books-view .nv-book-page').count()).toBeLessThanOrEqual(3);
+      expect(await page.locator('.nv-books-view .nv-book-page').count()).toBe(chapter.pages.length);
 
       await page.goBack();
       await expect.poll(() => sheets(page).count()).toBe(1);
@@ -139,7 +139,7 @@ describe.each(ORIENTATIONS)('the book (%s)', (orientation: Orientation) => {
 });
 
 describe('turning the pages by a finger', () => {
-  it('turns one page per swipe, forward towards the right and back, with the neighbours drawn beforehand and out of reach', async () => {
+  it('turns one page per swipe, forward towards the right and back, with every page drawn beforehand and out of reach', async () => {
     const chapter = (await readBook())[1]!;
     const { context, page, consoleLines } = await openHome(browser, { orientation: 'portrait' });
     try {
@@ -151,7 +151,7 @@ describe('turning the pages by a finger', () => {
         await touchSwipe(page, { x: pager.x + pager.width * (dx > 0 ? 0.2 : 0.8), y }, { dx, durationMs });
         await whenStill(page);
       };
-      // What the pages hold: drawn (the page on view and its neighbours), and which can be reached.
+      // What the pages hold: drawn (every page of the chapter, as it opens), and which can be reached.
       const pages = () =>
         page.locator('.nv-books-view .nv-pager > *').evaluateAll((boxes) =>
           boxes.flatMap((box) => {
@@ -159,22 +159,25 @@ describe('turning the pages by a finger', () => {
             return drawn ? [{ page: Number(drawn.getAttribute('data-page')), inert: (box as HTMLElement).inert }] : [];
           }),
         );
-      // The next page is there before the first drag reaches it.
-      expect(await pages()).toEqual([
-        { page: 0, inert: false },
-        { page: 1, inert: true },
-      ]);
+      // The next page is there before the first drag reaches it; the others come at the first idle
+      // moment after the chapter has opened, and a turn then draws no page anew.
+      const reachable = (shown: number) => chapter.pages.map((_, index) => ({ page: index, inert: index !== shown }));
+      expect(chapter.pages.length).toBeGreaterThan(3);
+      expect((await pages()).slice(0, 2)).toEqual(reachable(0).slice(0, 2));
+      await expect.poll(pages).toEqual(reachable(0));
+      await page.locator('.nv-books-view .nv-pager').evaluate((pager) => {
+        new MutationObserver((changes) => {
+          if (changes.some((change) => change.type === 'childList')) pager.setAttribute('data-redrawn', '');
+        }).observe(pager, { childList: true, subtree: true });
+      });
       // A slow drag and a fast fling each turn a single page.
       await swipe(pager.width * 0.6, 300);
       expect(await pageIndex(page)).toBe(1);
       expect(await page.locator('.nv-books-view .nv-page-turn[data-turn="previous"]').getAttribute('aria-disabled')).toBeNull();
       await swipe(pager.width * 0.9, 80);
       expect(await pageIndex(page)).toBe(2);
-      expect(await pages()).toEqual([
-        { page: 1, inert: true },
-        { page: 2, inert: false },
-        { page: 3, inert: true },
-      ]);
+      expect(await pages()).toEqual(reachable(2));
+      expect(await page.locator('.nv-books-view .nv-pager').getAttribute('data-redrawn')).toBeNull();
       expect(await current(page).locator('.nv-page-text').textContent()).toBe(chapter.pages[2]!.text);
       // The page comes to rest whole, within the pager.
       const shown = (await page.locator('.nv-books-view .nv-pager > [data-current]').boundingBox())!;

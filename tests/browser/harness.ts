@@ -280,9 +280,15 @@ export async function sheetReach(page: Page): Promise<number> {
 /**
  * A finger on the glass through Chromium's own touch input, as a touch screen gives it: down at
  * `from`, a move every frame (16 ms) by (dx, dy) in `durationMs`, then up; fast enough to fling.
- * Horizontal drags turn the pages of a pager. Needs a context with hasTouch.
+ * Horizontal drags turn the pages of a pager. `midway` runs once halfway, the finger still moving;
+ * with `holdMs` the finger rests that long at its last place before it lifts (no fling then).
+ * Needs a context with hasTouch.
  */
-export async function touchSwipe(page: Page, from: { x: number; y: number }, { dx = 0, dy = 0, durationMs = 200 }: { dx?: number; dy?: number; durationMs?: number }): Promise<void> {
+export async function touchSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  { dx = 0, dy = 0, durationMs = 200, holdMs = 0, midway }: { dx?: number; dy?: number; durationMs?: number; holdMs?: number; midway?: () => Promise<void> },
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const at = (t: number) => ({ x: Math.round(from.x + dx * t), y: Math.round(from.y + dy * t) });
@@ -291,6 +297,11 @@ export async function touchSwipe(page: Page, from: { x: number; y: number }, { d
     for (let i = 1; i <= steps; i++) {
       await new Promise((resolve) => setTimeout(resolve, 16));
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / steps)] });
+      if (i === steps >> 1) await midway?.();
+    }
+    for (let held = 0; held < holdMs; held += 16) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(1)] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {

@@ -113,8 +113,8 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       await shot(page, `shell-${orientation}-tab-1`);
       // A finger's swipe does the same, one tab at a time however fast, and back; below the shelf's
       // banner, which a finger on it moves instead.
-      // (Once the home frame has drawn every tab: a tab drawn for the first time during a fling
-      // makes the browser snap back to the tab it was on.)
+      // (Once the home frame has drawn every tab and the tabs are still, as a user finds them: a
+      // swipe while they are drawn or still gliding is the next test's.)
       await expect
         .poll(() => page.evaluate(() => [...document.querySelectorAll('.nv-tabs > .nv-snap-page')].every((tab) => tab.childElementCount > 0)))
         .toBe(true);
@@ -200,6 +200,43 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       expect(await page.getByTestId('lang-ar').getAttribute('aria-checked')).toBe('true');
       // The blue colours apply.
       expect(await page.locator('.nv-tabs .nv-panel-strip').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 53, 85)');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('home tabs under a finger', () => {
+  const drawnTabs = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.nv-tabs > .nv-snap-page')].filter((tab) => tab.childElementCount > 0).length);
+
+  it('turns a tab with a finger swipe while the tabs are being drawn and while they still glide from an earlier move', async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+    try {
+      // The home frame's first moment, its clock held: the tabs not on view are not drawn yet.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+      expect(await drawnTabs(page)).toBeLessThan(3);
+      const tabs = (await page.locator('.nv-tabs').boundingBox())!;
+      const y = tabs.y + tabs.height * 0.75;
+      // The other tabs are drawn while the finger is on the glass, halfway through its swipe.
+      const drawAll = async () => {
+        while ((await drawnTabs(page)) < 3) await page.clock.runFor(1100);
+      };
+      await touchSwipe(page, { x: tabs.x + tabs.width * 0.2, y }, { dx: tabs.width * 0.6, durationMs: 120, midway: drawAll });
+      await expect.poll(() => selectedTab(page)).toBe('الأذكار');
+      await page.clock.resume();
+      await whenStill(page);
+
+      // A mouse drag turns the tab, the rest of the way glided. A finger that lands on the tabs
+      // while they still glide takes them where they are: dragged back and let go, they go back.
+      await selectTab(page, 0);
+      await page.mouse.move(tabs.x + tabs.width * 0.2, tabs.y + tabs.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(tabs.x + tabs.width * 0.6, tabs.y + tabs.height / 2, { steps: 4 });
+      await page.mouse.up();
+      await touchSwipe(page, { x: tabs.x + tabs.width * 0.6, y }, { dx: -tabs.width * 0.3, durationMs: 96, holdMs: 300 });
+      await whenStill(page);
+      expect(await selectedTab(page)).toBe('الرئيسية');
+      expect(await page.locator('.nv-tabs > [data-current]').getAttribute('data-pager-page')).toBe('0');
     } finally {
       await context.close();
     }

@@ -2,6 +2,7 @@ import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useOrientation } from '../../ui/scale';
+import { useIdleStages } from '../../ui/useIdleStages';
 import { useLatest } from '../../ui/useLatest';
 import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
 import { CustomClose } from '../../ui/controls/closeControls';
@@ -22,22 +23,24 @@ import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
 /**
  * The pages of a chapter, one at a time, in right-to-left order: page 0 on the right, the next one
  * brought in by dragging from left to right. The browser moves the pages under the finger (they
- * snap to one page at a time); the page shown and its neighbours are drawn, so that a drag finds
- * the next page already there, and the others are left empty. Only the page on view can be
- * reached. It opens at page `startAt` (0 for the first), and tells `onPage` of the page it comes to
+ * snap to one page at a time). It opens with the page shown and its neighbours drawn, and draws
+ * the chapter's other pages (a few at most) at the first idle moment after: the end of a turn then
+ * draws no page and lays none out, it only changes which page can be reached, the page on view
+ * alone. It opens at page `startAt` (0 for the first), and tells `onPage` of the page it comes to
  * rest on.
  */
 function Pager({ chapter, startAt = 0, pager, onPage }: { chapter: Class; startAt?: number; pager: RefObject<SnapPagerHandle | null>; onPage: (index: number) => void }) {
   const first = Math.min(Math.max(0, startAt), chapter.pages.length - 1);
   const latestPage = useLatest(onPage);
   useEffect(() => latestPage.current(first), [first, latestPage]);
+  const allDrawn = useIdleStages(1) === 1;
   return (
     <SnapPager
       ref={pager}
       className="nv-pager"
       dir={pagerDirection()}
       initialIndex={first}
-      around={1}
+      around={allDrawn ? Infinity : 1}
       pages={chapter.pages.map((page, index) => (
         <BookPage key={index} page={page} index={index} />
       ))}

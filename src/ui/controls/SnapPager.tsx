@@ -67,6 +67,8 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   // Whether a finger, a mouse or a wheel has moved the pages since the last go: a move that comes
   // to rest elsewhere without one is the browser snapping back to an old page after a layout change.
   const input = useRef(false);
+  // The offset the pages glide to by script (go's glide, or a mouse drag's end), until they reach it.
+  const glide = useRef<number | undefined>(undefined);
   // Whether the focus was in the page left when the pager came to rest on another.
   const refocus = useRef(false);
 
@@ -88,6 +90,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
       const left = pageOffset(target);
       if (left === undefined) return;
       input.current = false;
+      glide.current = smoothly ? left : undefined;
       scroller.current!.scrollTo({ left, behavior: smoothly ? 'smooth' : 'instant' });
       if (!smoothly) settle(target);
       else if (target !== settled.current) aim.current = target;
@@ -137,7 +140,17 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   useEffect(() => {
     const box = scroller.current;
     if (!box) return;
-    const touched = () => (input.current = true);
+    const touched = (event: Event) => {
+      input.current = true;
+      if (event.type !== 'touchstart' || glide.current === undefined) return;
+      // A finger that lands on pages gliding by script takes them where they are, snapping again:
+      // the browser would otherwise go on with the glide and drop the finger's moves meanwhile, so
+      // that a swipe made then comes to rest short of its page and goes back.
+      glide.current = undefined;
+      aim.current = undefined;
+      box.scrollTo({ left: box.scrollLeft, behavior: 'instant' });
+      delete box.dataset.dragging;
+    };
     const inputs = ['pointerdown', 'touchstart', 'wheel'] as const;
     for (const type of inputs) box.addEventListener(type, touched, { passive: true });
     let corrected = false;
@@ -152,6 +165,8 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
         return;
       }
       corrected = false;
+      // Not at a rest on the way, as the one of the mouse's last move before its glide.
+      if (glide.current !== undefined && Math.abs(glide.current - box.scrollLeft) < 1) glide.current = undefined;
       settle(at);
     };
     const stopInputs = () => {
@@ -216,6 +231,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
       const snapAgain = () => delete box.dataset.dragging;
       if (hasScrollEnd && target !== undefined && Math.abs(target - box.scrollLeft) >= 1) box.addEventListener('scrollend', snapAgain, { once: true });
       else setTimeout(snapAgain, 0);
+      glide.current = target;
       box.scrollTo({ left: target, behavior: 'smooth' });
     };
     // The click that ends a drag is no click on what lies under the mouse.
