@@ -241,4 +241,25 @@ describe('home tabs under a finger', () => {
       await context.close();
     }
   });
+
+  it('keeps a tab left before its turn to be drawn as it was', async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+    try {
+      // The home frame's first moment, its clock held: only the main tab is drawn.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+      expect(await drawnTabs(page)).toBeLessThan(3);
+      // What the main tab shows is marked, then the tabs are changed before any is drawn by its stage.
+      await page.locator('.nv-tabs > [data-pager-page="0"] > *').first().evaluate((el) => el.setAttribute('data-marked', ''));
+      for (const index of [2, 0]) {
+        await page.locator('.nv-bar-item').nth(index).tap();
+        await page.locator('.nv-bar-item').nth(index).and(page.locator('[aria-selected="true"]')).waitFor();
+      }
+      expect(await drawnTabs(page)).toBeLessThan(3);
+      await page.clock.resume();
+      await expect.poll(() => drawnTabs(page)).toBe(3);
+      expect(await page.locator('.nv-tabs > [data-pager-page="0"] [data-marked]').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
 });
