@@ -24,8 +24,9 @@ export function useRestoredScroll(box: RefObject<HTMLElement | null>, position: 
     watcher?.observe(element);
     return () => {
       watcher?.disconnect();
-      // Where scrolls do not say that they have ended, the place is taken as the box closes.
-      if (restored.current && element.isConnected) position.offset = element.scrollTop;
+      // Where scrolls do not say that they have ended, the place is taken as the box closes, unless
+      // it has no box any more (a sheet already hidden reads as scrolled to its top).
+      if (restored.current && element.clientHeight > 0) position.offset = element.scrollTop;
     };
   }, [box, position]);
   return (event) => {
