@@ -4,6 +4,11 @@
 // times each tap until the share sheet is up and until it shows the picture's preview, against
 // opening the one-card reading screen from the category list in the same run. Numbers only:
 // nothing is asserted, and a missed aim is reported, not failed.
+//
+// The picture is composed in a worker, which the DevTools protocol's CPU slowdown does not reach
+// (it slows the page's own thread only): the worker's script is served wrapped so that each of its
+// answers is held back as long again as its request took, times the slowdown less one, as if the
+// worker ran as slowly as the page. BENCH_WORKER_SLOWDOWN=1 lets it run at full speed.
 import { readFileSync } from 'node:fs';
 import {
   armOpeningProbe,
@@ -26,6 +31,8 @@ const ONE_CARD = 'التشهد';
 /** The sheet's rise. */
 const SHEET_RISE_MS = 500;
 const SHEET = '.nv-verse-options';
+const WORKER_SLOWDOWN = Number(process.env.BENCH_WORKER_SLOWDOWN ?? CPU_SLOWDOWN);
+const COMPOSER_SCRIPT = '**/composer.worker-*.js';
 const PREVIEW = '.nv-verse-options .nv-image-choice .nv-share-preview';
 
 const catalogue = JSON.parse(readFileSync(new URL('../src/features/library/catalogue.json', import.meta.url), 'utf8'));
@@ -39,6 +46,27 @@ function pick(longest, entries = catalogue) {
 }
 
 /* global window -- the probes' results are read in the page */
+
+/**
+ * Serves the composer worker's script with a prologue that holds back each answer it posts by
+ * (WORKER_SLOWDOWN - 1) times the time since the request it answers arrived, busy, on its own
+ * thread: the worker then takes about as long as it would slowed like the page. The time counts
+ * from the latest request, which is the one being answered (the page asks one thing at a time).
+ */
+async function slowComposerWorker(page) {
+  if (WORKER_SLOWDOWN <= 1) return;
+  const prologue = `{
+  let requestAt = 0;
+  const post = self.postMessage.bind(self);
+  Object.defineProperty(self, 'onmessage', { configurable: true, set(handler) { self.addEventListener('message', (event) => { requestAt = performance.now(); handler(event); }); } });
+  self.postMessage = (message, transfer) => { const until = performance.now() + ${WORKER_SLOWDOWN - 1} * (performance.now() - requestAt); while (performance.now() < until); post(message, transfer); };
+}
+`;
+  await page.route(COMPOSER_SCRIPT, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: prologue + (await response.text()) });
+  });
+}
 
 /** From the touch on `target` to the first frame in which `selector` is shown; then the sheet's rise. */
 async function timeTap(page, target, selector) {
@@ -92,6 +120,7 @@ try {
     { label: 'shortest zekr', ...pick(false) },
   ];
   const { context, page } = await openPhoneApp(browser, url);
+  await slowComposerWorker(page);
   let oneCard;
   const shares = [];
   try {
@@ -111,6 +140,7 @@ try {
   printTable(
     `Share sheet, median of ${RUNS} shares (360×690 phone, headless Chromium):`,
     [
+      `the composer's worker held back to run as if slowed ×${WORKER_SLOWDOWN} (BENCH_WORKER_SLOWDOWN; the CPU slowdown does not reach workers)`,
       `CPU ×${CPU_SLOWDOWN}; from the touch on an entry's share button to the first frame with the sheet's choices laid out (sheet up) and with the picture's preview drawn on it`,
       `baseline: from the touch on the row of ${ONE_CARD} (1 card) to its card laid out, in the same run`,
     ],

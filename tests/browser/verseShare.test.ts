@@ -1,6 +1,6 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import catalogue from '../../src/features/library/catalogue.json';
 import { Azkar } from '../../src/features/library/Azkar';
@@ -45,9 +45,32 @@ async function previewPicture(page: Page): Promise<{ width: number; height: numb
   return { width, height, png: Buffer.from(url.slice(url.indexOf(',') + 1), 'base64') };
 }
 
-/** The colour of one pixel of the preview. */
+/**
+ * The colour of one pixel of the preview. Its pixels are read from a copy: a canvas drawn by a
+ * worker has no context of its own on the page.
+ */
 async function previewPixel(page: Page, x: number, y: number): Promise<number[]> {
-  return page.locator(PREVIEW).evaluate((canvas: HTMLCanvasElement, [x, y]) => [...canvas.getContext('2d')!.getImageData(x!, y!, 1, 1).data], [x, y]);
+  return page.locator(PREVIEW).evaluate((canvas: HTMLCanvasElement, [x, y]) => {
+    const copy = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
+    copy.drawImage(canvas, 0, 0);
+    return [...copy.getImageData(x!, y!, 1, 1).data];
+  }, [x, y]);
+}
+
+/** A digest of the preview's pixels, and whether the composer's worker drew it (its canvas has no context on the page then). */
+async function previewDigest(page: Page): Promise<{ digest: string; inWorker: boolean }> {
+  return page.locator(PREVIEW).evaluate(async (canvas: HTMLCanvasElement) => {
+    let inWorker = false;
+    try {
+      canvas.getContext('2d');
+    } catch {
+      inWorker = true;
+    }
+    const copy = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
+    copy.drawImage(canvas, 0, 0);
+    const digest = await crypto.subtle.digest('SHA-256', copy.getImageData(0, 0, canvas.width, canvas.height).data);
+    return { digest: [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join(''), inWorker };
+  });
 }
 
 type KeptPreview = { keptPreview?: ImageData };
@@ -55,7 +78,9 @@ type KeptPreview = { keptPreview?: ImageData };
 /** Keeps the preview's pixels in the page, for after its sheet has gone. */
 async function keepPreview(page: Page): Promise<void> {
   await page.locator(PREVIEW).evaluate((canvas: HTMLCanvasElement) => {
-    (window as KeptPreview).keptPreview = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    const copy = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
+    copy.drawImage(canvas, 0, 0);
+    (window as KeptPreview).keptPreview = copy.getImageData(0, 0, canvas.width, canvas.height);
   });
 }
 
@@ -131,6 +156,41 @@ describe('sharing an entry as a picture', () => {
     } finally {
       await context.close();
     }
+  });
+
+  it('composes the very same picture on the page where a canvas cannot be handed to a worker or the worker cannot start', async () => {
+    const ways: { beforeLoad?: () => void; setUp?: (context: BrowserContext) => Promise<void> }[] = [
+      {},
+      {
+        beforeLoad: () => {
+          delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
+        },
+      },
+      {
+        setUp: async (context) => {
+          await context.route('**/composer.worker-*.js', (route) => route.abort());
+        },
+      },
+    ];
+    const previews = [];
+    for (const way of ways) {
+      const { context, page, consoleLines } = await openApp(browser, {
+        orientation: 'portrait',
+        storage: prefsStorage({ is_first_time: 'false' }),
+        contextOptions: { serviceWorkers: 'block' },
+        ...way,
+      });
+      try {
+        await openShareSheet(page, 'أذكار الصباح');
+        previews.push(await previewDigest(page));
+        expect(consoleLines.filter((line) => line.type === 'pageerror' || line.text.includes('Picture not composed'))).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    }
+    expect(previews.map((preview) => preview.inWorker)).toEqual([true, false, false]);
+    expect(previews[1]!.digest).toBe(previews[0]!.digest);
+    expect(previews[2]!.digest).toBe(previews[0]!.digest);
   });
 
   it('opens the sheet when a frame picture cannot be loaded: the text form works and the image form says no picture could be made', async () => {

@@ -1,37 +1,13 @@
-import { createShownSurface, createSurface } from './canvasSurface';
-import { drawVerseImage } from './drawVerseImage';
+import { createShownSurface, type Surface } from './canvasSurface';
+import { drawPicture, layOutPicture } from './composeCanvas';
+import { showCanvas, type ComposedPicture } from './composedPicture';
 import { loadPictures } from './pictures';
 import type { ShareEntry } from './shareEntry';
-import type { Measure } from './textLayout';
-import { blockTexts, layoutVerseImage } from './verseImageLayout';
-import { BLOCK_STYLES, TEXT_COLOUR, blockFont, type BlockName } from './verseImageStyle';
+import { composeInWorker } from './workerComposer';
 
-const BLOCKS = Object.keys(BLOCK_STYLES) as BlockName[];
+export { composesInWorker } from './workerComposer';
 
-/** Loads the font faces (and subsets) each block needs; the canvas would otherwise draw a fallback. */
-async function loadFonts(texts: Record<BlockName, string>): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  await Promise.all(BLOCKS.map((name) => document.fonts.load(blockFont(BLOCK_STYLES[name]), texts[name] || ' ')));
-}
-
-/** Text widths in each block's font, remembered for the words that come back. */
-function canvasMeasures(): (name: BlockName) => Measure {
-  const { ctx } = createSurface(1, 1);
-  return (name) => {
-    const font = blockFont(BLOCK_STYLES[name]);
-    const widths = new Map<string, number>();
-    return (text) => {
-      let width = widths.get(text);
-      if (width === undefined) {
-        ctx.font = font;
-        ctx.direction = 'rtl';
-        width = ctx.measureText(text).width;
-        widths.set(text, width);
-      }
-      return width;
-    };
-  };
-}
+export type { ComposedPicture } from './composedPicture';
 
 function copyOf(source: OffscreenCanvas): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -41,42 +17,27 @@ function copyOf(source: OffscreenCanvas): HTMLCanvasElement {
   return canvas;
 }
 
-/** A composed picture: shown on screen as it was drawn, encoded as a PNG file only when asked. */
-export interface ComposedPicture {
-  width: number;
-  height: number;
-  /**
-   * Puts the picture on screen in `place`: the canvas it was drawn on itself (a copy of it where
-   * it was drawn off screen). The returned function takes it away again.
-   */
-  show(place: HTMLElement, attributes: Record<string, string>): () => void;
-  /** The PNG file's bytes, encoded on the first call; later calls get the same bytes. */
-  png(): Promise<Uint8Array<ArrayBuffer>>;
+/** Composes the picture on the page itself, where it cannot be composed in a worker. */
+async function composeOnPage(entry: ShareEntry): Promise<ComposedPicture> {
+  const laid = await layOutPicture(entry, typeof document === 'undefined' ? undefined : document.fonts, loadPictures());
+  const surface: Surface = createShownSurface(laid.layout.width, laid.layout.height);
+  drawPicture(surface.ctx, laid);
+  let encoded: Promise<Uint8Array<ArrayBuffer>> | undefined;
+  return {
+    width: laid.layout.width,
+    height: laid.layout.height,
+    show: (place, attributes) => showCanvas(surface.canvas instanceof HTMLCanvasElement ? surface.canvas : copyOf(surface.canvas), place, attributes),
+    png: () => (encoded ??= surface.toPng()),
+  };
 }
 
 /**
  * Composes the shared picture of an entry: frames, emblem and the five texts on the light
- * background, 960 pixels wide. Fails when a picture cannot be loaded.
+ * background, 960 pixels wide. It is drawn in a worker where the browser can (the page goes on
+ * meanwhile), else on the page. Fails when a picture cannot be loaded.
  */
 export async function composeVerseImage(entry: ShareEntry): Promise<ComposedPicture> {
-  const texts = blockTexts(entry);
-  // The pictures are kept decoded between shares (pictures.ts): they are not closed here.
-  const [pictures] = await Promise.all([loadPictures(), loadFonts(texts)]);
-  const layout = layoutVerseImage(entry, pictures, canvasMeasures());
-  const surface = createShownSurface(layout.width, layout.height);
-  drawVerseImage(surface.ctx, layout, pictures, TEXT_COLOUR);
-  let encoded: Promise<Uint8Array<ArrayBuffer>> | undefined;
-  return {
-    width: layout.width,
-    height: layout.height,
-    show: (place, attributes) => {
-      const canvas = surface.canvas instanceof HTMLCanvasElement ? surface.canvas : copyOf(surface.canvas);
-      for (const [name, value] of Object.entries(attributes)) canvas.setAttribute(name, value);
-      place.append(canvas);
-      return () => canvas.remove();
-    },
-    png: () => (encoded ??= surface.toPng()),
-  };
+  return (await composeInWorker(entry)) ?? composeOnPage(entry);
 }
 
 /** The entry's picture as the bytes of a PNG file. */
