@@ -166,13 +166,21 @@ describe('turning the pages by a finger', () => {
       expect((await pages()).slice(0, 2)).toEqual(reachable(0).slice(0, 2));
       await expect.poll(pages).toEqual(reachable(0));
       await page.locator('.nv-books-view .nv-pager').evaluate((pager) => {
+        const marks: string[] = [];
+        (window as unknown as { pageMarks: string[] }).pageMarks = marks;
         new MutationObserver((changes) => {
           if (changes.some((change) => change.type === 'childList')) pager.setAttribute('data-redrawn', '');
-        }).observe(pager, { childList: true, subtree: true });
+          // What is written on the pages' own boxes, even a value written again unchanged.
+          for (const change of changes) {
+            if (change.type === 'attributes' && change.target.parentNode === pager) marks.push(`${[...pager.children].indexOf(change.target as Element)} ${change.attributeName}`);
+          }
+        }).observe(pager, { childList: true, subtree: true, attributes: true });
       });
       // A slow drag and a fast fling each turn a single page.
       await swipe(pager.width * 0.6, 300);
       expect(await pageIndex(page)).toBe(1);
+      // Coming to rest writes the marks of the page left and of the page turned to, and of no other.
+      expect((await page.evaluate(() => (window as unknown as { pageMarks: string[] }).pageMarks)).sort()).toEqual(['0 data-current', '0 inert', '1 data-current', '1 inert']);
       expect(await page.locator('.nv-books-view .nv-page-turn[data-turn="previous"]').getAttribute('aria-disabled')).toBeNull();
       await swipe(pager.width * 0.9, 80);
       expect(await pageIndex(page)).toBe(2);

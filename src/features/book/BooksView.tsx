@@ -1,6 +1,6 @@
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { useOrientation } from '../../ui/scale';
 import { useIdleStages } from '../../ui/useIdleStages';
 import { useLatest } from '../../ui/useLatest';
@@ -27,9 +27,9 @@ import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
  * the chapter's other pages (a few at most) at the first idle moment after: the end of a turn then
  * draws no page and lays none out, it only changes which page can be reached, the page on view
  * alone. It opens at page `startAt` (0 for the first), and tells `onPage` of the page it comes to
- * rest on.
+ * rest on; the page controls that follow it render again, not the pages.
  */
-function Pager({ chapter, startAt = 0, pager, onPage }: { chapter: Class; startAt?: number; pager: RefObject<SnapPagerHandle | null>; onPage: (index: number) => void }) {
+const Pager = memo(function Pager({ chapter, startAt = 0, pager, onPage }: { chapter: Class; startAt?: number; pager: RefObject<SnapPagerHandle | null>; onPage: (index: number) => void }) {
   const first = Math.min(Math.max(0, startAt), chapter.pages.length - 1);
   const latestPage = useLatest(onPage);
   useEffect(() => latestPage.current(first), [first, latestPage]);
@@ -47,7 +47,7 @@ function Pager({ chapter, startAt = 0, pager, onPage }: { chapter: Class; startA
       onSettle={onPage}
     />
   );
-}
+});
 
 /** The previous and next page controls, at the right and the left as the pages lie; one past an end does nothing. */
 function PageTurns({ page, count, onTurn }: { page: number; count: number; onTurn: (turn: PageTurn) => void }) {

@@ -39,6 +39,20 @@ const FOCUSABLE = '[tabindex="0"], button:not([disabled]), a[href], input, texta
 /** A mouse drag over this share of a page turns it; a shorter one goes back. */
 const TURN_SHARE = 0.15;
 
+/**
+ * Makes page `index` of `box` the one at rest: it alone is marked current and can be reached, the
+ * others are inert. Only what changes is written, on the page left and the page come to rest: the
+ * others are not touched.
+ */
+function markCurrent(box: HTMLElement, index: number): void {
+  for (const [i, page] of Array.from(box.children).entries()) {
+    if (!(page instanceof HTMLElement)) continue;
+    const current = i === index;
+    if (page.inert === current) page.inert = !current;
+    if (page.hasAttribute('data-current') !== current) page.toggleAttribute('data-current', current);
+  }
+}
+
 /** The scroll offset at which page `index` of `box` is in view (its box's left edge on the scroller's). */
 function offsetOf(box: HTMLElement, index: number): number | undefined {
   const page = box.children[index];
@@ -57,8 +71,11 @@ function offsetOf(box: HTMLElement, index: number): number | undefined {
  */
 export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, around = Infinity, onSettle, pageClassName, pageProps, ref }: SnapPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [current, setCurrent] = useState(initialIndex);
   const settled = useRef(initialIndex);
+  // The page the others are drawn around, while some are left empty: with every page drawn, coming
+  // to rest renders nothing.
+  const [drawnAround, setDrawnAround] = useState(initialIndex);
+  const latestAround = useLatest(around);
   // The page a glide started by go is heading for, until the pager comes to rest.
   const aim = useRef<number | undefined>(undefined);
   const count = pages.length;
@@ -69,18 +86,23 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   const input = useRef(false);
   // The offset the pages glide to by script (go's glide, or a mouse drag's end), until they reach it.
   const glide = useRef<number | undefined>(undefined);
-  // Whether the focus was in the page left when the pager came to rest on another.
-  const refocus = useRef(false);
 
   const pageOffset = (index: number) => (scroller.current ? offsetOf(scroller.current, index) : undefined);
+  // Coming to rest on another page changes the two pages' attributes in place, with no render of
+  // the pager: the end of a turn costs the browser one restyle of those two, in one frame.
   const settle = (index: number) => {
     aim.current = undefined;
-    if (index === settled.current) return;
+    const box = scroller.current;
+    if (index === settled.current || !box) return;
     // Read before the page left is made inert, which takes the focus from it.
-    const left = scroller.current?.children[settled.current];
-    refocus.current = !!left && left.contains(document.activeElement);
+    const refocus = box.children[settled.current]?.contains(document.activeElement) ?? false;
     settled.current = index;
-    setCurrent(index);
+    markCurrent(box, index);
+    if (refocus) {
+      const target = box.children[index]?.querySelector<HTMLElement>(FOCUSABLE);
+      (target ?? box).focus({ preventScroll: true });
+    }
+    if (Number.isFinite(latestAround.current)) setDrawnAround(index);
     latestSettle.current?.(index);
   };
 
@@ -100,13 +122,15 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
     },
   }));
 
+  // Pages rendered anew (added, or drawn) get their marks before they are painted.
   useLayoutEffect(() => {
-    if (!refocus.current) return;
-    refocus.current = false;
-    const page = scroller.current?.children[current];
-    const target = page?.querySelector<HTMLElement>(FOCUSABLE);
-    (target ?? scroller.current)?.focus({ preventScroll: true });
-  }, [current]);
+    if (scroller.current) markCurrent(scroller.current, settled.current);
+  });
+
+  // Pages left empty are drawn around the page at rest again once some are (again) left empty.
+  useEffect(() => {
+    if (Number.isFinite(around)) setDrawnAround(settled.current);
+  }, [around]);
 
   // The first page shown, before the first paint. The first page needs nothing: the scroller starts
   // at it, and asking for its offset would lay the whole page out in this commit, before its frame.
@@ -263,10 +287,8 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
           {...pageProps?.(index)}
           className={pageClassName ? `nv-snap-page ${pageClassName}` : 'nv-snap-page'}
           data-pager-page={index}
-          data-current={index === current || undefined}
-          inert={index !== current}
         >
-          {pageDrawn(index, current, around) ? page : null}
+          {pageDrawn(index, drawnAround, around) ? page : null}
         </div>
       ))}
     </div>
