@@ -53,7 +53,7 @@ const SHORT_SURAH = extremeIndex(surahs, verses, false);
 const LONG_CHAPTER = extremeIndex(chapters, pages, true);
 const SHORT_CHAPTER = extremeIndex(chapters, pages, false);
 
-/* global window, document -- the probe's result is read in the page, the pager watched there */
+/* global window, document, MutationObserver -- the probe's result is read in the page, the pager watched there */
 
 /** Opens the shelf book's sheet onto its list, once the sheet has risen and the entries have come in. */
 async function openShelfBook(page, book, selector) {
@@ -77,24 +77,38 @@ async function timeTap(page, target, probe) {
 let missedTurns = 0;
 
 /**
- * Waits until the book's pager rests on page `index` (any page when undefined), its slide come to
- * an end; returns the page it rests on.
+ * Waits until the book's pager rests on page `index` (any page when undefined), the page it names
+ * as current; returns the page it rests on. It looks when the pages' marks change, not in every
+ * frame: a check run in each frame would be work of the bench's own in the frames it counts.
+ * Without `timeout` (0), it waits as long as it takes.
  */
-async function pagerResting(page, index, timeout) {
-  const handle = await page.waitForFunction(
-    (wanted) => {
-      const pager = document.querySelector('.nv-books-view .nv-pager');
-      // A snapping pager names its page once at rest; a carousel's slide moves its wrapper.
-      const current = pager?.querySelector(':scope > [data-current] .nv-book-page, .swiper-slide-active .nv-book-page');
-      const wrapper = pager?.querySelector('.swiper-wrapper');
-      if (!current || (wrapper && wrapper.getAnimations().length > 0)) return false;
-      const shown = Number(current.getAttribute('data-page'));
-      return (wanted === undefined || shown === wanted) && { shown };
-    },
-    index,
-    { polling: 'raf', timeout },
+function pagerResting(page, index, timeout) {
+  return page.evaluate(
+    ({ wanted, timeout }) =>
+      new Promise((resolve, reject) => {
+        const pager = document.querySelector('.nv-books-view .nv-pager');
+        let timer;
+        const observer = new MutationObserver(() => look());
+        const look = () => {
+          const current = pager?.querySelector(':scope > [data-current] .nv-book-page');
+          const shown = current ? Number(current.getAttribute('data-page')) : undefined;
+          if (shown === undefined || (wanted !== undefined && shown !== wanted)) return false;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(shown);
+          return true;
+        };
+        if (look()) return;
+        if (!pager) return reject(new Error('no book pager'));
+        observer.observe(pager, { attributes: true, attributeFilter: ['data-current'], subtree: true });
+        if (timeout > 0)
+          timer = setTimeout(() => {
+            observer.disconnect();
+            reject(new Error(`the pager did not come to rest on page ${wanted} in ${timeout} ms`));
+          }, timeout);
+      }),
+    { wanted: index, timeout },
   );
-  return (await handle.jsonValue()).shown;
 }
 
 /**
