@@ -197,7 +197,7 @@ describe('the whole app by keyboard at 1280×800', () => {
 
       // The banner advances by itself while the keyboard is elsewhere; it turns with its controls
       // and with the keys, right to left.
-      const book = () => page.locator('.nv-book-banner .swiper-slide-active').getAttribute('data-book');
+      const book = () => page.locator('.nv-book-banner > [data-current]').getAttribute('data-book');
       const unattended = await book();
       await page.clock.fastForward(8000);
       await expect.poll(() => book()).not.toBe(unattended);
