@@ -37,6 +37,10 @@ export const AzkarHome = observer(function AzkarHome() {
   // What is hidden at first is drawn once the first frame is on screen, one part per idle moment:
   // the drawer's panel, then the tabs in their order.
   const stage = useIdleStages(1 + pages.length);
+  // A tab once on view stays drawn: one left before its own stage would otherwise lose what it
+  // shows (its scroll place, a text being typed) and be drawn afresh when its stage comes.
+  const [viewed, setViewed] = useState<readonly number[]>([currentIndex]);
+  if (!viewed.includes(currentIndex)) setViewed([...viewed, currentIndex]);
   // The announcements controller comes with the home frame's first idle moment, its first frame on
   // screen: it fetches the feed (and the feed's client code) for the tab and the badge.
   useEffect(() => {
@@ -63,7 +67,7 @@ export const AzkarHome = observer(function AzkarHome() {
           <SnapPager
             ref={tabs}
             className="nv-tabs"
-            pages={pages.map((page, index) => (stage > 1 + index || index === currentIndex ? page : null))}
+            pages={pages.map((page, index) => (stage > 1 + index || viewed.includes(index) ? page : null))}
             pageProps={(index) => ({ id: tabPanelId(index), role: 'tabpanel', 'aria-labelledby': tabId(index) })}
             onSettle={(index) => {
               setCurrentIndex(index);

@@ -172,6 +172,22 @@ export async function waitForHome(page: Page): Promise<void> {
   await home.waitFor({ timeout: SPLASH_MS + 10_000 });
 }
 
+/**
+ * Holds the page's clock at about its present moment: no timer, frame or idle callback runs until the
+ * test moves it on or resumes it. The moment is taken a little ahead of the page's time, further
+ * each try, since the page's clock goes on while the request travels.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (let ahead = 1; ; ahead *= 4) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now()) + ahead);
+      return;
+    } catch (error) {
+      if (ahead > 1000 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 /** How long after the home frame's start the onboarding comes on a first run. */
 export const ONBOARDING_DELAY_MS = 2000;
 

@@ -76,10 +76,16 @@ describe.each(ORIENTATIONS)('bottom sheets (%s)', (orientation) => {
       await whenStill(page);
       expect(await sheetReach(page)).toBeCloseTo(opens, 2);
 
-      // Dragged up on its list of cards, the sheet stays where it is: that drag scrolls the list.
+      // Dragged up on its list of cards, the sheet stays where it is: that drag scrolls the list,
+      // and from the list's top the sheet's own drag does not even take it up.
+      await page.locator('ion-modal.nv-sheet').last().evaluate((modal) => {
+        (window as unknown as { sheetDrags: number }).sheetDrags = 0;
+        modal.addEventListener('ionDragStart', () => ((window as unknown as { sheetDrags: number }).sheetDrags += 1));
+      });
       await dragList(page, -height / 4);
       expect(await scrolled(page)).toBeGreaterThan(0);
       expect(await sheetReach(page)).toBeCloseTo(opens, 2);
+      expect(await page.evaluate(() => (window as unknown as { sheetDrags: number }).sheetDrags)).toBe(0);
 
       await dragSheet(page, -height / 2);
       await whenStill(page);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, ONBOARDING_DELAY_MS, openApp, openCategory, openDrawer, openHome, ORIENTATIONS, prefsStorage, readPrefs, selectTab, shot, SPLASH_MS, touchSwipe, VIEWPORTS, waitForHome, type OpenedApp } from './harness';
+import { holdClock, launchBrowser, ONBOARDING_DELAY_MS, openApp, openCategory, openDrawer, openHome, ORIENTATIONS, prefsStorage, readPrefs, selectTab, shot, SPLASH_MS, touchSwipe, VIEWPORTS, waitForHome, type OpenedApp } from './harness';
 import { sheetSettled, whenStill } from './settled';
 
 let browser: Browser;
@@ -213,7 +213,7 @@ describe('home tabs under a finger', () => {
     const { context, page } = await openHome(browser, { orientation: 'portrait' });
     try {
       // The home frame's first moment, its clock held: the tabs not on view are not drawn yet.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+      await holdClock(page);
       expect(await drawnTabs(page)).toBeLessThan(3);
       const tabs = (await page.locator('.nv-tabs').boundingBox())!;
       const y = tabs.y + tabs.height * 0.75;
@@ -237,6 +237,27 @@ describe('home tabs under a finger', () => {
       await whenStill(page);
       expect(await selectedTab(page)).toBe('الرئيسية');
       expect(await page.locator('.nv-tabs > [data-current]').getAttribute('data-pager-page')).toBe('0');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps a tab left before its turn to be drawn as it was', async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+    try {
+      // The home frame's first moment, its clock held: only the main tab is drawn.
+      await holdClock(page);
+      expect(await drawnTabs(page)).toBeLessThan(3);
+      // What the main tab shows is marked, then the tabs are changed before any is drawn by its stage.
+      await page.locator('.nv-tabs > [data-pager-page="0"] > *').first().evaluate((el) => el.setAttribute('data-marked', ''));
+      for (const index of [2, 0]) {
+        await page.locator('.nv-bar-item').nth(index).tap();
+        await page.locator('.nv-bar-item').nth(index).and(page.locator('[aria-selected="true"]')).waitFor();
+      }
+      expect(await drawnTabs(page)).toBeLessThan(3);
+      await page.clock.resume();
+      await expect.poll(() => drawnTabs(page)).toBe(3);
+      expect(await page.locator('.nv-tabs > [data-pager-page="0"] [data-marked]').count()).toBe(1);
     } finally {
       await context.close();
     }

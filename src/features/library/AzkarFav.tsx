@@ -94,7 +94,7 @@ const FavBuild = observer(function FavBuild({ scrollController }: { scrollContro
     );
   }
   return (
-    <div ref={list} className="nv-fav-list" onScroll={(event) => keep(event.currentTarget.scrollTop)} {...SHEET_LIST}>
+    <div ref={list} className="nv-fav-list" onScrollEnd={keep} {...SHEET_LIST}>
       {favourites.map((entry, index) => {
         const key = keyOf(entry, index);
         const delay = entering(key, index);

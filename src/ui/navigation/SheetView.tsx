@@ -7,6 +7,7 @@ import { NavContext, SheetSettledContext, type Navigator } from './NavContext';
 import { SheetController, type Sheet } from './SheetController';
 import { SheetGrabber } from './SheetGrabber';
 import { sheetStops } from './sheetStops';
+import { keepUpwardDragsToLists } from './sheetScroll';
 
 // Ionic's modal is used as an element of its own, not through Ionic's React bindings, so that its
 // code comes with the first sheet (or once the home frame is idle) and not with the app's start.
@@ -19,6 +20,7 @@ defineCustomElement();
  */
 export function SheetView({ sheet, inFront }: { sheet: Sheet; inFront: boolean }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   // The window's size picks Ionic's stops for the sheet, numbers for its gesture and not styles.
   const { width, height } = useScale();
   const navigator = useMemo<Navigator>(() => ({ pop: () => void modal.current?.dismiss() }), []);
@@ -31,6 +33,8 @@ export function SheetView({ sheet, inFront }: { sheet: Sheet; inFront: boolean }
   }, [sheet.id, navigator]);
   // The event's own time stamp: the taps it is compared with carry theirs, on the same clock.
   useElementEvent(modal, 'didPresent', (event) => setSettledAt(event.timeStamp));
+  // A finger going up a list that scrolls moves the list, never the sheet's own drag.
+  useEffect(() => (body.current ? keepUpwardDragsToLists(body.current) : undefined), []);
   // Tab goes round the sheet in front and never leaves it.
   useFocusTrap(modal, inFront);
   // What lies below is in reach again as soon as the sheet starts to close, so that focus can go
@@ -62,7 +66,7 @@ export function SheetView({ sheet, inFront }: { sheet: Sheet; inFront: boolean }
         <SheetGrabber modal={modal} stops={stops} />
         <NavContext.Provider value={navigator}>
           <SheetSettledContext.Provider value={settledAt}>
-            <div className="nv-sheet-body" dir="rtl" data-settled={settledAt !== undefined}>
+            <div ref={body} className="nv-sheet-body" dir="rtl" data-settled={settledAt !== undefined}>
               {sheet.screen}
             </div>
           </SheetSettledContext.Provider>

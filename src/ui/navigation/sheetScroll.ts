@@ -13,3 +13,33 @@ export function sheetScrollOnDrag(event: PointerEvent<HTMLElement>): void {
 
 /** The props of a list that scrolls by itself inside a sheet (see sheetScrollOnDrag). */
 export const SHEET_LIST = { onPointerDownCapture: sheetScrollOnDrag, 'data-sheet-list': '' } as const;
+
+/**
+ * On a sheet's body: the moves of a finger that has gone up from where it touched a list that
+ * scrolls (see sheetScrollOnDrag) are the list's alone and go no further up the page, so that the
+ * sheet's own drag never takes them up. That drag would do nothing with them (a list dragged up
+ * scrolls, the sheet stays), but taking the drag up and letting it go costs a busy phone frames
+ * at every fling from the list's top, and, when the list has not yet caught up with its scrolling,
+ * sets the sheet gliding back to its place while the list glides. A finger that comes back below
+ * where it touched reaches the sheet again, so that a list at its top still brings the sheet down.
+ * Returns what takes the listeners off.
+ */
+export function keepUpwardDragsToLists(body: HTMLElement): () => void {
+  let touchedAt: number | undefined;
+  const options = { passive: true } as const;
+  const start = (event: TouchEvent) => {
+    const list = event.target instanceof Element ? event.target.closest('[data-sheet-list]') : null;
+    const touch = event.touches[0];
+    touchedAt = event.touches.length === 1 && list?.classList.contains('ion-content-scroll-host') ? touch?.clientY : undefined;
+  };
+  const move = (event: TouchEvent) => {
+    const y = event.touches[0]?.clientY;
+    if (touchedAt !== undefined && y !== undefined && y < touchedAt) event.stopPropagation();
+  };
+  body.addEventListener('touchstart', start, options);
+  body.addEventListener('touchmove', move, options);
+  return () => {
+    body.removeEventListener('touchstart', start);
+    body.removeEventListener('touchmove', move);
+  };
+}

@@ -30,7 +30,7 @@ export function HisnListWidget() {
   const keep = useRestoredScroll(list, NurovaController.instance.scrollController);
   const names = categoryNames();
   return (
-    <div ref={list} className="nv-hisn-list" onScroll={(event) => keep(event.currentTarget.scrollTop)} {...SHEET_LIST}>
+    <div ref={list} className="nv-hisn-list" onScrollEnd={keep} {...SHEET_LIST}>
       {Array.from({ length: CATEGORY_ROWS }, (_, i) => (
         <div key={i} className="nv-hisn-item" style={{ animationDelay: `${Math.min(i, STAGGER_STEPS) * STAGGER_MS}ms` }}>
           <button
