@@ -168,9 +168,11 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   }, [current]);
 
   // The first page shown, before the first paint. The first page needs nothing: the scroller starts
-  // at it, and asking for its offset would lay the whole page out in this commit, before its frame.
+  // at it. Another is brought into view by the size observer below, which the browser calls once
+  // the frame is laid out and before it is painted: asking for its offset here would lay the whole
+  // page out in this commit, before its frame (some 40 ms at CPU x4 for the shelf's banner).
   useLayoutEffect(() => {
-    if (initialIndex === 0) return;
+    if (initialIndex === 0 || typeof ResizeObserver !== 'undefined') return;
     const left = pageOffset(initialIndex);
     if (left !== undefined && left !== 0) scroller.current!.scrollLeft = left;
     // Only on mounting: later moves are the finger's or go's.
