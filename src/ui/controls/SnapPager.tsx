@@ -29,6 +29,8 @@ export interface SnapPagerProps {
   pageProps?: (index: number) => HTMLAttributes<HTMLDivElement> & { [data: `data-${string}`]: string | boolean | undefined };
   /** How long go's glide takes, along a fast-out, slow-in curve; by default the browser's own smooth scroll. */
   glideMs?: number;
+  /** Whether the scroller itself is a stop of the Tab key (for pages with nothing of their own to take the focus). */
+  tabbable?: boolean;
   ref?: Ref<SnapPagerHandle>;
 }
 
@@ -72,7 +74,7 @@ function pageAt(box: HTMLElement, scrollLeft = box.scrollLeft): number {
  * focus was in the page left, it goes on to the page come to rest, so that keys that turn the pages
  * go on turning them.
  */
-export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, around = Infinity, onSettle, pageClassName, pageProps, glideMs, ref }: SnapPagerProps) {
+export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, around = Infinity, onSettle, pageClassName, pageProps, glideMs, tabbable = false, ref }: SnapPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(initialIndex);
   const settled = useRef(initialIndex);
@@ -168,11 +170,9 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   }, [current]);
 
   // The first page shown, before the first paint. The first page needs nothing: the scroller starts
-  // at it. Another is brought into view by the size observer below, which the browser calls once
-  // the frame is laid out and before it is painted: asking for its offset here would lay the whole
-  // page out in this commit, before its frame (some 40 ms at CPU x4 for the shelf's banner).
+  // at it, and asking for its offset would lay the whole page out in this commit, before its frame.
   useLayoutEffect(() => {
-    if (initialIndex === 0 || typeof ResizeObserver !== 'undefined') return;
+    if (initialIndex === 0) return;
     const left = pageOffset(initialIndex);
     if (left !== undefined && left !== 0) scroller.current!.scrollLeft = left;
     // Only on mounting: later moves are the finger's or go's.
@@ -321,7 +321,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   }, [latestDir]);
 
   return (
-    <div ref={scroller} className={className ? `nv-snap-pager ${className}` : 'nv-snap-pager'} dir={dir} tabIndex={-1} data-pager="">
+    <div ref={scroller} className={className ? `nv-snap-pager ${className}` : 'nv-snap-pager'} dir={dir} tabIndex={tabbable ? 0 : -1} data-pager="">
       {pages.map((page, index) => (
         <div
           key={index}

@@ -112,7 +112,10 @@ export function BookBanner() {
     >
       <SnapPager
         ref={pager}
+        // Its pages hold nothing to focus: the scroller itself is reached by the keyboard, and the
+        // arrow keys turn it there as on the controls.
         className="nv-book-banner"
+        tabbable
         dir="ltr"
         pages={pages}
         initialIndex={FIRST_SHOWN}
