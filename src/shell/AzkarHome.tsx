@@ -6,6 +6,7 @@ import { SlidingDrawer, type DrawerHandle } from './home/SlidingDrawer';
 import { describeError, print } from '../core/logger';
 import { onboarding } from './onboarding';
 import { useIdleStages } from '../ui/useIdleStages';
+import { idleMoment } from '../core/idleMoment';
 import { SnapPager, type SnapPagerHandle } from '../ui/controls/SnapPager';
 import { SettingsList } from './settings/SettingsList';
 import { AzkarList, openFavourites } from '../features/library';
@@ -53,7 +54,7 @@ export const AzkarHome = observer(function AzkarHome() {
     void onboarding()
       .catch((error: unknown) => print(`Onboarding not shown: ${describeError(error)}`))
       // Its code is fetched at the first idle moment after that: the first frame does not need it.
-      .then(() => new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve, { timeout: 500 }) : setTimeout(resolve, 0))))
+      .then(() => idleMoment(500))
       .then(() => import('./addressOpening'))
       .then(({ followAddresses }) => followAddresses(() => l10n.current))
       .catch((error: unknown) => print(`Addresses not followed: ${describeError(error)}`));

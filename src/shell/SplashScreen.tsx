@@ -6,7 +6,7 @@ import { ThemeController } from '../theme/ThemeController';
 import { RootNavigator } from '../ui/navigation/RootNavigator';
 import { firstPaintTime } from './splashClock';
 import { prepareHijriDate, WEEKDAY_LANGUAGE, type WeekdayLanguage } from '../features/mainScreen';
-import { idleMoment } from '../ui/lazyComponent';
+import { idleMoment } from '../core/idleMoment';
 
 export const TAGLINE = 'من الكتاب والسُّنة';
 

@@ -8,7 +8,8 @@ import { openStorePage } from '../platform/review';
 import { keepForOffline } from '../platform/offlineCache';
 import { startDatabaseEngine } from '../platform/sqlite/engineStart';
 import { RootNavigator } from '../ui/navigation/RootNavigator';
-import { idleMoment, preloadLazyComponents } from '../ui/lazyComponent';
+import { preloadLazyComponents } from '../ui/lazyComponent';
+import { idleMoment } from '../core/idleMoment';
 import { prepareSearch } from '../features/search';
 import { setUpIonic } from '../ui/controls/ionicParts';
 

@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { describeError, log } from '../core/logger';
+import { idleMoment } from '../core/idleMoment';
 
 /** What `preloadLazyComponents` fetches: every lazy component made so far that may be fetched ahead, in the order made. */
 const loaders: (() => Promise<unknown>)[] = [];
@@ -66,14 +67,6 @@ export function lazyComponent<P extends object>(name: string, load: () => Promis
       </LoadFailure>
     );
   };
-}
-
-/** The next moment the page has nothing else to do (or `maxWaitMs` from now at the latest). */
-export function idleMoment(maxWaitMs = 2000): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: maxWaitMs });
-    else setTimeout(resolve, 0);
-  });
 }
 
 /**

@@ -5,6 +5,7 @@ import { registry } from '../../core/registry';
 import { loadCatalogue } from '../library';
 import { QuranAzkarController } from '../quran';
 import { BooksController } from '../book';
+import { idleMoment } from '../../core/idleMoment';
 import { queryWords } from './fold';
 import { indexEntries, searchIndex, type ResultGroupList, type SearchEntry, type SearchSources } from './searchIndex';
 
@@ -15,10 +16,7 @@ const SLICE_MS = 8;
 
 /** Waits for an idle moment of the page, or a moment at all when the index is wanted now. */
 function pause(urgent: boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (!urgent && typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
+  return urgent ? new Promise((resolve) => setTimeout(resolve, 0)) : idleMoment(1000);
 }
 
 /** The content to index, as far as it could be read: a part that failed to load is left out and logged. */

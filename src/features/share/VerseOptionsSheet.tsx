@@ -100,14 +100,14 @@ export function VerseOptionsSheet({
   const l10n = useL10n();
   const t = useTr();
   const navigator = useNavigator();
-  const png = usePicture(picture, composed);
-  useEncodeWhenSettled(png);
+  const preview = usePicture(picture, composed);
+  useEncodeWhenSettled(preview);
   const asText = useSettledTap(() => {
     void shareEntryText(entry, l10n);
     navigator.pop();
   });
   const asImage = useSettledTap(() => {
-    if (png && png !== 'pending') void shareVerseWithTranslate(png.png(), l10n);
+    if (preview && preview !== 'pending') void shareVerseWithTranslate(preview.png(), l10n);
     navigator.pop();
   });
   return (
@@ -118,7 +118,7 @@ export function VerseOptionsSheet({
         </button>
         <div className="nv-verse-options-lottie">
           {/* After the picture: drawn a frame at a time, the animation would hold back its composing. */}
-          {png === 'pending' ? null : <ShareLottie />}
+          {preview === 'pending' ? null : <ShareLottie />}
         </div>
       </div>
       {/* The two forms one above the other, or side by side in a sheet wider than high: the
@@ -134,13 +134,13 @@ export function VerseOptionsSheet({
         <div className="nv-verse-options-separator" />
         <section className="nv-verse-options-form nv-verse-options-form-image">
           <Heading text={SHARE_TEXTS.asImage} kind="image" />
-          {png === 'pending' ? (
+          {preview === 'pending' ? (
             <div className="nv-verse-options-choice nv-image-choice nv-image-pending" data-testid="share-image-pending" role="status" aria-busy="true" aria-label={t(SHARE_TEXTS.asImage)}>
               <IonSpinner name="crescent" aria-hidden="true" />
             </div>
-          ) : png ? (
+          ) : preview ? (
             <button type="button" className="nv-verse-options-choice nv-image-choice" data-testid="share-as-image" {...asImage}>
-              <PicturePreview picture={png} label={t(SHARE_TEXTS.asImage)} />
+              <PicturePreview picture={preview} label={t(SHARE_TEXTS.asImage)} />
             </button>
           ) : (
             <p className="nv-verse-options-choice nv-image-unavailable" data-testid="share-image-unavailable">

@@ -18,19 +18,17 @@ const scope = self as unknown as ComposerScope;
 class Unsupported extends Error {}
 
 /**
- * This scope's font set with the page's faces, added once (each is fetched when a text first
- * needs it). Throws Unsupported where the worker has no font set or no 2D canvas.
+ * This scope's font set with the page's faces, checked and added once (each face is fetched when a
+ * text first needs it). Throws Unsupported where the worker has no font set or no 2D canvas.
  */
-let facesAdded = false;
+let withFaces: FontFaceSet | undefined;
 function fontsWith(faces: FaceSource[]): FontFaceSet {
+  if (withFaces) return withFaces;
   const fonts = scope.fonts;
   if (!fonts || typeof FontFace === 'undefined') throw new Unsupported('No font set in the worker');
   if (typeof OffscreenCanvas === 'undefined' || !new OffscreenCanvas(1, 1).getContext('2d')) throw new Unsupported('No 2D canvas in the worker');
-  if (!facesAdded) {
-    for (const { family, source, descriptors } of faces) fonts.add(new FontFace(family, source, descriptors));
-    facesAdded = true;
-  }
-  return fonts;
+  for (const { family, source, descriptors } of faces) fonts.add(new FontFace(family, source, descriptors));
+  return (withFaces = fonts);
 }
 
 /** The frame pictures the page last handed over. */

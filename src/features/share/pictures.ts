@@ -1,4 +1,5 @@
-import { PICTURE_ASSETS, type PictureName } from './verseImageStyle';
+import type { Pictures } from './composeCanvas';
+import { PICTURE_ASSETS } from './verseImageStyle';
 
 /** Fetches and decodes one picture; throws when it is missing or not a picture. */
 async function loadPicture(url: string): Promise<ImageBitmap> {
@@ -7,7 +8,7 @@ async function loadPicture(url: string): Promise<ImageBitmap> {
   return createImageBitmap(await response.blob());
 }
 
-async function decodePictures(): Promise<Record<PictureName, ImageBitmap>> {
+async function decodePictures(): Promise<Pictures> {
   const [topFrame, emblem, lowerFrame] = await Promise.all([
     loadPicture(PICTURE_ASSETS.topFrame),
     loadPicture(PICTURE_ASSETS.emblem),
@@ -16,13 +17,13 @@ async function decodePictures(): Promise<Record<PictureName, ImageBitmap>> {
   return { topFrame, emblem, lowerFrame };
 }
 
-let decoded: Promise<Record<PictureName, ImageBitmap>> | undefined;
+let decoded: Promise<Pictures> | undefined;
 
 /**
  * The top frame, the emblem and the lower frame, decoded once and kept for the shares that follow
  * (decoding them is most of a share's fixed cost). A load that fails is tried again next time.
  */
-export function loadPictures(): Promise<Record<PictureName, ImageBitmap>> {
+export function loadPictures(): Promise<Pictures> {
   decoded ??= decodePictures().catch((error: unknown) => {
     decoded = undefined;
     throw error;
