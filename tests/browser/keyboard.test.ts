@@ -202,9 +202,16 @@ describe('the whole app by keyboard at 1280×800', () => {
       await page.clock.fastForward(8000);
       await expect.poll(() => book()).not.toBe(unattended);
       await whenStill(page);
-      await tabTo(page, '.nv-banner-turn[data-turn="next"]', 'shelf');
+      // Its pages hold no control: Tab stops at the banner itself, and the keys turn it there.
+      await tabTo(page, '.nv-book-banner', 'shelf');
       const first = Number(await book());
       const after = (steps: number) => String(((first - 1 + steps + 30) % 3) + 1);
+      await press(page, 'ArrowLeft');
+      expect(await book()).toBe(after(1));
+      await press(page, 'PageUp');
+      expect(await book()).toBe(after(0));
+      expect(await activeMatches(page, '.nv-book-banner')).toBe(true);
+      await tabTo(page, '.nv-banner-turn[data-turn="next"]', 'shelf');
       await press(page, 'Enter');
       expect(await book()).toBe(after(1));
       await press(page, 'ArrowLeft');

@@ -113,8 +113,9 @@ export function BookBanner() {
       <SnapPager
         ref={pager}
         // Its pages hold nothing to focus: the scroller itself is reached by the keyboard, and the
-        // arrow keys turn it there as on the controls.
-        className="nv-book-banner"
+        // arrow keys turn it there as on the controls. It spans the shelf's clipping panel, so its
+        // focus ring is drawn inside it.
+        className="nv-book-banner nv-focus-inset"
         tabbable
         dir="ltr"
         pages={pages}
