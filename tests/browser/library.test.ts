@@ -352,6 +352,8 @@ describe('the shelf banner', () => {
       // Right to left: the next book on the left, the one before on the right; only the centre reached.
       expect(await centreAndNeighbours(page)).toEqual({ books: ['2', '1', '3'], scales: [0.7, 1, 0.7] });
       expect(await page.locator('.nv-book-banner > :not([inert])').count()).toBe(1);
+      // Its copies for the endless loop are drawn soon after it (a move past either end shows a book).
+      await expect.poll(() => page.locator('.nv-book-banner > * > .nv-banner-page').count()).toBe(9);
       const middle = (await page.locator('.nv-book-banner > [data-current]').boundingBox())!;
       const neighbour = (await page.locator('.nv-book-banner > [data-current] + *').boundingBox())!;
       const banner = (await page.locator('.nv-book-banner').boundingBox())!;

@@ -1,5 +1,6 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type TouchEvent } from 'react';
+import { useIdleStages } from '../../../ui/useIdleStages';
 import { useShownToUser } from '../../../ui/useShownToUser';
 import { Container } from '../../../ui/controls/containers';
 import { InlineIcon } from '../../../ui/controls/InlineIcon';
@@ -61,6 +62,9 @@ export function BookBanner() {
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
   const shown = useShownToUser(region);
+  // The page at rest and its neighbours first, the copies at the first idle moment after, so that
+  // no single task draws and lays out the three rounds.
+  const allDrawn = useIdleStages(1) === 1;
 
   const turn = (step: number) => {
     const handle = pager.current;
@@ -120,6 +124,7 @@ export function BookBanner() {
         dir="ltr"
         pages={pages}
         initialIndex={FIRST_SHOWN}
+        around={allDrawn ? Infinity : 1}
         onSettle={onSettle}
         glideMs={BANNER_SLIDE_MS}
         pageClassName="nv-banner-slide"
