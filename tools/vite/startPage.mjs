@@ -77,19 +77,12 @@ function startStepFiles(bundle, entry) {
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The modules whose file is left to the engine's own choice: React's renderer. Compiled whole, its
- * file's evaluation was the start's longest task (110 to 120 ms at CPU ×4, against 75 to 90 ms
- * without the hint): most of its functions are not called during the start.
- */
-const LAZILY_COMPILED = /[\\/]react-dom-client\.production\.js$/;
-
-/**
  * The entry evaluates the app in parts, one `import()` after the other (src/main.tsx), so that no
  * single task evaluates it all. Their files are fetched at once all the same: the page preloads
  * every script and style sheet that the entry's imports need, without holding back its first paint.
- * Each of these scripts but React's renderer's, and the entry, starts with the engine's compile hint:
- * their functions are nearly all called during the start, and compiled lazily they would be
- * compiled on the main thread, in the splash's first drawing and the home frame's.
+ * Each of these scripts, and the entry, starts with the engine's compile hint: their functions are
+ * nearly all called during the start (React's renderer above all), and compiled lazily they would
+ * be compiled on the main thread, in the splash's first drawing and the home frame's.
  */
 /** @returns {import('vite').Plugin} */
 export function preloadStartSteps() {
@@ -105,7 +98,6 @@ export function preloadStartSteps() {
         if (!entry) return;
         for (const fileName of [entry.fileName, ...startStepFiles(bundle, entry).scripts]) {
           const chunk = bundle[fileName];
-          if (Object.keys(chunk.modules).some((id) => LAZILY_COMPILED.test(id))) continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           // A source map of the file follows its lines one down.
           const map = bundle[`${fileName}.map`];

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { COMPILE_HINT, preloadStartSteps } from './startPage.mjs';
 
-/**
- * A built bundle: the entry imports two steps, React's renderer and the app; the app's step imports a
- * shared chunk and a lazy screen.
- */
+/** A built bundle: the entry imports two steps; the app's step imports a shared chunk and a lazy screen. */
 function bundle() {
   const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = [], css: string[] = []) => ({
     type: 'chunk' as const,
@@ -13,7 +10,6 @@ function bundle() {
     imports,
     dynamicImports,
     code: `/* ${fileName} */`,
-    modules: { [`/app/src/${fileName}`]: {} } as Record<string, object>,
     viteMetadata: { importedCss: new Set(css) },
   });
   const parts: Record<string, ReturnType<typeof chunk>> = {
@@ -23,7 +19,6 @@ function bundle() {
     'bundle/shared-4.js': chunk('bundle/shared-4.js'),
     'bundle/AzkarFav-5.js': chunk('bundle/AzkarFav-5.js', ['bundle/shared-4.js'], [], ['bundle/AzkarFav-5.css']),
   };
-  parts['bundle/client-2.js']!.modules = { '/app/node_modules/scheduler/cjs/scheduler.production.js': {}, '/app/node_modules/react-dom/cjs/react-dom-client.production.js': {} };
   return parts;
 }
 
@@ -41,12 +36,12 @@ describe('the start steps', () => {
     expect(html.trimEnd()).toMatch(/<\/head>$/);
   });
 
-  it("start with the compile hint, on the first line, but React's renderer and the lazy screens do not", () => {
+  it('start with the compile hint, on the first line, and the lazy screens do not', () => {
     const plugin = preloadStartSteps();
     const output = bundle();
     const { handler } = plugin.generateBundle as unknown as { handler: (options: object, bundle: object) => void };
     handler({}, output);
-    for (const name of ['index-1', 'start-3', 'shared-4']) expect(output[`bundle/${name}.js`]!.code).toBe(`${COMPILE_HINT}\n/* bundle/${name}.js */`);
-    for (const name of ['client-2', 'AzkarFav-5']) expect(output[`bundle/${name}.js`]!.code).toBe(`/* bundle/${name}.js */`);
+    for (const name of ['index-1', 'client-2', 'start-3', 'shared-4']) expect(output[`bundle/${name}.js`]!.code).toBe(`${COMPILE_HINT}\n/* bundle/${name}.js */`);
+    expect(output['bundle/AzkarFav-5.js']!.code).toBe('/* bundle/AzkarFav-5.js */');
   });
 });
