@@ -52,8 +52,9 @@ export const AzkarHome = observer(function AzkarHome({ behindSplash = false }: {
     if (currentIndex === SHELF_TAB) startTransition(() => setShelfViewed(true));
   }, [currentIndex]);
   const shelfBanner = shelfViewed || stage > 1 + SHELF_TAB;
-  // The same elements at every drawing: a tab change redraws the bars and the pager, not the tabs'
-  // contents nor the drawer's panel (each redraws itself when what it shows changes).
+  // The same elements at every drawing (but the one that brings the shelf's banner): a tab change
+  // redraws the bars and the pager, not the tabs' contents nor the drawer's panel (each redraws
+  // itself when what it shows changes).
   const pages = useMemo(
     () => [<MainScreen key="main" />, <AzkarList key="shelf" contents={SHELF_CONTENTS} banner={shelfBanner} />, <NotificationsScreen key="notifications" />],
     [shelfBanner],
