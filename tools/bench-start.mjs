@@ -49,22 +49,24 @@ function writeStaticSplash() {
  * the finger's touch to the first frame with the shelf's tiles in view.
  */
 function watchStart(signal) {
+  // The home frame is drawn ahead under the splash, hidden (data-behind): it appears as the splash goes.
+  const HOME = '.nv-azkar-home:not([data-behind])';
   const start = { longTasks: [], home: undefined, tap: undefined };
   window.__start = start;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) start.longTasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const look = () => {
-    if (start.home === undefined && document.querySelector('.nv-azkar-home')) start.home = performance.now();
+    if (start.home === undefined && document.querySelector(HOME)) start.home = performance.now();
     else if (start.home === undefined) window.requestAnimationFrame(look);
   };
   window.requestAnimationFrame(look);
   const arrival = new MutationObserver(() => {
-    if (!document.querySelector('.nv-azkar-home')) return;
+    if (!document.querySelector(HOME)) return;
     arrival.disconnect();
     console.log(signal);
   });
-  arrival.observe(document, { childList: true, subtree: true });
+  arrival.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-behind'] });
   const shelfInView = () => {
     const box = document.querySelector('.nv-book-tile[data-book="3"]')?.getBoundingClientRect();
     return box !== undefined && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
