@@ -10,8 +10,9 @@
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { CPU_SLOWDOWN, fmt, openPhonePage, printTable, startBench, stats, touchTap } from './lib/benchBrowser.mjs';
+import { CPU_SLOWDOWN, PHONE, fmt, openPhonePage, printTable, startBench, stats, touchTap } from './lib/benchBrowser.mjs';
 import { largeFeed } from './lib/largeFeed.mjs';
+import { launchBareBrowser, openBarePage } from './lib/bareBrowser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 /** A slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -49,22 +50,24 @@ function writeStaticSplash() {
  * the finger's touch to the first frame with the shelf's tiles in view.
  */
 function watchStart(signal) {
+  // The home frame is drawn ahead under the splash, hidden (data-behind): it appears as the splash goes.
+  const HOME = '.nv-azkar-home:not([data-behind])';
   const start = { longTasks: [], home: undefined, tap: undefined };
   window.__start = start;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) start.longTasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const look = () => {
-    if (start.home === undefined && document.querySelector('.nv-azkar-home')) start.home = performance.now();
+    if (start.home === undefined && document.querySelector(HOME)) start.home = performance.now();
     else if (start.home === undefined) window.requestAnimationFrame(look);
   };
   window.requestAnimationFrame(look);
   const arrival = new MutationObserver(() => {
-    if (!document.querySelector('.nv-azkar-home')) return;
+    if (!document.querySelector(HOME)) return;
     arrival.disconnect();
     console.log(signal);
   });
-  arrival.observe(document, { childList: true, subtree: true });
+  arrival.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-behind'] });
   const shelfInView = () => {
     const box = document.querySelector('.nv-book-tile[data-book="3"]')?.getBoundingClientRect();
     return box !== undefined && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
@@ -178,6 +181,41 @@ async function visitFeed(browser, url, body) {
   }
 }
 
+/** How often a bare visit asks the page whether its home frame has come. */
+const BARE_POLL_MS = 250;
+
+/**
+ * One visit in the bare browser (no DevTools `Runtime` session): the same phone, CPU, network and
+ * first visit as `visit`, its long tasks until 6 s after the home frame came.
+ */
+async function bareVisit(bare, url) {
+  const { userAgent } = await bare.send('Browser.getVersion');
+  const page = await openBarePage(bare, async (send) => {
+    await send('Network.enable');
+    await send('Network.setCacheDisabled', { cacheDisabled: true });
+    await send('Network.emulateNetworkConditions', { offline: false, ...SLOW_NETWORK });
+    await send('Network.setUserAgentOverride', { userAgent, acceptLanguage: 'ar' });
+    await send('Emulation.setLocaleOverride', { locale: 'ar' });
+    await send('Emulation.setDeviceMetricsOverride', { ...PHONE, deviceScaleFactor: 1, mobile: true });
+    await send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const seen = "localStorage.setItem('CapacitorStorage.is_first_time', 'false');";
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: `${seen}(${watchStart})(${JSON.stringify(HOME_SIGNAL)});` });
+  });
+  try {
+    await page.send('Page.navigate', { url });
+    const until = Date.now() + 60_000;
+    while (!(await page.evaluate('window.__start?.home !== undefined'))) {
+      if (Date.now() > until) throw new Error('The home frame did not come in a bare visit');
+      await new Promise((resolve) => setTimeout(resolve, BARE_POLL_MS));
+    }
+    await new Promise((resolve) => setTimeout(resolve, AFTER_HOME_MS));
+    return await page.evaluate(`(${readStart})()`);
+  } finally {
+    await page.close();
+  }
+}
+
 /** Brotli size of every script of the build, compressed as tools/serve.mjs does. */
 function buildScriptBytes() {
   let total = 0;
@@ -199,6 +237,13 @@ try {
     app.push(await visit(browser, url));
     firstTaps.push((await visit(browser, url, { tapAtHome: true })).firstTap);
   }
+  const bare = await launchBareBrowser();
+  const bareApp = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) bareApp.push(await bareVisit(bare, url));
+  } finally {
+    await bare.close();
+  }
   const allScripts = buildScriptBytes();
   const paint = stats(app.map((run) => run.firstPaint));
   const paintStatic = stats(still.map((run) => run.firstPaint));
@@ -209,6 +254,9 @@ try {
   const longest = (run) => Math.max(0, ...run.longTasks.map((task) => task.ms));
   const longestApp = stats(app.map(longest));
   const longestStatic = stats(still.map(longest));
+  const longestBare = stats(bareApp.map(longest));
+  const overBudgetBare = stats(bareApp.map((run) => run.longTasks.filter((task) => task.ms > AIM_START_TASK_MS).length));
+  const beforeHome = (run) => Math.max(0, ...run.longTasks.filter((task) => task.at < run.home).map((task) => task.ms));
   const overBudget = stats(app.map((run) => run.longTasks.filter((task) => task.ms > AIM_START_TASK_MS).length));
   const homeTasks = (run) => run.longTasks.filter((task) => task.at >= run.home);
   const afterHome = stats(app.map((run) => Math.max(0, ...homeTasks(run).map((task) => task.ms))));
@@ -224,6 +272,7 @@ try {
     [
       `CPU ×${CPU_SLOWDOWN}, network ${NETWORK_TEXT}, no cache, service worker blocked; static page: the built page without scripts`,
       `long tasks: main-thread tasks over ${LONG_TASK_MS} ms from the splash's first paint to ${AFTER_HOME_MS / 1000} s after the home frame came`,
+      `no DevTools Runtime session: the same visits in a Chromium driven over the bare protocol (Page, Network, Emulation only), as a browser with no DevTools open runs the scripts`,
       `tap: a touch on the shelf tab, to the first frame with the shelf in view; at the moment the home frame is in the page, against ${AFTER_HOME_MS / 1000} s later in the other visits`,
     ],
     [
@@ -233,6 +282,9 @@ try {
       { figure: '  database worker script (own thread)', unit: fmt.kb, app: worker },
       { figure: 'longest task after first paint', unit: fmt.ms, app: longestApp, baseline: { label: 'static', value: longestStatic.median }, ratio: longestApp.median / longestStatic.median, aim: `≤ ${AIM_START_TASK_MS} ms`, met: longestApp.median <= AIM_START_TASK_MS },
       { figure: `  tasks over ${AIM_START_TASK_MS} ms`, unit: count, app: overBudget, aim: '0', met: overBudget.median === 0 },
+      { figure: '  same, no DevTools Runtime session', unit: fmt.ms, app: longestBare, aim: `≤ ${AIM_START_TASK_MS} ms`, met: longestBare.median <= AIM_START_TASK_MS },
+      { figure: `    tasks over ${AIM_START_TASK_MS} ms`, unit: count, app: overBudgetBare, aim: '0', met: overBudgetBare.median === 0 },
+      { figure: '    longest before the home frame', unit: fmt.ms, app: stats(bareApp.map(beforeHome)), baseline: { label: 'with Runtime', value: stats(app.map(beforeHome)).median } },
       { figure: '  longest once the home frame is up', unit: fmt.ms, app: afterHome, aim: `≤ ${LONG_TASK_MS} ms`, met: afterHome.median <= LONG_TASK_MS },
       { figure: `  tasks over ${LONG_TASK_MS} ms once it is up`, unit: count, app: overAfterHome, aim: '0', met: overAfterHome.median === 0 },
       { figure: 'first tap as the home frame appears', unit: fmt.ms, app: firstTap, baseline: { label: 'settled', value: settledTap.median }, ratio: tapRatio, aim: `≤ ${AIM_TAP_RATIO}×`, met: tapRatio <= AIM_TAP_RATIO },

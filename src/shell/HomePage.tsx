@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { describeError, print } from '../core/logger';
 import { NurovaController } from '../state/NurovaController';
 import { RateDialog } from './RateDialog';
@@ -11,10 +11,15 @@ import { AzkarHome } from './AzkarHome';
 /**
  * The root view's first screen: the splash, which gives way to the home frame, and the rate prompt,
  * which may open while the splash is on screen and stays open when the home frame takes its place.
+ * Once the splash has made what the home frame needs, the home frame is drawn under it, hidden, as
+ * an interruptible update: when the splash goes, the home frame only has to be shown, and a tap at
+ * that moment is answered at once.
  */
 export const HomePage = observer(function HomePage({ openStorePage }: { openStorePage: () => void }) {
   const [rate] = useState(() => new RatePrompt());
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [homeAhead, setHomeAhead] = useState(false);
+  const drawHomeAhead = useCallback(() => startTransition(() => setHomeAhead(true)), []);
 
   useEffect(() => {
     rate
@@ -27,6 +32,7 @@ export const HomePage = observer(function HomePage({ openStorePage }: { openStor
     void nurova.loadAzkarFontSize();
   }, [rate]);
 
+  const splash = RootNavigator.instance.base === 'splash';
   const choose = (button: RateButton, viaButton: boolean) => {
     setDialogOpen(false);
     void rate.choose(button, viaButton).catch((error: unknown) => print(`Rate prompt not saved: ${describeError(error)}`));
@@ -35,7 +41,8 @@ export const HomePage = observer(function HomePage({ openStorePage }: { openStor
 
   return (
     <>
-      {RootNavigator.instance.base === 'splash' ? <SplashScreen /> : <AzkarHome />}
+      {!splash || homeAhead ? <AzkarHome behindSplash={splash} /> : null}
+      {splash ? <SplashScreen onPrepared={drawHomeAhead} /> : null}
       <RateDialog isOpen={dialogOpen} onChoose={choose} />
     </>
   );

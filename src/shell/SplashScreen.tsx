@@ -7,6 +7,7 @@ import { RootNavigator } from '../ui/navigation/RootNavigator';
 import { firstPaintTime } from './splashClock';
 import { prepareHijriDate, WEEKDAY_LANGUAGE, type WeekdayLanguage } from '../features/mainScreen';
 import { idleMoment } from '../core/idleMoment';
+import { useLatest } from '../ui/useLatest';
 
 export const TAGLINE = 'من الكتاب والسُّنة';
 
@@ -46,7 +47,7 @@ function useStartTime(): boolean {
  * publisher's logo under the loading animation. It has the same layout as the splash index.html
  * paints before any script runs (src/shell/splash.css, inline in the page), and takes its place once the stored theme is known.
  */
-export const SplashScreen = observer(function SplashScreen() {
+export const SplashScreen = observer(function SplashScreen({ onPrepared }: { onPrepared?: () => void }) {
   const counting = useStartTime();
   const t = useTr();
   const theme = ThemeController.instance;
@@ -56,11 +57,22 @@ export const SplashScreen = observer(function SplashScreen() {
     if (ready) document.getElementById('static-splash')?.remove();
   }, [ready]);
   // The home frame's date card needs the Hijri calendar, whose first loading is a long task of its
-  // own: it is done here, at an idle moment while the splash waits, not in the home frame's drawing.
+  // own: it is done here, at idle moments while the splash waits, not in the home frame's drawing.
+  // Then, with the stored theme known, `onPrepared` says the home frame can be drawn.
   const weekdays = t(WEEKDAY_LANGUAGE) as WeekdayLanguage;
+  const prepared = useLatest(onPrepared);
   useEffect(() => {
-    void idleMoment(1500).then(() => prepareHijriDate(weekdays));
-  }, [weekdays]);
+    if (!ready) return;
+    let cancelled = false;
+    void prepareHijriDate(weekdays)
+      .then(() => idleMoment(1500))
+      .then(() => {
+        if (!cancelled) prepared.current?.();
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [weekdays, ready, prepared]);
   return (
     <div className="nv-splash" data-dark={theme.isDark} data-ready={ready} data-counting={counting}>
       <img className="nv-splash-watermark" src="assets/svg/nurova.svg" alt="" />

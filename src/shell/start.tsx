@@ -10,14 +10,16 @@ import { startDatabaseEngine } from '../platform/sqlite/engineStart';
 import { RootNavigator } from '../ui/navigation/RootNavigator';
 import { preloadLazyComponents } from '../ui/lazyComponent';
 import { idleMoment } from '../core/idleMoment';
+import { JUST_APPEARED_MS } from '../ui/useIdleStages';
 import { prepareSearch } from '../features/search';
 import { setUpIonic } from '../ui/controls/ionicParts';
 
 /**
  * The start-up, then the root view once `styles` (the app's style sheets) have loaded. Once the home
- * frame is up and idle, the database engine starts (the openings asked at start-up waited for it),
- * the screens it opens are fetched and the offline copy is made, so that none of them slows the
- * start; then the search's index is built, a slice at each idle moment.
+ * frame has been up for a moment and is idle, the database engine starts (the openings asked at
+ * start-up waited for it), the screens it opens are fetched and the offline copy is made, so that
+ * none of them slows the start or a first tap; then the search's index is built, a slice at each
+ * idle moment.
  */
 export function start(styles: Promise<void>): void {
   void main({
@@ -33,6 +35,7 @@ export function start(styles: Promise<void>): void {
     },
   });
   void when(() => RootNavigator.instance.base === 'home')
+    .then(() => new Promise((resolve) => setTimeout(resolve, JUST_APPEARED_MS)))
     .then(() => idleMoment())
     .then(() => {
       startDatabaseEngine();

@@ -11,7 +11,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Notes in the page when the app's splash appears, when the static one goes, when the home frame comes and when the onboarding does. */
+/**
+ * Notes in the page when the app's splash appears, when the static one goes, when the home frame
+ * comes (on screen: it is drawn ahead under the splash, hidden and marked data-behind) and when the
+ * onboarding does.
+ */
 function recordScreenTimes() {
   const times: Record<string, number> = {};
   (window as unknown as { screenTimes: Record<string, number> }).screenTimes = times;
@@ -21,9 +25,9 @@ function recordScreenTimes() {
     // Gone only once it has been there: the body exists before the parser has reached the static splash.
     if (!times.staticSeen && document.getElementById('static-splash')) times.staticSeen = now;
     if (times.staticSeen && !times.staticGone && !document.getElementById('static-splash')) times.staticGone = now;
-    if (!times.home && document.querySelector('.nv-azkar-home')) times.home = now;
+    if (!times.home && document.querySelector('.nv-azkar-home:not([data-behind])')) times.home = now;
     if (!times.onboarding && document.querySelector('.nv-onboarding')) times.onboarding = now;
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-behind'] });
 }
 
 const selectedTab = (page: Page) => page.locator('.nv-bar-item[aria-selected="true"]').getAttribute('aria-label');
@@ -212,7 +216,7 @@ describe('home tabs under a finger', () => {
   it('turns a tab with a finger swipe while the tabs are being drawn and while they still glide from an earlier move', async () => {
     const { context, page } = await openHome(browser, { orientation: 'portrait' });
     try {
-      // The home frame's first moment, its clock held: the tabs not on view are not drawn yet.
+      // The home frame's first moment, its clock held: the announcements' tab is not drawn yet.
       await holdClock(page);
       expect(await drawnTabs(page)).toBeLessThan(3);
       const tabs = (await page.locator('.nv-tabs').boundingBox())!;
@@ -245,19 +249,58 @@ describe('home tabs under a finger', () => {
   it('keeps a tab left before its turn to be drawn as it was', async () => {
     const { context, page } = await openHome(browser, { orientation: 'portrait' });
     try {
-      // The home frame's first moment, its clock held: only the main tab is drawn.
+      // The home frame's first moment, its clock held: only the main tab and the shelf's tiles are drawn.
       await holdClock(page);
-      expect(await drawnTabs(page)).toBeLessThan(3);
+      expect(await drawnTabs(page)).toBe(2);
       // What the main tab shows is marked, then the tabs are changed before any is drawn by its stage.
       await page.locator('.nv-tabs > [data-pager-page="0"] > *').first().evaluate((el) => el.setAttribute('data-marked', ''));
       for (const index of [2, 0]) {
         await page.locator('.nv-bar-item').nth(index).tap();
         await page.locator('.nv-bar-item').nth(index).and(page.locator('[aria-selected="true"]')).waitFor();
       }
-      expect(await drawnTabs(page)).toBeLessThan(3);
+      expect(await drawnTabs(page)).toBe(3);
+      // The stages come: the shelf's banner comes with the shelf's, after the main tab's.
+      expect(await page.locator('.nv-shelf .nv-banner').count()).toBe(0);
       await page.clock.resume();
-      await expect.poll(() => drawnTabs(page)).toBe(3);
+      await page.locator('.nv-shelf .nv-banner').waitFor();
       expect(await page.locator('.nv-tabs > [data-pager-page="0"] [data-marked]').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/**
+ * Notes in the page what the home frame drawn ahead looked like while the splash was on screen
+ * (its visibility, its shelf's tiles), and the drawn tiles at the moment the splash gave way to it.
+ */
+function recordHomeAhead() {
+  const seen = { ahead: false, visibleAhead: false, tilesAhead: 0, tilesAsShown: -1 };
+  (window as unknown as { homeAhead: typeof seen }).homeAhead = seen;
+  const tiles = () => document.querySelectorAll('.nv-tabs .nv-book-tile').length;
+  new MutationObserver(() => {
+    const home = document.querySelector('.nv-azkar-home');
+    if (!home) return;
+    if (home.hasAttribute('data-behind') && document.querySelector('#root .nv-splash')) {
+      seen.ahead = true;
+      seen.visibleAhead ||= home.checkVisibility({ visibilityProperty: true });
+      seen.tilesAhead = tiles();
+    } else if (seen.tilesAsShown < 0) seen.tilesAsShown = tiles();
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-behind'] });
+}
+
+describe('shell: the home frame drawn ahead', () => {
+  it('is drawn under the splash, hidden, and appears with the shelf drawn as the splash goes', async () => {
+    const { context, page } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }), beforeLoad: recordHomeAhead, clock: false });
+    try {
+      await waitForHome(page);
+      const seen = await page.evaluate(() => (window as unknown as { homeAhead: Record<string, unknown> }).homeAhead);
+      expect(seen).toEqual({ ahead: true, visibleAhead: false, tilesAhead: 3, tilesAsShown: 3 });
+      // On screen, nothing of it is left hidden, and the shelf's tab brings its tiles, then its banner.
+      expect(await page.locator('.nv-azkar-home').isVisible()).toBe(true);
+      await selectTab(page, 1);
+      await page.locator('.nv-book-tile[data-book="3"]').waitFor();
+      await page.locator('.nv-shelf .nv-banner').waitFor();
     } finally {
       await context.close();
     }

@@ -19,8 +19,8 @@ function recordScreenTimes() {
   (window as unknown as { screenTimes: Record<string, number> }).screenTimes = times;
   new MutationObserver(() => {
     if (!times.splash && document.querySelector('#root .nv-splash')) times.splash = performance.now();
-    if (!times.home && document.querySelector('.nv-azkar-home')) times.home = performance.now();
-  }).observe(document, { childList: true, subtree: true });
+    if (!times.home && document.querySelector('.nv-azkar-home:not([data-behind])')) times.home = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-behind'] });
 }
 
 describe('splash timing', () => {

@@ -1,5 +1,6 @@
 import { arabicNumber } from '../share';
 import { triple } from '../../l10n/texts';
+import { idleMoment } from '../../core/idleMoment';
 
 /** Today in the Hijri calendar of the Umm al-Qura kind, with the weekday's name. */
 export interface HijriDate {
@@ -35,10 +36,18 @@ function formatter(language: WeekdayLanguage): Intl.DateTimeFormat {
 }
 
 /**
- * Makes the formatter of `language` ahead of the first date, at a moment when nothing else is
- * waiting (while the splash shows), so that the home frame's first drawing does not load the calendar.
+ * Makes the formatter of `language` ahead of the first date, while the splash shows, so that the
+ * home frame's first drawing does not load the calendar. The engine's first use of its text
+ * services loads their common data: made at once, the formatter took one task of about 80 ms on a
+ * modest phone. A collator and a number format are made first, each at a `moment` of its own (an
+ * idle one by default), so that the data comes in three shorter tasks.
  */
-export function prepareHijriDate(language: WeekdayLanguage): void {
+export async function prepareHijriDate(language: WeekdayLanguage, moment: () => Promise<void> = () => idleMoment(1500)): Promise<void> {
+  await moment();
+  new Intl.Collator(language).compare('', '');
+  await moment();
+  new Intl.NumberFormat(language).format(0);
+  await moment();
   formatter(language).formatToParts(new Date());
 }
 

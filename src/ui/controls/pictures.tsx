@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ThemeController } from '../../theme/ThemeController';
 import { describeError, log } from '../../core/logger';
+import { yieldToPage } from '../../core/timeSlices';
 import { parseLottieDocument, recolourLottie, type LottieRecolour } from './lottieDocument';
 import { useTr } from '../../l10n/L10nContext';
 import { triple } from '../../l10n/texts';
@@ -85,7 +86,11 @@ export function LottieAnimation({ name, className, bounce = false, recolour }: {
     };
     const start = async () => {
       const [{ default: lottie }, text] = await Promise.all([import('lottie-web/build/player/lottie_light'), fetchText(`assets/lottie/${name}.json`)]);
+      // The player's evaluation, the document's reading and the player's set-up each in a task of
+      // its own: together they made one long task of the splash.
+      await yieldToPage();
       const animationData = recolourLottie(parseLottieDocument(text), JSON.parse(colours) as LottieRecolour);
+      await yieldToPage();
       if (cancelled || !box.current) return;
       const animation = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: !bounce, autoplay: true, animationData });
       stop = () => animation.destroy();

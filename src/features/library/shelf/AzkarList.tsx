@@ -39,8 +39,11 @@ function BookTile({ index, content }: { index: number; content: () => ReactNode 
   );
 }
 
-/** The second tab: the banner and the three book tiles. */
-export function AzkarList({ contents = {} }: { contents?: ShelfContents }) {
+/**
+ * The second tab: the banner and the three book tiles. Without `banner`, the banner's place is
+ * kept empty and its code is not fetched: the tiles can be drawn ahead of it.
+ */
+export function AzkarList({ contents = {}, banner = true }: { contents?: ShelfContents; banner?: boolean }) {
   // Not a style: which of the two arrangements the shelf has (their sizes are in the style sheet).
   const { width, height, portrait } = useScale();
   const views = contentViews(contents);
@@ -54,14 +57,14 @@ export function AzkarList({ contents = {} }: { contents?: ShelfContents }) {
         {sideBySide ? (
           <div className="nv-shelf-row">
             <div className="nv-shelf-half nv-banner-room">
-              <BookBanner />
+              {banner ? <BookBanner /> : null}
             </div>
             <div className="nv-shelf-half nv-shelf-wrap">{tiles}</div>
           </div>
         ) : (
           <div className="nv-shelf-wrap">
             <div className="nv-shelf-banner nv-banner-room">
-              <BookBanner />
+              {banner ? <BookBanner /> : null}
             </div>
             {tiles}
           </div>
