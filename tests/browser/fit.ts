@@ -69,8 +69,8 @@ interface PageArgs {
 function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   const TOLERANCE = 1;
   // Carousels and pagers, and their pages.
-  const CAROUSEL = '.swiper, [data-pager]';
-  const CAROUSEL_PAGE = '.swiper-slide, [data-pager-page]';
+  const CAROUSEL = '[data-pager]';
+  const CAROUSEL_PAGE = '[data-pager-page]';
   const problems: string[] = [];
   const vw = window.innerWidth;
   const vh = window.innerHeight;
@@ -129,7 +129,7 @@ function findMisfitsInPage({ scope, ignore, transient }: PageArgs): string[] {
   /** On a carousel page that sticks out of the carousel's view: the neighbours a carousel shows in part. */
   const partlyOffCarousel = (el: Element) => {
     for (let e: Element | null = el; e && e !== document.body; e = up(e)) {
-      if (e.matches(CAROUSEL_PAGE) || e.classList.contains('swiper-wrapper')) {
+      if (e.matches(CAROUSEL_PAGE)) {
         const carousel = e.closest(CAROUSEL);
         if (!carousel) continue;
         const a = e.getBoundingClientRect();

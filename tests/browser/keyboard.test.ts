@@ -197,14 +197,21 @@ describe('the whole app by keyboard at 1280×800', () => {
 
       // The banner advances by itself while the keyboard is elsewhere; it turns with its controls
       // and with the keys, right to left.
-      const book = () => page.locator('.nv-book-banner .swiper-slide-active').getAttribute('data-book');
+      const book = () => page.locator('.nv-book-banner > [data-current]').getAttribute('data-book');
       const unattended = await book();
       await page.clock.fastForward(8000);
       await expect.poll(() => book()).not.toBe(unattended);
       await whenStill(page);
-      await tabTo(page, '.nv-banner-turn[data-turn="next"]', 'shelf');
+      // Its pages hold no control: Tab stops at the banner itself, and the keys turn it there.
+      await tabTo(page, '.nv-book-banner', 'shelf');
       const first = Number(await book());
       const after = (steps: number) => String(((first - 1 + steps + 30) % 3) + 1);
+      await press(page, 'ArrowLeft');
+      expect(await book()).toBe(after(1));
+      await press(page, 'PageUp');
+      expect(await book()).toBe(after(0));
+      expect(await activeMatches(page, '.nv-book-banner')).toBe(true);
+      await tabTo(page, '.nv-banner-turn[data-turn="next"]', 'shelf');
       await press(page, 'Enter');
       expect(await book()).toBe(after(1));
       await press(page, 'ArrowLeft');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openCategory, openHome, ORIENTATIONS, prefsKey, reloadHome, selectTab, shot, touchSwipe, VIEWPORTS, waitForHome, type ConsoleLine } from './harness';
-import { framesDrawn, sheetSettled, SNACK_BAR_MS, whenStill } from './settled';
+import { framesDrawn, holdCarousels, sheetSettled, SNACK_BAR_MS, whenStill } from './settled';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -370,50 +370,78 @@ describe('the category list', () => {
 const BANNER_ADVANCE_MS = 7000;
 
 describe('the shelf banner', () => {
-  it('draws its centre page larger than its neighbours (0.7 of it), and advances every 7 seconds with a fast-out, slow-in curve', { timeout: 60_000 }, async () => {
+  /** The scale of the banner's page at rest and of its neighbours, and the book each shows. */
+  const centreAndNeighbours = (page: Page) =>
+    page.locator('.nv-book-banner').evaluate((pager) => {
+      const pages = [...pager.children] as HTMLElement[];
+      const at = pages.findIndex((p) => p.hasAttribute('data-current'));
+      const scale = (p: HTMLElement | undefined) => (p ? Number(new DOMMatrix(getComputedStyle(p.querySelector('.nv-banner-page')!).transform).a.toFixed(2)) : undefined);
+      return { books: [at - 1, at, at + 1].map((i) => pages[i]?.dataset.book), scales: [scale(pages[at - 1]), scale(pages[at]), scale(pages[at + 1])] };
+    });
+  const current = (page: Page) => page.locator('.nv-book-banner > [data-current]').getAttribute('data-book');
+
+  it('draws its centre page larger than its neighbours (0.7 of it), the scale following the move, and advances every 7 seconds, endlessly', { timeout: 60_000 }, async () => {
     const { context, page } = await openHome(browser, { orientation: 'portrait' });
     try {
       await selectTab(page, 1);
-      const scales = () =>
-        page.locator('.nv-book-banner .swiper-slide').evaluateAll((slides) =>
-          Object.fromEntries(slides.map((s) => [s.className.match(/swiper-slide-(active|next|prev)/)?.[1] ?? 'other', Number(new DOMMatrix(getComputedStyle(s).transform).a.toFixed(3))])),
-        );
-      const at = await scales();
-      expect([at.active, at.next, at.prev]).toEqual([1, 0.7, 0.7]);
-      expect(await page.locator('.nv-book-banner .swiper-wrapper').evaluate((el) => getComputedStyle(el).transitionTimingFunction)).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
+      // Right to left: the next book on the left, the one before on the right; only the centre reached.
+      expect(await centreAndNeighbours(page)).toEqual({ books: ['2', '1', '3'], scales: [0.7, 1, 0.7] });
+      expect(await page.locator('.nv-book-banner > :not([inert])').count()).toBe(1);
+      // Its copies for the endless loop are drawn soon after it (a move past either end shows a book).
+      await expect.poll(() => page.locator('.nv-book-banner > * > .nv-banner-page').count()).toBe(9);
+      const middle = (await page.locator('.nv-book-banner > [data-current]').boundingBox())!;
+      const neighbour = (await page.locator('.nv-book-banner > [data-current] + *').boundingBox())!;
+      const banner = (await page.locator('.nv-book-banner').boundingBox())!;
+      // 1.25 pages in view: the centre page 0.8 of the banner's width, in its middle.
+      expect(middle.width / banner.width).toBeCloseTo(0.8, 2);
+      expect(middle.x + middle.width / 2).toBeCloseTo(banner.x + banner.width / 2, 0);
+      expect(neighbour.x).toBeCloseTo(middle.x + middle.width, 0);
 
-      // Two changes of page: the time between them is the advance period. The page's clock is
-      // moved on to the first change; the second comes in its own time.
+      // Four changes of page: the time between them is the advance period, and the pages come round
+      // to the first book again. The page's clock is moved on to the first change; the others come in
+      // their own time. Meanwhile the scales of the page left and of the page come are watched.
       const watched = page.evaluate(
         () =>
-          new Promise<number[]>((resolve) => {
+          new Promise<{ times: number[]; books: string[]; between: number[] }>((resolve) => {
+            const pager = document.querySelector('.nv-book-banner')!;
             const times: number[] = [];
-            let last = document.querySelector('.nv-book-banner .swiper-slide-active')?.getAttribute('data-book');
+            const books: string[] = [];
+            const between: number[] = [];
+            let last = pager.querySelector(':scope > [data-current]')?.getAttribute('data-book');
             const watch = () => {
-              const now = document.querySelector('.nv-book-banner .swiper-slide-active')?.getAttribute('data-book');
+              const at = pager.querySelector<HTMLElement>(':scope > [data-current]');
+              const now = at?.getAttribute('data-book');
+              if (pager.hasAttribute('data-gliding') && at?.previousElementSibling) {
+                const scale = new DOMMatrix(getComputedStyle(at.previousElementSibling.querySelector('.nv-banner-page')!).transform).a;
+                if (scale > 0.72 && scale < 0.98) between.push(scale);
+              }
               if (now !== last) {
                 times.push(performance.now());
+                books.push(now!);
                 last = now;
               }
-              if (times.length === 2) resolve(times);
+              if (times.length === 4) resolve({ times, books, between });
               else requestAnimationFrame(watch);
             };
             requestAnimationFrame(watch);
           }),
       );
       await page.clock.fastForward(BANNER_ADVANCE_MS);
-      const changes = await watched;
-      expect(changes[1]! - changes[0]!).toBeGreaterThan(6800);
-      expect(changes[1]! - changes[0]!).toBeLessThan(7300);
+      const { times, books, between } = await watched;
+      expect(books).toEqual(['2', '3', '1', '2']);
+      for (let i = 1; i < times.length; i++) {
+        expect(times[i]! - times[i - 1]!).toBeGreaterThan(6800);
+        expect(times[i]! - times[i - 1]!).toBeLessThan(7300);
+      }
+      expect(between.length).toBeGreaterThan(2);
       await whenStill(page);
-      const after = await scales();
-      expect([after.active, after.next, after.prev]).toEqual([1, 0.7, 0.7]);
+      expect(await centreAndNeighbours(page)).toEqual({ books: ['3', '2', '1'], scales: [0.7, 1, 0.7] });
     } finally {
       await context.close();
     }
   });
 
-  it('leaves scrolling alone under a sheet (no touch listener of its own on the page), and follows a finger again once in front', async () => {
+  it('holds no touch back (no touch listener of its own on the page), under a sheet or not, and a finger on it moves it, not the tabs', async () => {
     const { context, page } = await openHome(browser, { orientation: 'portrait' });
     try {
       // Touch listeners of the document that may hold a touch back: every scroll of the page waits for them.
@@ -427,22 +455,30 @@ describe('the shelf banner', () => {
           await cdp.detach();
         }
       };
-      const active = () => page.locator('.nv-book-banner .swiper-slide-active').getAttribute('data-book');
       await selectTab(page, 1);
-      await page.locator('.nv-book-banner .swiper-slide-active').waitFor();
-      await expect.poll(holdingListeners).toBeGreaterThan(0);
+      await page.locator('.nv-book-banner > [data-current]').waitFor();
+      expect(await holdingListeners()).toBe(0);
       await page.locator('.nv-book-tile[data-book="2"]').tap();
       await page.locator('.nv-hisn-list').waitFor();
-      await expect.poll(holdingListeners).toBe(0);
+      expect(await holdingListeners()).toBe(0);
       await page.goBack();
       await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
-      await expect.poll(holdingListeners).toBeGreaterThan(0);
-      // Back to the book before (a finger from left to right), where its own advance never goes.
+      // Back to the book before (a finger from right to left), where its own advance never goes,
+      // and on round the books; its advance held meanwhile, so that only the finger moves it.
+      await holdCarousels(page, true);
       await whenStill(page);
-      const before = Number(await active());
+      const before = Number(await current(page));
       const banner = (await page.locator('.nv-book-banner').boundingBox())!;
-      await touchSwipe(page, { x: banner.x + banner.width * 0.8, y: banner.y + banner.height / 2 }, { dx: -banner.width * 0.6, durationMs: 200 });
-      await expect.poll(active).toBe(String(((before + 1) % 3) + 1));
+      const swipeBack = () => touchSwipe(page, { x: banner.x + banner.width * 0.8, y: banner.y + banner.height / 2 }, { dx: -banner.width * 0.6, durationMs: 200 });
+      await swipeBack();
+      await expect.poll(() => current(page)).toBe(String(((before + 1) % 3) + 1));
+      await whenStill(page);
+      await swipeBack();
+      await expect.poll(() => current(page)).toBe(String(((before + 0) % 3) + 1));
+      await whenStill(page);
+      expect((await centreAndNeighbours(page)).scales).toEqual([0.7, 1, 0.7]);
+      expect(await page.locator('.nv-bar-item[aria-selected="true"]').count()).toBe(1);
+      expect(await page.locator('.nv-bar-item').nth(1).getAttribute('aria-selected')).toBe('true');
     } finally {
       await context.close();
     }

@@ -25,7 +25,7 @@ async function closeDrawer(page: Page): Promise<void> {
   await whenStill(page);
 }
 
-const bannerPage = (page: Page) => page.locator('.nv-book-banner .swiper-slide-active').getAttribute('data-book');
+const bannerPage = (page: Page) => page.locator('.nv-book-banner > [data-current]').getAttribute('data-book');
 
 /** Opens a screen pushed from the settings panel, waits for it to settle, and goes back. */
 async function visitPushed(page: Page, link: string, screen: string, settled: string): Promise<void> {
@@ -48,7 +48,7 @@ export const SCREEN_TOUR: readonly TourStop[] = [
       // The page's clock is moved on to the banner's next change, which then plays.
       const shown = await bannerPage(page);
       await page.clock.fastForward(BANNER_ADVANCE_MS);
-      await page.waitForFunction((before) => document.querySelector('.nv-book-banner .swiper-slide-active')?.getAttribute('data-book') !== before, shown);
+      await page.waitForFunction((before) => document.querySelector('.nv-book-banner > [data-current]')?.getAttribute('data-book') !== before, shown);
       await whenStill(page);
     },
   },

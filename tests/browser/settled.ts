@@ -1,9 +1,9 @@
 // Settled states that browser tests wait on instead of waiting a while: nothing moving and a sheet
 // come to rest (shared with the benchmarks), frames drawn, a snack bar or a sheet gone.
 import type { Page } from 'playwright-core';
-import { sheetSettled, whenStill } from '../../tools/lib/settled.mjs';
+import { holdCarousels, sheetSettled, whenStill } from '../../tools/lib/settled.mjs';
 
-export { sheetSettled, whenStill };
+export { holdCarousels, sheetSettled, whenStill };
 
 /** How long a snack bar stays. */
 export const SNACK_BAR_MS = 3000;

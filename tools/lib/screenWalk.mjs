@@ -139,7 +139,7 @@ export const WALKS = [
       await closeDrawer(page);
 
       await selectTab(page, 1);
-      await page.locator('.nv-book-banner .swiper-slide').first().waitFor();
+      await page.locator('.nv-book-banner > [data-current]').waitFor();
       await shot('shelf');
       await selectTab(page, 2);
       await page.locator('[data-testid="post"]').first().waitFor();

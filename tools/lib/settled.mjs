@@ -2,7 +2,7 @@
 // comparison alike: nothing moving on screen, a sheet come to rest after rising; and the carousels
 // that advance by themselves held still while a screen is looked at.
 
-/* global window, document -- the checks run in the page */
+/* global window, document, DocumentTimeline, FocusEvent -- the checks run in the page */
 
 /**
  * Waits until nothing on the page moves: no transition or entrance is running (endless ones
@@ -20,7 +20,8 @@ export async function whenStill(page) {
       const hosts = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert')];
       const roots = [document, ...hosts.flatMap((h) => (h.shadowRoot ? [h.shadowRoot] : []))];
       const moving = roots.some((root) =>
-        root.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+        // An animation driven by a scroll position (a banner page's scale) moves only with its scroller.
+        root.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity && a.timeline instanceof DocumentTimeline),
       );
       const marks = [...hosts, ...document.querySelectorAll('.nv-route, .nv-drawer-content')]
         .map((el) => {
@@ -29,10 +30,16 @@ export async function whenStill(page) {
         })
         .concat([...document.querySelectorAll('[data-pager]')].map((pager) => String(pager.scrollLeft)))
         .join('|');
-      // A snapping pager is at rest once the page it names as current lies where it is scrolled to.
+      // A snapping pager is at rest once the page it names as current lies where it is scrolled to:
+      // in its middle (a page as wide as the pager then fills it).
+      const middle = (r) => r.left + r.width / 2;
       const pagerMoving = [...document.querySelectorAll('[data-pager]')].some((pager) => {
         const current = pager.querySelector(':scope > [data-current]');
-        return pager.hasAttribute('data-dragging') || (current && Math.abs(current.getBoundingClientRect().left - pager.getBoundingClientRect().left) > 1);
+        return (
+          pager.hasAttribute('data-dragging') ||
+          pager.hasAttribute('data-gliding') ||
+          (current && Math.abs(middle(current.getBoundingClientRect()) - middle(pager.getBoundingClientRect())) > 1)
+        );
       });
       window.fitStill = !moving && !pagerMoving && marks === window.fitMarks ? window.fitStill + 1 : 0;
       window.fitMarks = marks;
@@ -59,13 +66,11 @@ export async function sheetSettled(page, selector) {
  * @param {boolean} hold
  */
 export async function holdCarousels(page, hold) {
+  // The shelf banner holds its advance while the keyboard is on it: it is told so as a focus
+  // would, without moving the focus (which would draw a focus ring in the shot).
   await page.evaluate((stop) => {
-    for (const el of document.querySelectorAll('.swiper')) {
-      const autoplay = el.swiper?.autoplay;
-      if (autoplay?.running) {
-        if (stop) autoplay.pause();
-        else autoplay.resume();
-      }
+    for (const el of document.querySelectorAll('.nv-banner')) {
+      el.dispatchEvent(stop ? new FocusEvent('focusin', { bubbles: true }) : new FocusEvent('focusout', { bubbles: true, relatedTarget: null }));
     }
   }, hold);
 }

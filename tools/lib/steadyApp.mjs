@@ -8,7 +8,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { mimeTypeFor, resolveInside } from '../serve.mjs';
 import { stillLottie } from './stillLottie.mjs';
-import { whenStill } from './settled.mjs';
+import { holdCarousels, whenStill } from './settled.mjs';
 import { windowFor } from './windowSizes.mjs';
 
 /** Monday 10 Ramadan 1446, ten in the morning in Riyadh. */
@@ -118,14 +118,15 @@ export async function openSteadyApp(browser, url, size, { prefs, paused = false 
  * @param {import('playwright-core').Page} page
  */
 async function holdBanners(page) {
-  await page.evaluate(() => {
-    for (const el of document.querySelectorAll('.swiper')) {
-      const swiper = el.swiper;
-      if (!swiper?.autoplay || !swiper.params.autoplay?.enabled) continue;
-      swiper.autoplay.stop();
-      if (swiper.realIndex !== 0) swiper.slideToLoop(0, 0);
-    }
-  });
+  await holdCarousels(page, true);
+  // Back to the first book, one turn at a time (the previous control), each turn waited out.
+  for (let turns = 0; turns < 3; turns++) {
+    const book = await page.evaluate(() => document.querySelector('.nv-book-banner > [data-current]')?.getAttribute('data-book'));
+    if (book === undefined || book === null || book === '1') return;
+    await whenStill(page);
+    await page.evaluate(() => document.querySelector('.nv-banner-turn[data-turn="previous"]')?.click());
+    await whenStill(page);
+  }
 }
 
 /** Waits until the fonts in use and the pictures on the page are in. @param {import('playwright-core').Page} page */

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { useLatest } from '../useLatest';
+import { cubicBezier } from './cubicBezier';
 import { nearestPage, pageAfterDrag, pageDrawn } from './snapPages';
 import './SnapPager.css';
 
@@ -24,8 +25,12 @@ export interface SnapPagerProps {
   onSettle?: (index: number) => void;
   /** A box around each page's content, or the page itself when a page has its own class. */
   pageClassName?: string;
-  /** Attributes of page `index`'s box (its id, role and name). */
-  pageProps?: (index: number) => HTMLAttributes<HTMLDivElement>;
+  /** Attributes of page `index`'s box (its id, role, name and data attributes). */
+  pageProps?: (index: number) => HTMLAttributes<HTMLDivElement> & { [data: `data-${string}`]: string | boolean | undefined };
+  /** How long go's glide takes, along a fast-out, slow-in curve; by default the browser's own smooth scroll. */
+  glideMs?: number;
+  /** Whether the scroller itself is a stop of the Tab key (for pages with nothing of their own to take the focus). */
+  tabbable?: boolean;
   ref?: Ref<SnapPagerHandle>;
 }
 
@@ -39,11 +44,25 @@ const FOCUSABLE = '[tabindex="0"], button:not([disabled]), a[href], input, texta
 /** A mouse drag over this share of a page turns it; a shorter one goes back. */
 const TURN_SHARE = 0.15;
 
-/** The scroll offset at which page `index` of `box` is in view (its box's left edge on the scroller's). */
+/** The curve of go's timed glide. */
+const GLIDE_CURVE = cubicBezier(0.4, 0, 0.2, 1);
+
+/**
+ * The scroll offset at which page `index` of `box` is in view: in the scroller's middle (for a
+ * page as wide as the scroller, its edges on the scroller's).
+ */
 function offsetOf(box: HTMLElement, index: number): number | undefined {
   const page = box.children[index];
   if (!page) return undefined;
-  return box.scrollLeft + (page.getBoundingClientRect().left - box.getBoundingClientRect().left);
+  const at = page.getBoundingClientRect();
+  const middle = box.getBoundingClientRect().left + box.clientLeft + box.clientWidth / 2;
+  return box.scrollLeft + (at.left + at.width / 2 - middle);
+}
+
+/** The page of `box` nearest to its middle at the scroll offset `scrollLeft`. */
+function pageAt(box: HTMLElement, scrollLeft = box.scrollLeft): number {
+  const pageWidth = box.firstElementChild?.getBoundingClientRect().width ?? box.clientWidth;
+  return nearestPage(scrollLeft, pageWidth, box.children.length, (box.clientWidth - pageWidth) / 2);
 }
 
 /**
@@ -55,7 +74,7 @@ function offsetOf(box: HTMLElement, index: number): number | undefined {
  * focus was in the page left, it goes on to the page come to rest, so that keys that turn the pages
  * go on turning them.
  */
-export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, around = Infinity, onSettle, pageClassName, pageProps, ref }: SnapPagerProps) {
+export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, around = Infinity, onSettle, pageClassName, pageProps, glideMs, tabbable = false, ref }: SnapPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(initialIndex);
   const settled = useRef(initialIndex);
@@ -71,6 +90,8 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   const glide = useRef<number | undefined>(undefined);
   // Whether the focus was in the page left when the pager came to rest on another.
   const refocus = useRef(false);
+  // The frame request of go's timed glide while it runs.
+  const glideFrame = useRef<number | undefined>(undefined);
 
   const pageOffset = (index: number) => (scroller.current ? offsetOf(scroller.current, index) : undefined);
   const settle = (index: number) => {
@@ -84,6 +105,40 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
     latestSettle.current?.(index);
   };
 
+  const stopGlide = () => {
+    if (glideFrame.current === undefined) return;
+    cancelAnimationFrame(glideFrame.current);
+    glideFrame.current = undefined;
+    if (scroller.current) delete scroller.current.dataset.gliding;
+  };
+  // A glide of glideMs by script, unsnapped: the browser's smooth scroll has its own length and curve.
+  const glideTo = (box: HTMLDivElement, left: number, target: number, duration: number) => {
+    stopGlide();
+    const from = box.scrollLeft;
+    const start = performance.now();
+    box.dataset.gliding = '';
+    const step = (now: number) => {
+      const share = Math.min(1, Math.max(0, (now - start) / duration));
+      box.scrollLeft = from + (left - from) * GLIDE_CURVE(share);
+      if (share < 1) {
+        glideFrame.current = requestAnimationFrame(step);
+        return;
+      }
+      glideFrame.current = undefined;
+      glide.current = undefined;
+      delete box.dataset.gliding;
+      settle(target);
+    };
+    glideFrame.current = requestAnimationFrame(step);
+  };
+
+  useEffect(
+    () => () => {
+      if (glideFrame.current !== undefined) cancelAnimationFrame(glideFrame.current);
+    },
+    [],
+  );
+
   useImperativeHandle(ref, () => ({
     go(index, smoothly = false) {
       const target = Math.min(count - 1, Math.max(0, index));
@@ -91,6 +146,12 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
       if (left === undefined) return;
       input.current = false;
       glide.current = smoothly ? left : undefined;
+      if (smoothly && glideMs !== undefined) {
+        aim.current = target;
+        glideTo(scroller.current!, left, target, glideMs);
+        return;
+      }
+      stopGlide();
       scroller.current!.scrollTo({ left, behavior: smoothly ? 'smooth' : 'instant' });
       if (!smoothly) settle(target);
       else if (target !== settled.current) aim.current = target;
@@ -129,7 +190,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
     const observer = new ResizeObserver(() => {
       if (box.clientWidth === width) return;
       width = box.clientWidth;
-      if (width === 0 || box.dataset.dragging !== undefined) return;
+      if (width === 0 || box.dataset.dragging !== undefined || box.dataset.gliding !== undefined) return;
       const left = offsetOf(box, aim.current ?? settled.current);
       if (left !== undefined && Math.abs(left - box.scrollLeft) >= 1) box.scrollTo({ left, behavior: 'instant' });
     });
@@ -148,6 +209,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
       // that a swipe made then comes to rest short of its page and goes back.
       glide.current = undefined;
       aim.current = undefined;
+      stopGlide();
       box.scrollTo({ left: box.scrollLeft, behavior: 'instant' });
       delete box.dataset.dragging;
     };
@@ -155,7 +217,9 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
     for (const type of inputs) box.addEventListener(type, touched, { passive: true });
     let corrected = false;
     const atRest = () => {
-      const at = nearestPage(box.scrollLeft, box.clientWidth, box.children.length);
+      // go's timed glide comes to rest by itself, at its end.
+      if (box.dataset.gliding !== undefined) return;
+      const at = pageAt(box);
       const meant = aim.current ?? settled.current;
       // Back, once, to the page the pager was sent to when nothing but a layout moved it.
       const left = !input.current && !corrected && at !== meant ? offsetOf(box, meant) : undefined;
@@ -211,6 +275,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
       if (!drag.moved && Math.abs(dx) < DRAG_SLOP_PX) return;
       if (!drag.moved) {
         drag.moved = true;
+        stopGlide();
         box.setPointerCapture(event.pointerId);
         box.dataset.dragging = '';
       }
@@ -223,7 +288,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
       if (!moved) return;
       dragged = true;
       const width = box.clientWidth;
-      const from = nearestPage(left, width, box.children.length);
+      const from = pageAt(box, left);
       const dx = event.clientX - x;
       const to = Math.abs(dx) < width * TURN_SHARE ? from : pageAfterDrag(from, dx > 0 ? 'right' : 'left', box.children.length, latestDir.current);
       const target = offsetOf(box, to);
@@ -256,7 +321,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   }, [latestDir]);
 
   return (
-    <div ref={scroller} className={className ? `nv-snap-pager ${className}` : 'nv-snap-pager'} dir={dir} tabIndex={-1} data-pager="">
+    <div ref={scroller} className={className ? `nv-snap-pager ${className}` : 'nv-snap-pager'} dir={dir} tabIndex={tabbable ? 0 : -1} data-pager="">
       {pages.map((page, index) => (
         <div
           key={index}

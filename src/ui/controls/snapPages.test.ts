@@ -16,6 +16,19 @@ describe('a pager of pages side by side', () => {
     expect(nearestPage(scrollLeft, width, count)).toBe(page);
   });
 
+  it.each([
+    // scrollLeft, page width, pages, inset, page at rest: pages of 288 in a 360 scroller, one in
+    // the middle with a tenth of the scroller's width beside it on either side
+    [0, 288, 9, 36, 0], // at the start the first page cannot reach the middle
+    [-252, 288, 9, 36, 1], // page 1 in the middle: 288 - 36
+    [-395, 288, 9, 36, 1], // half a page on, short of the next
+    [-397, 288, 9, 36, 2],
+    [-828, 288, 9, 36, 3],
+    [828, 288, 9, 36, 3], // left to right
+  ])('at %d with pages %d wide (%d of them) %d in from the start rests on page %d', (scrollLeft, width, count, inset, page) => {
+    expect(nearestPage(scrollLeft, width, count, inset)).toBe(page);
+  });
+
   it('draws the page at rest and those within reach of it', () => {
     expect([0, 1, 2, 3, 4].filter((index) => pageDrawn(index, 2, 1))).toEqual([1, 2, 3]);
     expect([0, 1, 2].filter((index) => pageDrawn(index, 0, 0))).toEqual([0]);

@@ -1,11 +1,12 @@
 /**
  * The page a horizontal pager of `count` pages, each `pageWidth` wide, rests nearest to at the
  * scroll offset `scrollLeft`. Right-to-left scrollers count their offset down from 0, so only its
- * size counts.
+ * size counts. Pages narrower than the scroller rest in its middle: `inset` is how far in from the
+ * scroller's start a page at rest begins (half of what the scroller has beyond one page).
  */
-export function nearestPage(scrollLeft: number, pageWidth: number, count: number): number {
+export function nearestPage(scrollLeft: number, pageWidth: number, count: number, inset = 0): number {
   if (count <= 0 || !(pageWidth > 0)) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(Math.abs(scrollLeft) / pageWidth)));
+  return Math.min(count - 1, Math.max(0, Math.round((Math.abs(scrollLeft) + inset) / pageWidth)));
 }
 
 /** Whether page `index` is drawn with the pager at rest on `current`: it is, or lies within `around` of it. */

@@ -1,72 +1,94 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useEffect, useState, type FocusEvent, type KeyboardEvent } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type TouchEvent } from 'react';
+import { useIdleStages } from '../../../ui/useIdleStages';
 import { useShownToUser } from '../../../ui/useShownToUser';
 import { Container } from '../../../ui/controls/containers';
 import { InlineIcon } from '../../../ui/controls/InlineIcon';
 import { CONTROL_NAMES } from '../../../ui/controls/controlNames';
+import { SnapPager, type SnapPagerHandle } from '../../../ui/controls/SnapPager';
 import { pageStep } from '../../../ui/rtlKeys';
 import { useTr } from '../../../l10n/L10nContext';
 import { triple } from '../../../l10n/texts';
 import { BookCover } from './BookCover';
 import { booksDetails } from './booksDetails';
+import { bannerBook, BANNER_PAGES, bannerRest, FIRST_SHOWN, NEXT_BOOK } from './bannerLoop';
 import './BookBanner.css';
 
 const BANNER_ADVANCE_MS = 7000;
 const BANNER_SLIDE_MS = 800;
-/** The neighbours of the centre page are drawn this much smaller (0.7 of it). */
-const ENLARGE_FACTOR = 0.3;
 
 /** What a screen reader calls the banner. */
 const BANNER_NAME = triple('Libros', 'Books', 'الكتب');
 
-/** Each page scaled by its distance from the centre, as it moves: the centre page whole, its neighbours at 0.7. */
-function enlargeCentre(swiper: SwiperInstance): void {
-  for (const slide of swiper.slides as (HTMLElement & { progress?: number })[]) {
-    const distance = Math.min(1, Math.abs(slide.progress ?? 1));
-    slide.style.transform = `scale(${1 - distance * ENLARGE_FACTOR})`;
-  }
-}
-
-/** Only the page in the middle is read out and reached; its neighbours and the loop's copies are not. */
-function markCentre(swiper: SwiperInstance): void {
-  swiper.slides.forEach((slide, index) => (slide.inert = index !== swiper.activeIndex));
-}
+const pages = Array.from({ length: BANNER_PAGES }, (_, index) => {
+  const book = booksDetails[bannerBook(index)]!;
+  return (
+    <div className="nv-banner-page">
+      <div className="nv-banner-panel">
+        <Container className="nv-banner-panel-box">{null}</Container>
+      </div>
+      <div className="nv-banner-row">
+        <p className="nv-banner-description" dir="rtl">
+          {book.description}
+        </p>
+        <BookCover title={book.title} className="nv-banner-cover" />
+      </div>
+    </div>
+  );
+});
 
 /**
  * The sliding banner of the three books: endless, advancing every 7 seconds, the centre page
- * enlarged. It advances, and follows a finger, only while it is in front of the user (not under a
- * sheet, nor on a tab swiped away); it stops advancing while the keyboard is on its controls.
- * Out of sight its touch listeners are taken off the page: the carousel listens for every touch
- * of the document, and a listener that may hold back a touch makes every scroll of the page wait
- * for the main thread, in a sheet as anywhere. Below it, the previous and next controls; the arrow
- * keys and Page Up/Down turn it as a right-to-left book turns (ArrowLeft to the next book).
+ * whole and its neighbours drawn smaller. It is a native snapping scroller (the browser moves it
+ * under the finger, and the pages' scale follows the scroll where the browser drives animations
+ * by it, see BookBanner.css); the three books are laid out three times over, and a move that comes
+ * to rest in the first or last three is taken at once to the same book in the middle three, which
+ * look the same. The scroller itself runs left to right, its pages in reverse order so that the
+ * books still go right to left: the view timelines of pages in a right-to-left scroller are
+ * misplaced in Chromium (the page in the middle is taken to be far from it). It advances only while it is in front of the user (not under a sheet, nor on a
+ * tab swiped away), and neither while the keyboard is on its controls nor while a finger is on it.
+ * Below it, the previous and next controls; the arrow keys and Page Up/Down turn it as a
+ * right-to-left book turns (ArrowLeft to the next book).
  */
 export function BookBanner() {
   const t = useTr();
-  const [banner, setBanner] = useState<SwiperInstance | undefined>();
-  const [current, setCurrent] = useState(0);
+  const pager = useRef<SnapPagerHandle>(null);
+  const [region, setRegion] = useState<HTMLDivElement | null>(null);
+  // The page at rest, and the book drawn whole: the one being glided to, else the one at rest.
+  const [current, setCurrent] = useState(FIRST_SHOWN);
+  const [centre, setCentre] = useState(bannerBook(FIRST_SHOWN));
+  // Turns asked for, so that the advance waits its full time again after each.
+  const [turns, setTurns] = useState(0);
   const [focused, setFocused] = useState(false);
-  const shown = useShownToUser(banner?.el);
-  useEffect(() => {
-    if (!banner || banner.destroyed || !shown) return;
-    banner.attachEvents();
-    return () => {
-      if (!banner.destroyed) banner.detachEvents();
-    };
-  }, [banner, shown]);
-  useEffect(() => {
-    if (!banner?.autoplay || banner.destroyed) return;
-    if (shown && !focused) banner.autoplay.start();
-    else banner.autoplay.stop();
-  }, [banner, shown, focused]);
+  const [touched, setTouched] = useState(false);
+  const shown = useShownToUser(region);
+  // The page at rest and its neighbours first, the copies at the first idle moment after, so that
+  // no single task draws and lays out the three rounds.
+  const allDrawn = useIdleStages(1) === 1;
+
   const turn = (step: number) => {
-    if (!banner || banner.destroyed) return;
-    if (step > 0) banner.slideNext(BANNER_SLIDE_MS);
-    else banner.slidePrev(BANNER_SLIDE_MS);
+    const handle = pager.current;
+    if (!handle) return;
+    const target = handle.index + step * NEXT_BOOK;
+    handle.go(target, true);
+    setCentre(bannerBook(target));
+    setTurns((n) => n + 1);
+  };
+  const latestTurn = useRef(turn);
+  latestTurn.current = turn;
+
+  useEffect(() => {
+    if (!shown || focused || touched) return;
+    // The wait starts when a change has ended: one change every 7 seconds.
+    const timer = setTimeout(() => latestTurn.current(1), BANNER_ADVANCE_MS - BANNER_SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [shown, focused, touched, current, turns]);
+
+  const onSettle = (index: number) => {
+    const rest = bannerRest(index);
+    if (rest !== index) pager.current?.go(rest);
+    setCurrent(rest);
+    setCentre(bannerBook(rest));
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const step = pageStep(event.key);
@@ -77,61 +99,44 @@ export function BookBanner() {
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
   };
+  const fingers = (event: TouchEvent) => setTouched(event.touches.length > 0);
   return (
-    <div className="nv-banner" role="region" aria-roledescription="carousel" aria-label={t(BANNER_NAME)} onKeyDown={onKeyDown} onFocus={() => setFocused(true)} onBlur={onBlur}>
-      <Swiper
-        className="nv-book-banner"
-        dir="rtl"
-        onSwiper={(swiper) => {
-          // Listening starts once the banner is shown (see above).
-          swiper.detachEvents();
-          setBanner(swiper);
-        }}
-        modules={[Autoplay]}
-        slidesPerView={1.25}
-        centeredSlides
-        loop
-        loopAdditionalSlides={1}
-        speed={BANNER_SLIDE_MS}
-        // The wait starts when a change has ended: one change every 7 seconds.
-        autoplay={{ delay: BANNER_ADVANCE_MS - BANNER_SLIDE_MS, disableOnInteraction: false }}
-        watchSlidesProgress
-        onProgress={enlargeCentre}
-        onSetTransition={(swiper, duration) => {
-          for (const slide of swiper.slides) slide.style.transitionDuration = `${duration}ms`;
-        }}
-        onAfterInit={markCentre}
-        onSlideChange={(swiper) => {
-          markCentre(swiper);
-          setCurrent(swiper.realIndex % booksDetails.length);
-        }}
-        onLoopFix={markCentre}
-      >
-        {[...booksDetails, ...booksDetails].map((book, i) => (
-          <SwiperSlide key={i} data-book={(i % booksDetails.length) + 1}>
-            <div className="nv-banner-page">
-              <div className="nv-banner-panel">
-                <Container className="nv-banner-panel-box">
-                  {null}
-                </Container>
-              </div>
-              <div className="nv-banner-row">
-                <p className="nv-banner-description" dir="rtl">
-                  {book.description}
-                </p>
-                <BookCover title={book.title} className="nv-banner-cover" />
-              </div>
-            </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+    <div
+      ref={setRegion}
+      className="nv-banner"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={t(BANNER_NAME)}
+      onKeyDown={onKeyDown}
+      onFocus={() => setFocused(true)}
+      onBlur={onBlur}
+      onTouchStart={fingers}
+      onTouchEnd={fingers}
+      onTouchCancel={fingers}
+    >
+      <SnapPager
+        ref={pager}
+        // Its pages hold nothing to focus: the scroller itself is reached by the keyboard, and the
+        // arrow keys turn it there as on the controls. It spans the shelf's clipping panel, so its
+        // focus ring is drawn inside it.
+        className="nv-book-banner nv-focus-inset"
+        tabbable
+        dir="ltr"
+        pages={pages}
+        initialIndex={FIRST_SHOWN}
+        around={allDrawn ? Infinity : 1}
+        onSettle={onSettle}
+        glideMs={BANNER_SLIDE_MS}
+        pageClassName="nv-banner-slide"
+        pageProps={(index) => ({ dir: 'rtl', 'data-book': String(bannerBook(index) + 1), 'data-centre': bannerBook(index) === centre || undefined })}
+      />
       <div className="nv-banner-controls">
         <button type="button" className="nv-banner-turn" data-turn="previous" aria-label={t(CONTROL_NAMES.previous)} onClick={() => turn(-1)}>
           <InlineIcon icon={chevronForward} />
         </button>
         <span className="nv-banner-dots" aria-hidden>
           {booksDetails.map((book, i) => (
-            <span key={book.title} className="nv-banner-dot" data-current={i === current} />
+            <span key={book.title} className="nv-banner-dot" data-current={i === bannerBook(current)} />
           ))}
         </span>
         <button type="button" className="nv-banner-turn" data-turn="next" aria-label={t(CONTROL_NAMES.next)} onClick={() => turn(1)}>
