@@ -22,3 +22,17 @@ export async function forEachInSlices<T>(items: readonly T[], work: (item: T, in
     work(items[index]!, index);
   }
 }
+
+/**
+ * Takes items from `items` into `into` for `ms` milliseconds, and one at least, so that work given
+ * no time at all still moves on. Returns whether `items` came to its end.
+ */
+export function takeWithin<T>(items: Iterator<T>, into: T[], ms: number): boolean {
+  const until = performance.now() + ms;
+  do {
+    const next = items.next();
+    if (next.done) return true;
+    into.push(next.value);
+  } while (performance.now() < until);
+  return false;
+}

@@ -70,4 +70,19 @@ describe('layOutWhenIdle', () => {
     stop();
     expect(again.laidOut).toEqual([]);
   });
+
+  it('lays out nothing in the moments the list is moving, and goes on once it has stopped', () => {
+    const { list, laidOut } = items(3);
+    const { scheduler, idle, waiting } = moments();
+    let moving = true;
+    layOutWhenIdle(() => list, scheduler, () => moving);
+    idle(5);
+    idle(5);
+    expect(laidOut).toEqual([]);
+    expect(list.every((item) => item.style.contentVisibility === 'auto')).toBe(true);
+    expect(waiting()).toBe(1);
+    moving = false;
+    idle(5);
+    expect(laidOut).toEqual([0, 1, 2]);
+  });
 });

@@ -25,13 +25,19 @@ const BROWSER_MOMENTS: IdleMoments | undefined =
  * Lays out the items `items()` lists, in order, in idle moments only: as many as each moment has
  * time for (at least one), each laid out there and then, so that the next frame has nothing left
  * to lay out. A moment is never forced while the page is busy (a fling, say): the items not yet
- * laid out wait for the next. Returns what stops it.
+ * laid out wait for the next. Nor is one taken while `moving()` says the list is scrolling: the
+ * idle moments between the frames of a glide are short, and one item's layout there delays the
+ * next frame. Returns what stops it.
  */
-export function layOutWhenIdle(items: () => ArrayLike<AheadItem>, moments: IdleMoments): () => void {
+export function layOutWhenIdle(items: () => ArrayLike<AheadItem>, moments: IdleMoments, moving: () => boolean = () => false): () => void {
   let next = 0;
   let pending: number | undefined;
   const step = (deadline: { timeRemaining: () => number }) => {
     pending = undefined;
+    if (moving()) {
+      pending = moments.request(step);
+      return;
+    }
     const all = items();
     do {
       if (next >= all.length) return;
@@ -54,13 +60,22 @@ export function layOutWhenIdle(items: () => ArrayLike<AheadItem>, moments: IdleM
  * Cards of a long list are laid out only when scrolled near (content-visibility: auto in their
  * style sheet), so that the list opens as fast as a short one. This then lays them out ahead of
  * the user at idle moments (see layOutWhenIdle), so that scrolling finds them ready instead of
- * laying them out while it moves. Items are the elements under `container` that match `items`;
+ * laying them out while it moves; while the list is scrolling (its place has moved since the last
+ * idle moment) it waits. Items are the elements under `container` that match `items`;
  * `count` (how many there are) starts the work again when the list changes.
  */
 export function useLayoutAhead(container: RefObject<HTMLElement | null>, items: string, count: number): void {
   useEffect(() => {
     const root = container.current;
     if (!root) return;
-    return layOutWhenIdle(() => root.querySelectorAll<HTMLElement>(items), BROWSER_MOMENTS ?? TIMER_MOMENTS);
+    let place = root.scrollTop;
+    // Read in an idle moment, just after a frame: the layout is clean then and the read costs nothing.
+    const moved = () => {
+      const now = root.scrollTop;
+      const changed = now !== place;
+      place = now;
+      return changed;
+    };
+    return layOutWhenIdle(() => root.querySelectorAll<HTMLElement>(items), BROWSER_MOMENTS ?? TIMER_MOMENTS, moved);
   }, [container, items, count]);
 }

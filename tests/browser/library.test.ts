@@ -20,12 +20,12 @@ async function openFavourites(page: Page): Promise<void> {
   await whenStill(page);
 }
 
-/** Sets a list's scroll position and waits until the list has had its scroll event and a frame after it. */
+/** Sets a list's scroll position and waits until the list's scroll has ended and a frame has followed. */
 async function scrollList(page: Page, selector: string, top: number): Promise<void> {
   await page.locator(selector).evaluate(
     (el, to) =>
       new Promise<void>((resolve) => {
-        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
+        el.addEventListener('scrollend', () => requestAnimationFrame(() => resolve()), { once: true });
         el.scrollTop = to;
       }),
     top,
@@ -326,6 +326,41 @@ describe('the category list', () => {
       await page.goBack();
       await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(1);
       expect(await ripples()).toEqual([pressed]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the scroll events of a fling to itself, with none for the listeners above it, and keeps its place as the fling ends', async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+    try {
+      await selectTab(page, 1);
+      await page.locator('.nv-book-tile[data-book="2"]').tap();
+      await sheetSettled(page, '.nv-hisn-list');
+      await whenStill(page);
+      // What React's root and the page would hear of the list's scrolling, and when it ends.
+      await page.evaluate(() => {
+        const heard = { root: 0, document: 0, ended: 0 };
+        (window as unknown as { heard: typeof heard }).heard = heard;
+        const fromList = (event: Event) => event.target instanceof Element && event.target.matches('.nv-hisn-list');
+        document.getElementById('root')!.addEventListener('scroll', (event) => void (fromList(event) && heard.root++), { capture: true });
+        document.addEventListener('scroll', (event) => void (fromList(event) && heard.document++), { capture: true });
+        document.addEventListener('scrollend', (event) => void (fromList(event) && heard.ended++), { capture: true });
+      });
+      const box = (await page.locator('.nv-hisn-list').boundingBox())!;
+      await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + box.height - 20 }, { dy: -Math.min(200, box.height - 40), durationMs: 120 });
+      const heard = () => page.evaluate(() => (window as unknown as { heard: { root: number; document: number; ended: number } }).heard);
+      await expect.poll(async () => (await heard()).ended).toBeGreaterThan(0);
+      const top = await page.locator('.nv-hisn-list').evaluate((el) => el.scrollTop);
+      expect(top).toBeGreaterThan(100);
+      expect(await heard()).toMatchObject({ root: 0, document: 0 });
+
+      // The place it came to rest at is the one it opens at again.
+      await page.goBack();
+      await expect.poll(() => page.locator('ion-modal.nv-sheet').count()).toBe(0);
+      await page.locator('.nv-book-tile[data-book="2"]').tap();
+      await sheetSettled(page, '.nv-hisn-list');
+      await expect.poll(() => page.locator('.nv-hisn-list').evaluate((el) => el.scrollTop)).toBe(top);
     } finally {
       await context.close();
     }

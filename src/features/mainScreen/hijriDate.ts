@@ -42,7 +42,7 @@ function formatter(language: WeekdayLanguage): Intl.DateTimeFormat {
  * modest phone. A collator and a number format are made first, each at a `moment` of its own (an
  * idle one by default), so that the data comes in three shorter tasks.
  */
-export async function prepareHijriDate(language: WeekdayLanguage, moment: () => Promise<void> = () => idleMoment(1500)): Promise<void> {
+export async function prepareHijriDate(language: WeekdayLanguage, moment: () => Promise<unknown> = () => idleMoment(1500)): Promise<void> {
   await moment();
   new Intl.Collator(language).compare('', '');
   await moment();

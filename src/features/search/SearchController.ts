@@ -6,17 +6,24 @@ import { loadCatalogue } from '../library';
 import { QuranAzkarController } from '../quran';
 import { BooksController } from '../book';
 import { idleMoment } from '../../core/idleMoment';
+import { takeWithin } from '../../core/timeSlices';
 import { queryWords } from './fold';
 import { indexEntries, searchIndex, type ResultGroupList, type SearchEntry, type SearchSources } from './searchIndex';
 
 const NAME = 'SearchController';
 
-/** Longest stretch of building in one go: a frame's worth, so that the screen never waits on it. */
+/** Longest stretch of building in one go: half a frame, so that the screen never waits on it. */
 const SLICE_MS = 8;
 
-/** Waits for an idle moment of the page, or a moment at all when the index is wanted now. */
-function pause(urgent: boolean): Promise<void> {
-  return urgent ? new Promise((resolve) => setTimeout(resolve, 0)) : idleMoment(1000);
+/**
+ * Waits for an idle moment of the page, or a moment at all when the index is wanted now; resolves
+ * with how long the building may go on in it: what is left of the idle moment (between the frames
+ * of a fling that may be a few milliseconds, or nothing), at most a slice.
+ */
+async function pause(urgent: boolean): Promise<number> {
+  if (urgent) return new Promise((resolve) => setTimeout(() => resolve(SLICE_MS), 0));
+  const timeLeft = await idleMoment(1000);
+  return Math.min(SLICE_MS, timeLeft());
 }
 
 /** The content to index, as far as it could be read: a part that failed to load is left out and logged. */
@@ -98,16 +105,8 @@ export class SearchController extends Controller {
     try {
       const entries = indexEntries(await readSources());
       for (let done = false; !done; ) {
-        await pause(this.urgent);
-        const until = performance.now() + SLICE_MS;
-        while (performance.now() < until) {
-          const next = entries.next();
-          if (next.done) {
-            done = true;
-            break;
-          }
-          built.push(next.value);
-        }
+        // One entry at least in every moment, so that a page that never idles still gets its index.
+        done = takeWithin(entries, built, await pause(this.urgent));
       }
       log(NAME, `Index built: ${built.length} entries in ${Math.round(performance.now() - started)} ms`);
     } catch (error) {

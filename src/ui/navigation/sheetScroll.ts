@@ -43,3 +43,22 @@ export function keepUpwardDragsToLists(body: HTMLElement): () => void {
     body.removeEventListener('touchmove', move);
   };
 }
+
+/**
+ * The scroll events of the lists marked with SHEET_LIST stop at the window, before any listener of
+ * the page: nothing in the app follows them (a list's place is read when its scroll ends, and its
+ * `scrollend` goes on as usual), while React's own listener at its root would take each of them
+ * through its tree in every frame of a fling, on a main thread that a busy phone has little of.
+ * A list must therefore not listen for `scroll` itself. Returns what takes the listener off.
+ */
+export function keepListScrollsQuiet(target: Window): () => void {
+  const options = { capture: true, passive: true } as const;
+  const stop = (event: Event) => {
+    if (event.target instanceof Element && event.target.hasAttribute('data-sheet-list')) event.stopPropagation();
+  };
+  target.addEventListener('scroll', stop, options);
+  return () => target.removeEventListener('scroll', stop, options);
+}
+
+// Every list marked with SHEET_LIST comes through this module: its scrolls are kept quiet from the start.
+if (typeof window !== 'undefined') keepListScrollsQuiet(window);
