@@ -45,8 +45,9 @@ const pages = Array.from({ length: BANNER_PAGES }, (_, index) => {
  * to rest in the first or last three is taken at once to the same book in the middle three, which
  * look the same. The scroller itself runs left to right, its pages in reverse order so that the
  * books still go right to left: the view timelines of pages in a right-to-left scroller are
- * misplaced in Chromium (the page in the middle is taken to be far from it). It advances only while it is in front of the user (not under a sheet, nor on a
- * tab swiped away), and neither while the keyboard is on its controls nor while a finger is on it.
+ * misplaced in Chromium (the page in the middle is taken to be far from it). It advances only
+ * while it is in front of the user (not under a sheet, nor on a tab swiped away), and neither while
+ * the keyboard is on its controls nor while a finger is on it.
  * Below it, the previous and next controls; the arrow keys and Page Up/Down turn it as a
  * right-to-left book turns (ArrowLeft to the next book).
  */
