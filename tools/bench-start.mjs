@@ -186,10 +186,10 @@ const BARE_POLL_MS = 250;
 
 /**
  * One visit in the bare browser (no DevTools `Runtime` session): the same phone, CPU, network and
- * first visit as `visit`, its long tasks until 6 s after the home frame came.
+ * first visit as `visit` (its language asked for under the browser's own `userAgent`), its long
+ * tasks until 6 s after the home frame came.
  */
-async function bareVisit(bare, url) {
-  const { userAgent } = await bare.send('Browser.getVersion');
+async function bareVisit(bare, url, userAgent) {
   const page = await openBarePage(bare, async (send) => {
     await send('Network.enable');
     await send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -240,7 +240,8 @@ try {
   const bare = await launchBareBrowser();
   const bareApp = [];
   try {
-    for (let run = 0; run < RUNS; run += 1) bareApp.push(await bareVisit(bare, url));
+    const { userAgent } = await bare.send('Browser.getVersion');
+    for (let run = 0; run < RUNS; run += 1) bareApp.push(await bareVisit(bare, url, userAgent));
   } finally {
     await bare.close();
   }
