@@ -258,8 +258,11 @@ describe('other apps with logos of every kind', () => {
     session.listFile = 'logos.json';
     const { page, context } = session;
     const logoRequests: string[] = [];
+    // The remote list's logos only: the app's own pictures (assets/icons/, the page's icons/) may be
+    // fetched at any moment of the test, as the home frame draws what it put off.
     page.on('request', (request) => {
-      if (/\/(icons|test\/logos)\//.test(request.url())) logoRequests.push(request.url());
+      const url = request.url();
+      if (url.includes('/remote/') && /\/(icons|test\/logos)\//.test(url)) logoRequests.push(url);
     });
     try {
       await openFromDrawer(page, 'link-our-apps', 'our-apps');
