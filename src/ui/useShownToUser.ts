@@ -10,7 +10,7 @@ import { SheetController } from './navigation/SheetController';
  */
 export function useShownToUser(element: Element | null | undefined): boolean {
   const [onScreen, setOnScreen] = useState(false);
-  const [covered, setCovered] = useState(false);
+  const covered = useCovered();
   const [pageShown, setPageShown] = useState(() => typeof document === 'undefined' || document.visibilityState !== 'hidden');
 
   useEffect(() => {
@@ -20,8 +20,6 @@ export function useShownToUser(element: Element | null | undefined): boolean {
     return () => observer.disconnect();
   }, [element]);
 
-  useEffect(() => autorun(() => setCovered(SheetController.instance.sheets.length > 0 || RouteController.instance.routes.length > 0)), []);
-
   useEffect(() => {
     const follow = () => setPageShown(document.visibilityState !== 'hidden');
     document.addEventListener('visibilitychange', follow);
@@ -29,4 +27,11 @@ export function useShownToUser(element: Element | null | undefined): boolean {
   }, []);
 
   return onScreen && !covered && pageShown;
+}
+
+/** Whether a sheet or a pushed screen lies over the page: what is under it can be neither seen whole nor touched. */
+export function useCovered(): boolean {
+  const [covered, setCovered] = useState(false);
+  useEffect(() => autorun(() => setCovered(SheetController.instance.sheets.length > 0 || RouteController.instance.routes.length > 0)), []);
+  return covered;
 }

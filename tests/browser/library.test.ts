@@ -441,6 +441,31 @@ describe('the shelf banner', () => {
     }
   });
 
+  it('keeps its scales under a sheet without the view timelines that follow its move, and takes them up again once the sheet has gone', async () => {
+    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+    try {
+      // The pages' animations driven by the banner's scrolling (the browser brings each up to date in every frame).
+      const followingTheMove = () =>
+        page.locator('.nv-book-banner').evaluate((pager) => pager.getAnimations({ subtree: true }).filter((a) => a.timeline?.constructor.name === 'ViewTimeline').length);
+      await selectTab(page, 1);
+      await expect.poll(() => page.locator('.nv-book-banner > * > .nv-banner-page').count()).toBe(9);
+      await whenStill(page);
+      expect(await followingTheMove()).toBe(9);
+      const open = await centreAndNeighbours(page);
+      await page.locator('.nv-book-tile[data-book="2"]').tap();
+      await sheetSettled(page, '.nv-hisn-list');
+      await whenStill(page);
+      expect(await followingTheMove()).toBe(0);
+      expect(await centreAndNeighbours(page)).toEqual(open);
+      await page.goBack();
+      await expect.poll(() => sheetCount(page)).toBe(0);
+      await expect.poll(followingTheMove).toBe(9);
+      expect(await centreAndNeighbours(page)).toEqual(open);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('holds no touch back (no touch listener of its own on the page), under a sheet or not, and a finger on it moves it, not the tabs', async () => {
     const { context, page } = await openHome(browser, { orientation: 'portrait' });
     try {

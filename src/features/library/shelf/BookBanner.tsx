@@ -1,7 +1,7 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type TouchEvent } from 'react';
 import { useIdleStages } from '../../../ui/useIdleStages';
-import { useShownToUser } from '../../../ui/useShownToUser';
+import { useCovered, useShownToUser } from '../../../ui/useShownToUser';
 import { Container } from '../../../ui/controls/containers';
 import { InlineIcon } from '../../../ui/controls/InlineIcon';
 import { CONTROL_NAMES } from '../../../ui/controls/controlNames';
@@ -63,6 +63,7 @@ export function BookBanner() {
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
   const shown = useShownToUser(region);
+  const covered = useCovered();
   // The page at rest and its neighbours first, the copies at the first idle moment after, so that
   // no single task draws and lays out the three rounds.
   const allDrawn = useIdleStages(1) === 1;
@@ -108,6 +109,7 @@ export function BookBanner() {
       role="region"
       aria-roledescription="carousel"
       aria-label={t(BANNER_NAME)}
+      data-covered={covered || undefined}
       onKeyDown={onKeyDown}
       onFocus={() => setFocused(true)}
       onBlur={onBlur}
