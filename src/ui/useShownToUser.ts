@@ -13,12 +13,14 @@ export function useShownToUser(element: Element | null | undefined): boolean {
   const covered = useCovered();
   const [pageShown, setPageShown] = useState(() => typeof document === 'undefined' || document.visibilityState !== 'hidden');
 
+  // Not watched while covered: the browser works out an observer's intersections in every frame in
+  // which anything scrolls, and under a sheet the element is out of the user's sight whatever they are.
   useEffect(() => {
-    if (!element || typeof IntersectionObserver === 'undefined') return;
+    if (!element || covered || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => setOnScreen(entries.some((entry) => entry.isIntersecting)), { threshold: 0.5 });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element]);
+  }, [element, covered]);
 
   useEffect(() => {
     const follow = () => setPageShown(document.visibilityState !== 'hidden');

@@ -441,26 +441,54 @@ describe('the shelf banner', () => {
     }
   });
 
-  it('keeps its scales under a sheet without the view timelines that follow its move, and takes them up again once the sheet has gone', async () => {
-    const { context, page } = await openHome(browser, { orientation: 'portrait' });
+  it('under a sheet keeps its scales without the view timelines that follow its move, and is not watched on screen; both come back once the sheet has gone', async () => {
+    const { context, page } = await openHome(browser, {
+      orientation: 'portrait',
+      // Counts, by class, the elements that intersection observers watch.
+      beforeLoad: () => {
+        const Native = window.IntersectionObserver;
+        const watched = new Map<Element, number>();
+        (window as unknown as { watchedBanners: () => number }).watchedBanners = () => [...watched].filter(([el, n]) => n > 0 && el.classList.contains('nv-banner')).length;
+        window.IntersectionObserver = class extends Native {
+          private readonly targets = new Set<Element>();
+          override observe(target: Element) {
+            if (!this.targets.has(target)) watched.set(target, (watched.get(target) ?? 0) + 1);
+            this.targets.add(target);
+            super.observe(target);
+          }
+          override disconnect() {
+            for (const target of this.targets) watched.set(target, watched.get(target)! - 1);
+            this.targets.clear();
+            super.disconnect();
+          }
+        };
+      },
+    });
     try {
       // The pages' animations driven by the banner's scrolling (the browser brings each up to date in every frame).
       const followingTheMove = () =>
         page.locator('.nv-book-banner').evaluate((pager) => pager.getAnimations({ subtree: true }).filter((a) => a.timeline?.constructor.name === 'ViewTimeline').length);
+      const watched = () => page.evaluate(() => (window as unknown as { watchedBanners: () => number }).watchedBanners());
       await selectTab(page, 1);
       await expect.poll(() => page.locator('.nv-book-banner > * > .nv-banner-page').count()).toBe(9);
       await whenStill(page);
       expect(await followingTheMove()).toBe(9);
+      expect(await watched()).toBe(1);
       const open = await centreAndNeighbours(page);
       await page.locator('.nv-book-tile[data-book="2"]').tap();
       await sheetSettled(page, '.nv-hisn-list');
       await whenStill(page);
       expect(await followingTheMove()).toBe(0);
+      expect(await watched()).toBe(0);
       expect(await centreAndNeighbours(page)).toEqual(open);
       await page.goBack();
       await expect.poll(() => sheetCount(page)).toBe(0);
       await expect.poll(followingTheMove).toBe(9);
+      expect(await watched()).toBe(1);
       expect(await centreAndNeighbours(page)).toEqual(open);
+      // In front of the user again, it advances again.
+      await page.clock.fastForward(BANNER_ADVANCE_MS);
+      await expect.poll(() => current(page)).not.toBe(open.books[1]);
     } finally {
       await context.close();
     }
