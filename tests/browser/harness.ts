@@ -188,6 +188,27 @@ export async function holdClock(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Runs `work` with the page's time all but stopped: the clock is held and moved on by a millisecond
+ * at a time while the work runs, so that what the work itself waits on (its timers, the frame a
+ * screenshot waits for) still comes, while the page's own timers (a splash's seconds) hardly move.
+ * The clock then runs as usual again.
+ */
+export async function withTimeCreeping<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  await holdClock(page);
+  let done = false;
+  const creeping = (async () => {
+    while (!done) await page.clock.runFor(1);
+  })();
+  try {
+    return await work();
+  } finally {
+    done = true;
+    await creeping;
+    await page.clock.resume();
+  }
+}
+
 /** How long after the home frame's start the onboarding comes on a first run. */
 export const ONBOARDING_DELAY_MS = 2000;
 
