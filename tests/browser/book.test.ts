@@ -190,6 +190,11 @@ describe('turning the pages by a finger', () => {
       // The page comes to rest whole, within the pager.
       const shown = (await page.locator('.nv-books-view .nv-pager > [data-current]').boundingBox())!;
       expect(Math.abs(shown.x - pager.x)).toBeLessThan(1);
+      // A flick as fast as a finger gets (a page in two frames) stops at the next page too: the
+      // browser alone would let it pass that page's stop.
+      await swipe(pager.width * 0.9, 32);
+      expect(await pageIndex(page)).toBe(3);
+      await swipe(-pager.width * 0.6, 300);
       // Towards the left, back; a short drag springs back to the page it started on.
       await swipe(-pager.width * 0.6, 300);
       expect(await pageIndex(page)).toBe(1);
