@@ -442,7 +442,7 @@ describe('the shelf banner', () => {
     }
   });
 
-  it('draws its page at rest first, already in the middle, then its neighbours, then its copies, each in a later moment', async () => {
+  it('draws its page at rest first, already in the middle and marked, then its neighbours, then its copies, each in a later moment', async () => {
     const { context, page } = await openHome(browser, {
       orientation: 'portrait',
       // In every frame from the start: how many of the banner's pages are drawn, which book is at
@@ -464,6 +464,12 @@ describe('the shelf banner', () => {
           if (drawn < 9) requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
+        // Marks (inert, data-current) written on pages already in the banner.
+        const marks = { written: 0 };
+        (window as unknown as { bannerMarks: typeof marks }).bannerMarks = marks;
+        new MutationObserver((records) => {
+          marks.written += records.filter((record) => (record.target as Element).parentElement?.matches('.nv-book-banner')).length;
+        }).observe(document, { subtree: true, attributes: true, attributeFilter: ['inert', 'data-current'] });
       },
     });
     try {
@@ -478,6 +484,8 @@ describe('the shelf banner', () => {
         expect(drawing).toMatchObject({ book: '1', atRestDrawn: true });
         expect(drawing.offMiddle).toBeLessThan(1);
       }
+      // Its pages come with their marks: no stage writes them again.
+      expect(await page.evaluate(() => (window as unknown as { bannerMarks: { written: number } }).bannerMarks.written)).toBe(0);
     } finally {
       await context.close();
     }

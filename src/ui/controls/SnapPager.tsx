@@ -365,6 +365,9 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
           {...pageProps?.(index)}
           className={pageClassName ? `nv-snap-page ${pageClassName}` : 'nv-snap-page'}
           data-pager-page={index}
+          // Drawn with their marks, so that mounting writes none (markCurrent keeps them from then on).
+          inert={index !== settled.current}
+          data-current={index === settled.current ? '' : undefined}
         >
           {pageDrawn(index, drawnAround, around) ? page : null}
         </div>
