@@ -147,8 +147,8 @@ describe('turning the pages by a finger', () => {
       await openChapter(page, 1);
       const pager = (await page.locator('.nv-books-view .nv-pager').boundingBox())!;
       const y = pager.y + pager.height / 2;
-      const swipe = async (dx: number, durationMs: number) => {
-        await touchSwipe(page, { x: pager.x + pager.width * (dx > 0 ? 0.2 : 0.8), y }, { dx, durationMs });
+      const swipe = async (dx: number, durationMs: number, holdMs = 0) => {
+        await touchSwipe(page, { x: pager.x + pager.width * (dx > 0 ? 0.2 : 0.8), y }, { dx, durationMs, holdMs });
         await whenStill(page);
       };
       // What the pages hold: drawn (every page of the chapter, as it opens), and which can be reached.
@@ -195,10 +195,11 @@ describe('turning the pages by a finger', () => {
       await swipe(pager.width * 0.9, 32);
       expect(await pageIndex(page)).toBe(3);
       await swipe(-pager.width * 0.6, 300);
-      // Towards the left, back; a short drag springs back to the page it started on.
+      // Towards the left, back; a short drag let go still springs back to the page it started on
+      // (let go moving, however slowly, it is a fling, which the browser takes on to the next page).
       await swipe(-pager.width * 0.6, 300);
       expect(await pageIndex(page)).toBe(1);
-      await swipe(pager.width * 0.1, 400);
+      await swipe(pager.width * 0.1, 400, 150);
       expect(await pageIndex(page)).toBe(1);
       // The page number under the finger's page is the page's own.
       expect(await current(page).locator('.nv-page-number').textContent()).toBe(chapter.pages[1]!.page);

@@ -1,10 +1,14 @@
 // A finger on the glass through Chromium's own touch input (`Input.dispatchTouchEvent`, as the
 // browser gets it from a touch screen), shared by the benchmarks and the browser tests.
+import { performance } from 'node:perf_hooks';
 
 /** A frame of a 60 Hz screen: a finger's moves come once in each. */
 const FRAME_MS = 1000 / 60;
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/** The time now, ms since the epoch, to a fraction of a millisecond. */
+const now = () => performance.timeOrigin + performance.now();
 
 /**
  * Down at (x, y), then a move every frame along (dx, dy) in `durationMs` (its place taken from the
@@ -16,19 +20,24 @@ const pause = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, m
  * @param {{ x: number, y: number, dx?: number, dy?: number, durationMs: number, ease?: (t: number) => number, holdMs?: number, midway?: () => Promise<void> }} finger
  */
 export async function touchSwipe(cdp, { x, y, dx = 0, dy = 0, durationMs, ease = (t) => t, holdMs = 0, midway }) {
-  const point = (t) => ({ x: Math.round(x + dx * ease(t)), y: Math.round(y + dy * ease(t)) });
+  // Fractions of a pixel, as a touch screen reports them: whole pixels would make the speed jump
+  // between moves.
+  const point = (t) => ({ x: x + dx * ease(t), y: y + dy * ease(t) });
   // A finger does not wait for the page: each event is sent at its moment without waiting for the
   // previous one to be handled (the protocol keeps their order), and carries that moment, so that
   // the browser reads the finger's speed from the finger's own timing, however late it gets them.
   const sent = [];
   const touch = (type, touchPoints, at) => sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at / 1000 }));
-  const start = Date.now();
+  const start = now();
   touch('touchStart', [point(0)], start);
   let at;
   let halfway = false;
   for (let frame = 1; ; frame += 1) {
-    await pause(start + frame * FRAME_MS - Date.now());
-    at = Date.now();
+    // Frames missed while this process was held up are not made up for by moves in a burst, whose
+    // moments lie too close together for the browser to read a speed from them.
+    frame = Math.max(frame, Math.ceil((now() - start) / FRAME_MS));
+    await pause(start + frame * FRAME_MS - now());
+    at = now();
     const t = Math.min(1, (at - start) / durationMs);
     touch('touchMove', [point(t)], at);
     if (t >= 1) break;
@@ -39,7 +48,7 @@ export async function touchSwipe(cdp, { x, y, dx = 0, dy = 0, durationMs, ease =
   }
   for (const end = at + holdMs; at < end; ) {
     await pause(FRAME_MS);
-    at = Date.now();
+    at = now();
     touch('touchMove', [point(1)], at);
   }
   // The finger leaves the glass as it makes its last move: a fling keeps its speed.
