@@ -2,7 +2,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, onboardingUp, openApp, openDrawer, openHome, prefsStorage, selectTab, SPLASH_MS, waitForHome, type Orientation } from './harness';
+import { baseUrl, launchBrowser, onboardingUp, openApp, openDrawer, openHome, prefsStorage, selectTab, SPLASH_MS, waitForHome, withTimeCreeping, type Orientation } from './harness';
 import { snackBarGone, whenStill } from './settled';
 import { dragLeftToRight } from './shelfBooks';
 import { checkAccessible } from './a11y';
@@ -75,8 +75,12 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
     try {
       await page.locator('#root .nv-splash').waitFor();
       await expect.poll(() => page.locator('#static-splash').count()).toBe(0);
-      await whenStill(page);
-      await check(page, 'splash');
+      // On a busy machine the checks may take longer than the splash stays; they would then measure
+      // the home frame as it comes.
+      await withTimeCreeping(page, async () => {
+        await whenStill(page);
+        await check(page, 'splash');
+      });
 
       await waitForHome(page);
       await onboardingUp(opened);
@@ -169,8 +173,11 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
       // The second start: the rate prompt opens during the splash.
       await page.reload();
       await page.locator('ion-alert.nv-rate-dialog').waitFor({ timeout: SPLASH_MS });
-      await whenStill(page);
-      await check(page, 'rate-dialog');
+      // Checked over the splash, which would otherwise give way to the home frame meanwhile.
+      await withTimeCreeping(page, async () => {
+        await whenStill(page);
+        await check(page, 'rate-dialog');
+      });
       await page.locator('ion-alert.nv-rate-dialog .alert-button').nth(1).tap();
 
       expect(consoleLines.filter((line) => line.type === 'pageerror')).toEqual([]);

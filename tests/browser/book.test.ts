@@ -147,8 +147,8 @@ describe('turning the pages by a finger', () => {
       await openChapter(page, 1);
       const pager = (await page.locator('.nv-books-view .nv-pager').boundingBox())!;
       const y = pager.y + pager.height / 2;
-      const swipe = async (dx: number, durationMs: number) => {
-        await touchSwipe(page, { x: pager.x + pager.width * (dx > 0 ? 0.2 : 0.8), y }, { dx, durationMs });
+      const swipe = async (dx: number, durationMs: number, holdMs = 0) => {
+        await touchSwipe(page, { x: pager.x + pager.width * (dx > 0 ? 0.2 : 0.8), y }, { dx, durationMs, holdMs });
         await whenStill(page);
       };
       // What the pages hold: drawn (every page of the chapter, as it opens), and which can be reached:
@@ -198,10 +198,16 @@ describe('turning the pages by a finger', () => {
       // The page comes to rest whole, within the pager.
       const shown = (await page.locator('.nv-books-view .nv-pager > [data-current]').boundingBox())!;
       expect(Math.abs(shown.x - pager.x)).toBeLessThan(1);
-      // Towards the left, back; a short drag springs back to the page it started on.
+      // A flick as fast as a finger gets (a page in two frames) stops at the next page too: the
+      // browser alone would let it pass that page's stop.
+      await swipe(pager.width * 0.9, 32);
+      expect(await pageIndex(page)).toBe(3);
+      await swipe(-pager.width * 0.6, 300);
+      // Towards the left, back; a short drag let go still springs back to the page it started on
+      // (let go moving, however slowly, it is a fling, which the browser takes on to the next page).
       await swipe(-pager.width * 0.6, 300);
       expect(await pageIndex(page)).toBe(1);
-      await swipe(pager.width * 0.1, 400);
+      await swipe(pager.width * 0.1, 400, 150);
       expect(await pageIndex(page)).toBe(1);
       // The page number under the finger's page is the page's own.
       expect(await current(page).locator('.nv-page-number').textContent()).toBe(chapter.pages[1]!.page);

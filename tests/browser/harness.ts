@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { inject, vi } from 'vitest';
 import { findChromium } from '../../tools/ensure-chromium.mjs';
+import { touchSwipe as fingerSwipe } from '../../tools/lib/finger.mjs';
 import { sheetSettled, whenStill } from './settled';
 
 export const ORIENTATIONS = ['portrait', 'landscape'] as const;
@@ -188,6 +189,27 @@ export async function holdClock(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Runs `work` with the page's time all but stopped: the clock is held and moved on by a millisecond
+ * at a time while the work runs, so that what the work itself waits on (its timers, the frame a
+ * screenshot waits for) still comes, while the page's own timers (a splash's seconds) hardly move.
+ * The clock then runs as usual again.
+ */
+export async function withTimeCreeping<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  await holdClock(page);
+  let done = false;
+  const creeping = (async () => {
+    while (!done) await page.clock.runFor(1);
+  })();
+  try {
+    return await work();
+  } finally {
+    done = true;
+    await creeping;
+    await page.clock.resume();
+  }
+}
+
 /** How long after the home frame's start the onboarding comes on a first run. */
 export const ONBOARDING_DELAY_MS = 2000;
 
@@ -295,7 +317,9 @@ export async function sheetReach(page: Page): Promise<number> {
 
 /**
  * A finger on the glass through Chromium's own touch input, as a touch screen gives it: down at
- * `from`, a move every frame (16 ms) by (dx, dy) in `durationMs`, then up; fast enough to fling.
+ * `from`, a move every frame by (dx, dy) in `durationMs`, then up; fast enough to fling. Each move
+ * carries its moment, so that a busy machine delivering them late does not change the finger's
+ * speed as the browser reads it.
  * Horizontal drags turn the pages of a pager. `midway` runs once halfway, the finger still moving;
  * with `holdMs` the finger rests that long at its last place before it lifts (no fling then).
  * Needs a context with hasTouch.
@@ -307,19 +331,7 @@ export async function touchSwipe(
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const at = (t: number) => ({ x: Math.round(from.x + dx * t), y: Math.round(from.y + dy * t) });
-    const steps = Math.max(2, Math.round(durationMs / 16));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-    for (let i = 1; i <= steps; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 16));
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / steps)] });
-      if (i === steps >> 1) await midway?.();
-    }
-    for (let held = 0; held < holdMs; held += 16) {
-      await new Promise((resolve) => setTimeout(resolve, 16));
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(1)] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await fingerSwipe(cdp, { ...from, dx, dy, durationMs, holdMs, midway });
   } finally {
     await cdp.detach();
   }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { checkFits, openAtSize, SIZES, sizeShot, whenStill, type FitOptions } from './fit';
-import { dragSheet, fontFactor, launchBrowser, onboardingUp, prefsStorage, readingPx, sheetReach, waitForHome } from './harness';
+import { dragSheet, fontFactor, launchBrowser, onboardingUp, prefsStorage, readingPx, sheetReach, waitForHome, withTimeCreeping } from './harness';
 import { closeTopSheet } from './settled';
 import { dragLeftToRight } from './shelfBooks';
 
@@ -127,7 +127,8 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
     try {
       // A first run: the splash, then the home frame and the onboarding, whose captions show whole without scrolling.
       await page.locator('#root .nv-splash').waitFor({ state: 'visible' });
-      await check(page, 'splash', { scope: '#root' });
+      // Measured with the splash's seconds held, which a busy machine could otherwise outlast.
+      await withTimeCreeping(page, () => check(page, 'splash', { scope: '#root' }));
       await waitForHome(page);
       await onboardingUp(opened);
       await check(page, 'onboarding');

@@ -5,7 +5,10 @@
 import { chromium } from 'playwright-core';
 import { findChromium } from '../ensure-chromium.mjs';
 import { portFromEnv, startServer } from '../serve.mjs';
+import { touchSwipe } from './finger.mjs';
 import { sheetSettled } from './settled.mjs';
+
+export { touchSwipe, touchTap } from './finger.mjs';
 
 /** How long the splash can take before the home frame shows, with room to spare. */
 const HOME_TIMEOUT_MS = 30_000;
@@ -13,8 +16,6 @@ const HOME_TIMEOUT_MS = 30_000;
 export const CPU_SLOWDOWN = 4;
 /** ...and the frame figures as on a low-end one. */
 export const FRAME_CPU_SLOWDOWN = 8;
-/** The display's frame, at 60 Hz: a finger on the glass reports a move every frame. */
-const FRAME_MS = 1000 / 60;
 /** A frame longer than this missed the 60 Hz display. */
 export const FRAME_BUDGET_MS = 16.7;
 export const PHONE = { width: 360, height: 690 };
@@ -172,48 +173,6 @@ export async function withCpu(cdp, rate, work) {
 }
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
-
-/**
- * One finger on the glass through Chromium's own touch input (`Input.dispatchTouchEvent`, as the
- * browser gets it from a touch screen): down at (x, y), then a move every frame along (dx, dy) in
- * `durationMs` (its place taken from the clock, so a slow page does not slow the finger), and up.
- * `ease` maps the time's share to the distance's: linear by default, a constant speed to the lift,
- * so that the release velocity is (dx, dy) / durationMs (a fling when that is fast). The finger
- * rests `holdMs` at its last place before it lifts (no fling then).
- */
-export async function touchSwipe(cdp, { x, y, dx = 0, dy = 0, durationMs, ease = (t) => t, holdMs = 0 }) {
-  const point = (t) => ({ x: Math.round(x + dx * ease(t)), y: Math.round(y + dy * ease(t)) });
-  // A finger does not wait for the page: each event is sent at its moment without waiting for the
-  // previous one to be handled (the protocol keeps their order), and carries that moment, so that
-  // the browser reads the finger's speed from the finger's own timing.
-  const sent = [];
-  const touch = (type, touchPoints, at) => sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at / 1000 }));
-  const start = Date.now();
-  touch('touchStart', [point(0)], start);
-  let at;
-  for (let frame = 1; ; frame += 1) {
-    await pause(start + frame * FRAME_MS - Date.now());
-    at = Date.now();
-    const t = Math.min(1, (at - start) / durationMs);
-    touch('touchMove', [point(t)], at);
-    if (t >= 1) break;
-  }
-  for (const end = at + holdMs; at < end; ) {
-    await pause(FRAME_MS);
-    at = Date.now();
-    touch('touchMove', [point(1)], at);
-  }
-  // The finger leaves the glass as it makes its last move: a fling keeps its speed.
-  touch('touchEnd', [], at + 1);
-  await Promise.all(sent);
-}
-
-/** A finger's tap at (x, y): down, and up 60 ms later. */
-export async function touchTap(cdp, { x, y }) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: Date.now() / 1000 });
-  await pause(60);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: Date.now() / 1000 });
-}
 
 /** A fling's finger: up to 220 pixels at 2,000 pixels a second, released at that speed. */
 export const FLING = { distance: 220, pxPerMs: 2 };

@@ -209,6 +209,8 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
       const left = pageOffset(target);
       if (left === undefined) return;
       input.current = false;
+      // A page further than a neighbour is a stop again (a tap that moved nothing leaves the mark).
+      delete scroller.current!.dataset.touched;
       glide.current = smoothly ? left : undefined;
       if (smoothly && glideMs !== undefined) {
         aim.current = target;
@@ -269,7 +271,11 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
     if (!box) return;
     const touched = (event: Event) => {
       input.current = true;
-      if (event.type !== 'touchstart' || glide.current === undefined) return;
+      if (event.type !== 'touchstart') return;
+      // Until the pages come to rest, only the page at rest and its neighbours are snap stops: a
+      // flick faster than the browser's stops hold then still turns one page.
+      box.dataset.touched = '';
+      if (glide.current === undefined) return;
       // A finger that lands on pages gliding by script takes them where they are, snapping again:
       // the browser would otherwise go on with the glide and drop the finger's moves meanwhile, so
       // that a swipe made then comes to rest short of its page and goes back.
@@ -295,6 +301,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
         return;
       }
       corrected = false;
+      delete box.dataset.touched;
       // Not at a rest on the way, as the one of the mouse's last move before its glide.
       if (glide.current !== undefined && Math.abs(glide.current - box.scrollLeft) < 1) glide.current = undefined;
       settle(at);
