@@ -179,6 +179,10 @@ describe('turning the pages by a finger', () => {
             if (change.type === 'attributes' && at >= 0) marks.push({ page: at, name: change.attributeName });
           }
         }).observe(pager, { childList: true, subtree: true, attributes: true });
+        // What React's root hears of the pages' scrolling (nothing: the pager follows scrollend alone).
+        const heard = { scroll: 0, scrollend: 0 };
+        (window as unknown as { pagerHeard: typeof heard }).pagerHeard = heard;
+        for (const type of ['scroll', 'scrollend'] as const) document.getElementById('root')!.addEventListener(type, (event) => void (event.target === pager && heard[type]++), { capture: true });
       });
       // A slow drag and a fast fling each turn a single page.
       await swipe(pager.width * 0.6, 300);
@@ -189,6 +193,9 @@ describe('turning the pages by a finger', () => {
       expect([...new Set(marks.map((mark) => mark.page))].sort()).toEqual([0, 1]);
       expect(marks.filter((mark) => mark.name === 'inert')).toEqual([]);
       expect(await pages()).toEqual(reachable(1));
+      const heard = await page.evaluate(() => (window as unknown as { pagerHeard: { scroll: number; scrollend: number } }).pagerHeard);
+      expect(heard.scroll).toBe(0);
+      expect(heard.scrollend).toBeGreaterThan(0);
       expect(await page.locator('.nv-books-view .nv-page-turn[data-turn="previous"]').getAttribute('aria-disabled')).toBeNull();
       await swipe(pager.width * 0.9, 80);
       expect(await pageIndex(page)).toBe(2);
