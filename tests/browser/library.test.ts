@@ -384,11 +384,12 @@ describe('the shelf banner', () => {
     const { context, page } = await openHome(browser, { orientation: 'portrait' });
     try {
       await selectTab(page, 1);
+      // Its neighbours and its copies for the endless loop are drawn soon after it (a move past
+      // either end shows a book).
+      await expect.poll(() => page.locator('.nv-book-banner > * > .nv-banner-page').count()).toBe(9);
       // Right to left: the next book on the left, the one before on the right; only the centre reached.
       expect(await centreAndNeighbours(page)).toEqual({ books: ['2', '1', '3'], scales: [0.7, 1, 0.7] });
       expect(await page.locator('.nv-book-banner > :not([inert])').count()).toBe(1);
-      // Its copies for the endless loop are drawn soon after it (a move past either end shows a book).
-      await expect.poll(() => page.locator('.nv-book-banner > * > .nv-banner-page').count()).toBe(9);
       const middle = (await page.locator('.nv-book-banner > [data-current]').boundingBox())!;
       const neighbour = (await page.locator('.nv-book-banner > [data-current] + *').boundingBox())!;
       const banner = (await page.locator('.nv-book-banner').boundingBox())!;
@@ -436,6 +437,55 @@ describe('the shelf banner', () => {
       expect(between.length).toBeGreaterThan(2);
       await whenStill(page);
       expect(await centreAndNeighbours(page)).toEqual({ books: ['3', '2', '1'], scales: [0.7, 1, 0.7] });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws its page at rest first, already in the middle and marked, then its neighbours, then its copies, each in a later moment', async () => {
+    const { context, page } = await openHome(browser, {
+      orientation: 'portrait',
+      // In every frame from the start: how many of the banner's pages are drawn, which book is at
+      // rest and whether it is drawn, and how far its middle lies from the banner's.
+      beforeLoad: () => {
+        type Drawing = { drawn: number; book: string | undefined; atRestDrawn: boolean; offMiddle: number };
+        const drawings: Drawing[] = [];
+        (window as unknown as { bannerDrawings: Drawing[] }).bannerDrawings = drawings;
+        const look = () => {
+          const pager = document.querySelector('.nv-book-banner');
+          const drawn = pager?.querySelectorAll(':scope > * > .nv-banner-page').length ?? 0;
+          if (pager && drawn !== (drawings.at(-1)?.drawn ?? 0)) {
+            const atRest = pager.querySelector(':scope > [data-current]');
+            const box = pager.getBoundingClientRect();
+            const at = atRest?.getBoundingClientRect();
+            const offMiddle = at ? Math.abs(at.left + at.width / 2 - (box.left + box.width / 2)) : Infinity;
+            drawings.push({ drawn, book: atRest?.getAttribute('data-book') ?? undefined, atRestDrawn: atRest?.querySelector('.nv-banner-page') != null, offMiddle });
+          }
+          if (drawn < 9) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+        // Marks (inert, data-current) written on pages already in the banner.
+        const marks = { written: 0 };
+        (window as unknown as { bannerMarks: typeof marks }).bannerMarks = marks;
+        new MutationObserver((records) => {
+          marks.written += records.filter((record) => (record.target as Element).parentElement?.matches('.nv-book-banner')).length;
+        }).observe(document, { subtree: true, attributes: true, attributeFilter: ['inert', 'data-current'] });
+      },
+    });
+    try {
+      await selectTab(page, 1);
+      const seen = () => page.evaluate(() => (window as unknown as { bannerDrawings: { drawn: number; book: string; atRestDrawn: boolean; offMiddle: number }[] }).bannerDrawings);
+      await expect.poll(async () => (await seen()).at(-1)?.drawn).toBe(9);
+      const drawings = await seen();
+      // One page, then one more either side twice, then the rest; the first book at rest in the
+      // banner's middle from its first frame on (no frame of the scroller's first pages).
+      expect(drawings.map((drawing) => drawing.drawn)).toEqual([1, 3, 5, 9]);
+      for (const drawing of drawings) {
+        expect(drawing).toMatchObject({ book: '1', atRestDrawn: true });
+        expect(drawing.offMiddle).toBeLessThan(1);
+      }
+      // Its pages come with their marks: no stage writes them again.
+      expect(await page.evaluate(() => (window as unknown as { bannerMarks: { written: number } }).bannerMarks.written)).toBe(0);
     } finally {
       await context.close();
     }

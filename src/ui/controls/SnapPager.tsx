@@ -47,6 +47,8 @@ export interface SnapPagerProps {
 export type OutOfReach = 'inert' | 'hidden';
 
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
+/** Whether the browser scrolls a pager to its page marked `data-initial` by itself (SnapPager.css). */
+const hasInitialTarget = typeof CSS !== 'undefined' && CSS.supports('scroll-initial-target', 'nearest');
 /** Without a scrollend event, a move is taken to have ended when the scroller has been still this long. */
 const STILL_MS = 120;
 /** A mouse that moves less than this after its press clicks; farther, it drags the pages. */
@@ -238,9 +240,13 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   }, [around]);
 
   // The first page shown, before the first paint. The first page needs nothing: the scroller starts
-  // at it, and asking for its offset would lay the whole page out in this commit, before its frame.
+  // at it. Another is marked the scroller's initial target, which the browser scrolls to as it lays
+  // the pager out for its first frame; where it cannot, its offset is asked for here, which lays
+  // the whole page out in this commit, before its frame.
   useLayoutEffect(() => {
     if (initialIndex === 0) return;
+    scroller.current?.children[initialIndex]?.toggleAttribute('data-initial', true);
+    if (hasInitialTarget) return;
     const left = pageOffset(initialIndex);
     if (left !== undefined && left !== 0) scroller.current!.scrollLeft = left;
     // Only on mounting: later moves are the finger's or go's.
@@ -409,6 +415,10 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
           {...pageProps?.(index)}
           className={pageClassName ? `nv-snap-page ${pageClassName}` : 'nv-snap-page'}
           data-pager-page={index}
+          // Drawn with their marks, so that mounting writes none (markCurrent keeps them from then on).
+          inert={outOfReach === 'inert' && index !== settled.current}
+          aria-hidden={outOfReach === 'hidden' && index !== settled.current ? true : undefined}
+          data-current={index === settled.current ? '' : undefined}
         >
           {pageDrawn(index, drawnAround, around) ? page : null}
         </div>

@@ -17,6 +17,9 @@ import './BookBanner.css';
 const BANNER_ADVANCE_MS = 7000;
 const BANNER_SLIDE_MS = 800;
 
+/** How many pages either side of the one at rest are drawn at each of the banner's idle stages: all in the end. */
+const DRAWN_AROUND = [0, 1, 2, Infinity] as const;
+
 /** What a screen reader calls the banner. */
 const BANNER_NAME = triple('Libros', 'Books', 'الكتب');
 
@@ -63,9 +66,9 @@ export function BookBanner() {
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
   const shown = useShownToUser(region);
-  // The page at rest and its neighbours first, the copies at the first idle moment after, so that
-  // no single task draws and lays out the three rounds.
-  const allDrawn = useIdleStages(1) === 1;
+  // The page at rest first, its neighbours at the first idle moment after, the copies at the next
+  // two, so that no single task draws and lays out more than a few pages.
+  const stage = useIdleStages(DRAWN_AROUND.length - 1);
 
   const turn = (step: number) => {
     const handle = pager.current;
@@ -125,7 +128,7 @@ export function BookBanner() {
         dir="ltr"
         pages={pages}
         initialIndex={FIRST_SHOWN}
-        around={allDrawn ? Infinity : 1}
+        around={DRAWN_AROUND[stage]}
         onSettle={onSettle}
         glideMs={BANNER_SLIDE_MS}
         pageClassName="nv-banner-slide"
