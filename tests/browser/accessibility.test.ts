@@ -394,7 +394,7 @@ describe('read by a screen reader', () => {
     },
   );
 
-  it('reads a book page in order: its heading, its text, its footnote and its number, the next page after it', async () => {
+  it('reads a book page in order: its heading, its text, its footnote and its number, and not the pages beside it', async () => {
     const book = JSON.parse(await readFile(new URL('../../public/assets/books/altib.json', import.meta.url), 'utf8')) as {
       class: { title: string; pages: { page: string; text: string; footnote: string; title: string }[] }[];
     };
@@ -415,8 +415,9 @@ describe('read by a screen reader', () => {
         line(first!.text),
         line(first!.footnote),
         new RegExp(`^- paragraph: ${first!.page}$`),
-        line(second!.text),
       ]);
+      // The next page is out of reach until a turn brings it to rest.
+      expect(lines.filter((read) => read.includes(line(second!.text)))).toEqual([]);
       expect(lines.filter((line) => /^- '?img(?! ")/.test(line))).toEqual([]);
     } finally {
       await context.close();

@@ -151,36 +151,51 @@ describe('turning the pages by a finger', () => {
         await touchSwipe(page, { x: pager.x + pager.width * (dx > 0 ? 0.2 : 0.8), y }, { dx, durationMs, holdMs });
         await whenStill(page);
       };
-      // What the pages hold: drawn (every page of the chapter, as it opens), and which can be reached.
+      // What the pages hold: drawn (every page of the chapter, as it opens), and which can be reached:
+      // a page out of reach is hidden from assistive technology and has nothing Tab stops at.
       const pages = () =>
         page.locator('.nv-books-view .nv-pager > *').evaluateAll((boxes) =>
           boxes.flatMap((box) => {
             const drawn = box.querySelector('.nv-book-page');
-            return drawn ? [{ page: Number(drawn.getAttribute('data-page')), inert: (box as HTMLElement).inert }] : [];
+            const hidden = (box as HTMLElement).inert || !!box.closest('[aria-hidden="true"]');
+            const tabStops = [...box.querySelectorAll<HTMLElement>('*')].filter((el) => el.tabIndex >= 0).length;
+            return drawn ? [{ page: Number(drawn.getAttribute('data-page')), hidden, tabStops }] : [];
           }),
         );
       // The next page is there before the first drag reaches it; the others come at the first idle
       // moment after the chapter has opened, and a turn then draws no page anew.
-      const reachable = (shown: number) => chapter.pages.map((_, index) => ({ page: index, inert: index !== shown }));
+      const reachable = (shown: number) => chapter.pages.map((_, index) => ({ page: index, hidden: index !== shown, tabStops: index === shown ? 1 : 0 }));
       expect(chapter.pages.length).toBeGreaterThan(3);
       expect((await pages()).slice(0, 2)).toEqual(reachable(0).slice(0, 2));
       await expect.poll(pages).toEqual(reachable(0));
       await page.locator('.nv-books-view .nv-pager').evaluate((pager) => {
-        const marks: string[] = [];
-        (window as unknown as { pageMarks: string[] }).pageMarks = marks;
+        const marks: { page: number; name: string | null }[] = [];
+        (window as unknown as { pageMarks: typeof marks }).pageMarks = marks;
         new MutationObserver((changes) => {
           if (changes.some((change) => change.type === 'childList')) pager.setAttribute('data-redrawn', '');
-          // What is written on the pages' own boxes, even a value written again unchanged.
+          // What is written in the pages, even a value written again unchanged, and in which page.
           for (const change of changes) {
-            if (change.type === 'attributes' && change.target.parentNode === pager) marks.push(`${[...pager.children].indexOf(change.target as Element)} ${change.attributeName}`);
+            const at = [...pager.children].findIndex((box) => box.contains(change.target));
+            if (change.type === 'attributes' && at >= 0) marks.push({ page: at, name: change.attributeName });
           }
         }).observe(pager, { childList: true, subtree: true, attributes: true });
+        // What React's root hears of the pages' scrolling (nothing: the pager follows scrollend alone).
+        const heard = { scroll: 0, scrollend: 0 };
+        (window as unknown as { pagerHeard: typeof heard }).pagerHeard = heard;
+        for (const type of ['scroll', 'scrollend'] as const) document.getElementById('root')!.addEventListener(type, (event) => void (event.target === pager && heard[type]++), { capture: true });
       });
       // A slow drag and a fast fling each turn a single page.
       await swipe(pager.width * 0.6, 300);
       expect(await pageIndex(page)).toBe(1);
-      // Coming to rest writes the marks of the page left and of the page turned to, and of no other.
-      expect((await page.evaluate(() => (window as unknown as { pageMarks: string[] }).pageMarks)).sort()).toEqual(['0 data-current', '0 inert', '1 data-current', '1 inert']);
+      // Coming to rest writes in the page left and in the page turned to, and in no other; never
+      // `inert`, whose change would repaint the whole document as the turn ends.
+      const marks = await page.evaluate(() => (window as unknown as { pageMarks: { page: number; name: string }[] }).pageMarks);
+      expect([...new Set(marks.map((mark) => mark.page))].sort()).toEqual([0, 1]);
+      expect(marks.filter((mark) => mark.name === 'inert')).toEqual([]);
+      expect(await pages()).toEqual(reachable(1));
+      const heard = await page.evaluate(() => (window as unknown as { pagerHeard: { scroll: number; scrollend: number } }).pagerHeard);
+      expect(heard.scroll).toBe(0);
+      expect(heard.scrollend).toBeGreaterThan(0);
       expect(await page.locator('.nv-books-view .nv-page-turn[data-turn="previous"]').getAttribute('aria-disabled')).toBeNull();
       await swipe(pager.width * 0.9, 80);
       expect(await pageIndex(page)).toBe(2);

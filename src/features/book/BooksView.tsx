@@ -41,6 +41,8 @@ const Pager = memo(function Pager({ chapter, startAt = 0, pager, onPage }: { cha
       dir={pagerDirection()}
       initialIndex={first}
       around={allDrawn ? Infinity : 1}
+      // A page's one control is its scroller, drawn with it: hidden, the pages cost no repaint as a turn ends.
+      outOfReach="hidden"
       pages={chapter.pages.map((page, index) => (
         <BookPage key={index} page={page} index={index} />
       ))}

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { QUIET_SCROLLER } from '../navigation/sheetScroll';
 import { useLatest } from '../useLatest';
 import { cubicBezier } from './cubicBezier';
 import { nearestPage, pageAfterDrag, pageDrawn } from './snapPages';
@@ -31,8 +32,19 @@ export interface SnapPagerProps {
   glideMs?: number;
   /** Whether the scroller itself is a stop of the Tab key (for pages with nothing of their own to take the focus). */
   tabbable?: boolean;
+  /**
+   * How the pages other than the one at rest are kept out of reach: `inert` (by default), or
+   * `hidden` from assistive technology with their controls taken out of the Tab order, for pages
+   * whose controls are all drawn with them and never change while they are out of reach. A change
+   * of `inert` costs the browser a repaint and a new layering of the whole document, a slow frame
+   * at the end of every turn on a low-end phone; `hidden` costs it a restyle of the two pages.
+   */
+  outOfReach?: OutOfReach;
   ref?: Ref<SnapPagerHandle>;
 }
+
+/** How the pages other than the one at rest are kept out of reach (see SnapPagerProps.outOfReach). */
+export type OutOfReach = 'inert' | 'hidden';
 
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 /** Whether the browser scrolls a pager to its page marked `data-initial` by itself (SnapPager.css). */
@@ -46,16 +58,45 @@ const FOCUSABLE = '[tabindex="0"], button:not([disabled]), a[href], input, texta
 /** A mouse drag over this share of a page turns it; a shorter one goes back. */
 const TURN_SHARE = 0.15;
 
+/** The Tab index a control of a page had before the page was taken out of reach (none: '', it had no attribute). */
+const OWN_TAB_INDEX = 'data-pager-tabindex';
+
+/**
+ * Takes the controls of `page` out of the Tab order (`reachable` false), keeping the Tab index each
+ * had, or gives them back. Only what changes is written.
+ */
+function keepControlsInTabOrder(page: HTMLElement, reachable: boolean): void {
+  for (const control of page.querySelectorAll<HTMLElement>(reachable ? `[${OWN_TAB_INDEX}]` : FOCUSABLE)) {
+    if (reachable) {
+      const own = control.getAttribute(OWN_TAB_INDEX)!;
+      if (own === '') control.removeAttribute('tabindex');
+      else control.setAttribute('tabindex', own);
+      control.removeAttribute(OWN_TAB_INDEX);
+    } else if (!control.hasAttribute(OWN_TAB_INDEX)) {
+      control.setAttribute(OWN_TAB_INDEX, control.getAttribute('tabindex') ?? '');
+      control.tabIndex = -1;
+    }
+  }
+}
+
 /**
  * Makes page `index` of `box` the one at rest: it alone is marked current and can be reached, the
- * others are inert. Only what changes is written, on the page left and the page come to rest: the
- * others are not touched.
+ * others are kept out of reach as `outOfReach` says. Only what changes is written, on the page left
+ * and the page come to rest (and on pages drawn since): the others are not touched.
  */
-function markCurrent(box: HTMLElement, index: number): void {
+function markCurrent(box: HTMLElement, index: number, outOfReach: OutOfReach): void {
   for (const [i, page] of Array.from(box.children).entries()) {
     if (!(page instanceof HTMLElement)) continue;
     const current = i === index;
-    if (page.inert === current) page.inert = !current;
+    if (outOfReach === 'inert') {
+      if (page.inert === current) page.inert = !current;
+    } else {
+      if ((page.getAttribute('aria-hidden') === 'true') === current) {
+        if (current) page.removeAttribute('aria-hidden');
+        else page.setAttribute('aria-hidden', 'true');
+      }
+      keepControlsInTabOrder(page, current);
+    }
     if (page.hasAttribute('data-current') !== current) page.toggleAttribute('data-current', current);
   }
 }
@@ -86,11 +127,11 @@ function pageAt(box: HTMLElement, scrollLeft = box.scrollLeft): number {
  * moves them under the finger (on its compositor thread, with no script in the way), and a fling
  * stops at the next page. Pages far from the one at rest can be left empty (`around`), so that
  * its neighbours are drawn before a drag reveals them. Only the page at rest can be reached: the
- * others are inert (the finger still drags them in, the scroller takes its touches). When the
+ * others are inert, or hidden (see `outOfReach`; the finger still drags them in). When the
  * focus was in the page left, it goes on to the page come to rest, so that keys that turn the pages
  * go on turning them.
  */
-export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, around = Infinity, onSettle, pageClassName, pageProps, glideMs, tabbable = false, ref }: SnapPagerProps) {
+export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, around = Infinity, onSettle, pageClassName, pageProps, glideMs, tabbable = false, outOfReach = 'inert', ref }: SnapPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const settled = useRef(initialIndex);
   // The page the others are drawn around, while some are left empty: with every page drawn, coming
@@ -102,6 +143,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   const count = pages.length;
   const latestSettle = useLatest(onSettle);
   const latestDir = useLatest(dir);
+  const latestOutOfReach = useLatest(outOfReach);
   // Whether a finger, a mouse or a wheel has moved the pages since the last go: a move that comes
   // to rest elsewhere without one is the browser snapping back to an old page after a layout change.
   const input = useRef(false);
@@ -117,10 +159,10 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
     aim.current = undefined;
     const box = scroller.current;
     if (index === settled.current || !box) return;
-    // Read before the page left is made inert, which takes the focus from it.
+    // Read before the page left is made inert, which takes the focus from it (a hidden one keeps it until it moves on).
     const refocus = box.children[settled.current]?.contains(document.activeElement) ?? false;
     settled.current = index;
-    markCurrent(box, index);
+    markCurrent(box, index, latestOutOfReach.current);
     if (refocus) {
       const target = box.children[index]?.querySelector<HTMLElement>(FOCUSABLE);
       (target ?? box).focus({ preventScroll: true });
@@ -189,7 +231,7 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
 
   // Pages rendered anew (added, or drawn) get their marks before they are painted.
   useLayoutEffect(() => {
-    if (scroller.current) markCurrent(scroller.current, settled.current);
+    if (scroller.current) markCurrent(scroller.current, settled.current, outOfReach);
   });
 
   // Pages left empty are drawn around the page at rest again once some are (again) left empty.
@@ -358,7 +400,15 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
   }, [latestDir]);
 
   return (
-    <div ref={scroller} className={className ? `nv-snap-pager ${className}` : 'nv-snap-pager'} dir={dir} tabIndex={tabbable ? 0 : -1} data-pager="">
+    <div
+      ref={scroller}
+      className={className ? `nv-snap-pager ${className}` : 'nv-snap-pager'}
+      dir={dir}
+      tabIndex={tabbable ? 0 : -1}
+      data-pager=""
+      // Its moves are followed by scrollend alone: its scroll events need go no further than the window.
+      {...(hasScrollEnd ? { [QUIET_SCROLLER]: '' } : {})}
+    >
       {pages.map((page, index) => (
         <div
           key={index}
@@ -366,7 +416,8 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
           className={pageClassName ? `nv-snap-page ${pageClassName}` : 'nv-snap-page'}
           data-pager-page={index}
           // Drawn with their marks, so that mounting writes none (markCurrent keeps them from then on).
-          inert={index !== settled.current}
+          inert={outOfReach === 'inert' && index !== settled.current}
+          aria-hidden={outOfReach === 'hidden' && index !== settled.current ? true : undefined}
           data-current={index === settled.current ? '' : undefined}
         >
           {pageDrawn(index, drawnAround, around) ? page : null}

@@ -45,20 +45,27 @@ export function keepUpwardDragsToLists(body: HTMLElement): () => void {
 }
 
 /**
- * The scroll events of the lists marked with SHEET_LIST stop at the window, before any listener of
- * the page: nothing in the app follows them (a list's place is read when its scroll ends, and its
- * `scrollend` goes on as usual), while React's own listener at its root would take each of them
- * through its tree in every frame of a fling, on a main thread that a busy phone has little of.
- * A list must therefore not listen for `scroll` itself. Returns what takes the listener off.
+ * The mark of another scroller whose scroll events are kept quiet as the lists' are (see
+ * keepListScrollsQuiet): one that follows its moves by `scrollend` alone, as the snapping pager does.
+ */
+export const QUIET_SCROLLER = 'data-quiet-scroll';
+
+/**
+ * The scroll events of the lists marked with SHEET_LIST, and of the scrollers marked with
+ * QUIET_SCROLLER, stop at the window, before any listener of the page: nothing in the app follows
+ * them (a list's place is read when its scroll ends, and its `scrollend` goes on as usual), while
+ * React's own listener at its root would take each of them through its tree in every frame of a
+ * fling or a page turn, on a main thread that a busy phone has little of. Such a scroller must
+ * therefore not listen for `scroll` itself. Returns what takes the listener off.
  */
 export function keepListScrollsQuiet(target: Window): () => void {
   const options = { capture: true, passive: true } as const;
   const stop = (event: Event) => {
-    if (event.target instanceof Element && event.target.hasAttribute('data-sheet-list')) event.stopPropagation();
+    if (event.target instanceof Element && (event.target.hasAttribute('data-sheet-list') || event.target.hasAttribute(QUIET_SCROLLER))) event.stopPropagation();
   };
   target.addEventListener('scroll', stop, options);
   return () => target.removeEventListener('scroll', stop, options);
 }
 
-// Every list marked with SHEET_LIST comes through this module: its scrolls are kept quiet from the start.
+// Every list marked with SHEET_LIST, and every quiet scroller, comes through this module: its scrolls are kept quiet from the start.
 if (typeof window !== 'undefined') keepListScrollsQuiet(window);
