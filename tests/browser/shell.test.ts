@@ -128,6 +128,15 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       await touchSwipe(page, { x: tabs.x + tabs.width * 0.2, y: below }, { dx: tabs.width * 0.6, durationMs: 120 });
       await expect.poll(() => selectedTab(page)).toBe('الإشعارات');
       expect(await activeSlide(page)).toBe('الإشعارات');
+      // After a finger's swipe, the bar still sends the tabs past a neighbour, to the far end and back.
+      const tabAtRest = () => page.locator('.nv-tabs > .nv-snap-page').evaluateAll((pages) => pages.findIndex((tab) => tab.hasAttribute('data-current')));
+      const swipedTo = await tabAtRest();
+      expect([0, 2]).toContain(swipedTo);
+      const barItem = await page.locator('.nv-bar-item').evaluateAll((items) => items.findIndex((item) => item.getAttribute('aria-selected') === 'true'));
+      await selectTab(page, 2 - barItem);
+      expect(await tabAtRest()).toBe(2 - swipedTo);
+      await selectTab(page, barItem);
+      expect(await tabAtRest()).toBe(swipedTo);
       await touchSwipe(page, { x: tabs.x + tabs.width * 0.8, y }, { dx: -tabs.width * 0.6, durationMs: 120 });
       await expect.poll(() => selectedTab(page)).toBe('الأذكار');
 

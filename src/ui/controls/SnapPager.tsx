@@ -211,8 +211,8 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
       const left = pageOffset(target);
       if (left === undefined) return;
       input.current = false;
-      // A page further than a neighbour is a stop again (a tap that moved nothing leaves the mark).
-      delete scroller.current!.dataset.touched;
+      // Sent further than a neighbour of the page at rest, the pages have every page as a stop again.
+      if (Math.abs(target - settled.current) > 1) delete scroller.current!.dataset.touched;
       glide.current = smoothly ? left : undefined;
       if (smoothly && glideMs !== undefined) {
         aim.current = target;
@@ -278,8 +278,10 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
     const touched = (event: Event) => {
       input.current = true;
       if (event.type !== 'touchstart') return;
-      // Until the pages come to rest, only the page at rest and its neighbours are snap stops: a
-      // flick faster than the browser's stops hold then still turns one page.
+      // From now on only the page at rest and its neighbours are snap stops, so that a flick faster
+      // than the browser's stops hold still turns one page. The mark stays once the pages are at
+      // rest (until go sends them further): each change of the stops costs the browser a new
+      // layering of the screen, which the next turn's end pays anyway as the neighbours change.
       box.dataset.touched = '';
       if (glide.current === undefined) return;
       // A finger that lands on pages gliding by script takes them where they are, snapping again:
@@ -307,7 +309,6 @@ export function SnapPager({ className, pages, dir = 'rtl', initialIndex = 0, aro
         return;
       }
       corrected = false;
-      delete box.dataset.touched;
       // Not at a rest on the way, as the one of the mouse's last move before its glide.
       if (glide.current !== undefined && Math.abs(glide.current - box.scrollLeft) < 1) glide.current = undefined;
       settle(at);
