@@ -223,7 +223,8 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
 
       await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="add"]').click();
       await page.locator('.nv-snackbar').waitFor();
-      await check(page, 'snack-bar', { scope: '.nv-toast-layer' });
+      // Measured with its seconds held, which a busy machine could otherwise outlast.
+      await withTimeCreeping(page, () => check(page, 'snack-bar', { scope: '.nv-toast-layer' }));
 
       await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').click();
       await page.locator('.nv-verse-options .nv-share-preview').waitFor();
@@ -320,7 +321,8 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
       }
       await page.locator('.nv-quran-view .nv-ayah-card').first().locator('.nv-ayah-action >> nth=1').click();
       await page.locator('.nv-snackbar').waitFor();
-      await check(page, 'verses-snack-bar', { scope: '.nv-toast-layer' });
+      // Measured with its seconds held, which a busy machine could otherwise outlast.
+      await withTimeCreeping(page, () => check(page, 'verses-snack-bar', { scope: '.nv-toast-layer' }));
       await closeReading(page, large, '.nv-quran-view');
       await closeTopSheetAndSettle(page);
 
