@@ -283,6 +283,11 @@ describe('sharing an entry as a picture', () => {
             const el = document.querySelector('[data-testid="share-as-text"]');
             const box = el?.getBoundingClientRect();
             if (!el || !box || box.top < 0 || box.top + 12 > innerHeight) return undefined;
+            // Held where it is until the tap has come, which a busy machine could otherwise let
+            // come only once the sheet has settled.
+            const held = document.getAnimations().filter((a) => a.playState === 'running');
+            for (const a of held) a.pause();
+            (window as unknown as { heldRise: Animation[] }).heldRise = held;
             return { x: box.x + box.width / 2, y: box.top + 8, settled: !!el.closest('[data-settled="true"]') };
           },
           undefined,
@@ -291,6 +296,9 @@ describe('sharing an entry as a picture', () => {
       ).jsonValue())!;
       expect(rising.settled).toBe(false);
       await page.touchscreen.tap(rising.x, rising.y);
+      await page.evaluate(() => {
+        for (const a of (window as unknown as { heldRise: Animation[] }).heldRise) a.play();
+      });
       await page.locator('.nv-sheet-body[data-settled="true"] .nv-verse-options').waitFor();
       await whenStill(page);
       expect(await page.locator('.nv-verse-options').count()).toBe(1);
