@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { holdClock, launchBrowser, ONBOARDING_DELAY_MS, openApp, openCategory, openDrawer, openHome, ORIENTATIONS, prefsStorage, readPrefs, selectTab, shot, SPLASH_MS, touchSwipe, VIEWPORTS, waitForHome, type OpenedApp } from './harness';
 import { sheetSettled, whenStill } from './settled';
+import { touchSwipe as fingerSwipe } from '../../tools/lib/finger.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -220,6 +221,16 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
 });
 
 describe('home tabs under a finger', () => {
+  /** Where the tabs were as a finger landed, in pages from the first, and whether a mouse drag's glide still moved them. */
+  type Landing = { at: number; gliding: boolean };
+  const recordLanding = (page: Page) =>
+    page.evaluate(() => {
+      const tabs = document.querySelector<HTMLElement>('.nv-tabs')!;
+      const shown = window as Window & { landing?: Landing };
+      delete shown.landing;
+      const landed = () => (shown.landing = { at: Math.abs(tabs.scrollLeft) / tabs.clientWidth, gliding: tabs.dataset.dragging !== undefined });
+      tabs.addEventListener('touchstart', landed, { capture: true, once: true });
+    });
   const drawnTabs = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.nv-tabs > .nv-snap-page')].filter((tab) => tab.childElementCount > 0).length);
 
   it('turns a tab with a finger swipe while the tabs are being drawn and while they still glide from an earlier move', async () => {
@@ -241,13 +252,24 @@ describe('home tabs under a finger', () => {
 
       // A mouse drag turns the tab, the rest of the way glided. A finger that lands on the tabs
       // while they still glide takes them where they are: dragged back and let go, they go back.
-      await selectTab(page, 0);
-      await page.mouse.move(tabs.x + tabs.width * 0.2, tabs.y + tabs.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(tabs.x + tabs.width * 0.6, tabs.y + tabs.height / 2, { steps: 4 });
-      await page.mouse.up();
-      await touchSwipe(page, { x: tabs.x + tabs.width * 0.6, y }, { dx: -tabs.width * 0.3, durationMs: 96, holdMs: 300 });
-      await whenStill(page);
+      // A busy machine may bring the finger only once the glide is over, which tests nothing, so
+      // the tabs record where they were as it landed, and the moves are made again until it landed
+      // while they glided (short of the last tenth of the way, from which the drag back is too short).
+      const cdp = await page.context().newCDPSession(page);
+      let landing: Landing | undefined;
+      for (let tries = 0; tries < 5 && !(landing?.gliding && landing.at < 0.9); tries++) {
+        await selectTab(page, 0);
+        await recordLanding(page);
+        await page.mouse.move(tabs.x + tabs.width * 0.2, tabs.y + tabs.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(tabs.x + tabs.width * 0.6, tabs.y + tabs.height / 2, { steps: 4 });
+        await page.mouse.up();
+        await fingerSwipe(cdp, { x: tabs.x + tabs.width * 0.6, y, dx: -tabs.width * 0.45, durationMs: 96, holdMs: 300 });
+        await whenStill(page);
+        landing = await page.evaluate(() => (window as Window & { landing?: Landing }).landing);
+      }
+      await cdp.detach();
+      expect(landing?.gliding && landing.at < 0.9, `the finger never landed while the tabs glided: ${JSON.stringify(landing)}`).toBe(true);
       expect(await selectedTab(page)).toBe('الرئيسية');
       expect(await page.locator('.nv-tabs > [data-current]').getAttribute('data-pager-page')).toBe('0');
     } finally {
