@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openCategory, openHome, ORIENTATIONS, prefsKey, reloadHome, selectTab, shot, touchSwipe, VIEWPORTS, waitForHome, type ConsoleLine } from './harness';
+import { baseUrl, launchBrowser, openCategory, openHome, ORIENTATIONS, prefsKey, reloadHome, selectTab, shot, touchSwipe, VIEWPORTS, waitForHome, withTimeCreeping, type ConsoleLine } from './harness';
 import { framesDrawn, holdCarousels, sheetSettled, SNACK_BAR_MS, whenStill } from './settled';
 
 let browser: Browser;
@@ -248,8 +248,12 @@ describe('the favourites list', () => {
       expect(await page.locator('.nv-fav .nv-fav-item[data-seen]').count()).toBe(2);
 
       // The delete control does what the swipe does: the card slides off and its row goes.
-      await items.first().getByRole('button', { name: 'حذف', exact: true }).tap();
-      await page.locator('.nv-fav .nv-delete-background').waitFor();
+      // Its half a second of sliding and closing is held, so that a busy machine does not let it pass
+      // before the background is looked for.
+      await withTimeCreeping(page, async () => {
+        await items.first().getByRole('button', { name: 'حذف', exact: true }).tap();
+        await page.locator('.nv-fav .nv-delete-background').waitFor();
+      });
       await expect.poll(() => items.count()).toBe(1);
       await expect.poll(() => snackBar(page).textContent()).toBe('تم حذف الذكر من المفضلة!');
       expect(await page.locator('.nv-fav .nv-fav-item[data-seen]').count()).toBe(1);
