@@ -446,7 +446,7 @@ describe('the shelf banner', () => {
     }
   });
 
-  it('under a sheet keeps its scales without the view timelines that follow its move, and is not watched on screen; both come back once the sheet has gone', async () => {
+  it('under a sheet keeps its scales without the animations that follow its move, and is not watched on screen; both come back once the sheet has gone, on the timelines the pages had', async () => {
     const { context, page } = await openHome(browser, {
       orientation: 'portrait',
       // Counts, by class, the elements that intersection observers watch.
@@ -474,10 +474,20 @@ describe('the shelf banner', () => {
       const followingTheMove = () =>
         page.locator('.nv-book-banner').evaluate((pager) => pager.getAnimations({ subtree: true }).filter((a) => a.timeline?.constructor.name === 'ViewTimeline').length);
       const watched = () => page.evaluate(() => (window as unknown as { watchedBanners: () => number }).watchedBanners());
+      // Whether those animations follow the timelines kept from the first look: a timeline the
+      // browser drops lives on, brought up to date in every frame, until its next full collection.
+      const timelines = (keep: boolean) =>
+        page.locator('.nv-book-banner').evaluate((pager, keep) => {
+          const kept = window as unknown as { bannerTimelines?: Set<AnimationTimeline | null> };
+          const now = pager.getAnimations({ subtree: true }).map((a) => a.timeline);
+          if (keep) kept.bannerTimelines = new Set(now);
+          return now.filter((timeline) => kept.bannerTimelines?.has(timeline)).length;
+        }, keep);
       await selectTab(page, 1);
       await expect.poll(() => page.locator('.nv-book-banner > * > .nv-banner-page').count()).toBe(9);
       await whenStill(page);
       expect(await followingTheMove()).toBe(9);
+      expect(await timelines(true)).toBe(9);
       expect(await watched()).toBe(1);
       const open = await centreAndNeighbours(page);
       await page.locator('.nv-book-tile[data-book="2"]').tap();
@@ -489,6 +499,7 @@ describe('the shelf banner', () => {
       await page.goBack();
       await expect.poll(() => sheetCount(page)).toBe(0);
       await expect.poll(followingTheMove).toBe(9);
+      expect(await timelines(false)).toBe(9);
       expect(await watched()).toBe(1);
       expect(await centreAndNeighbours(page)).toEqual(open);
       // In front of the user again, it advances again.
