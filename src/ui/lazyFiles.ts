@@ -70,13 +70,21 @@ function linkedFiles(): Set<string> {
 }
 
 /**
- * Which of `pending` to link now, at an idle moment with `timeLeft` of it left: at least one, then
- * more while the moment lasts, up to LINKS_PER_MOMENT.
+ * Links from the front of `pending` at an idle moment with `timeLeft` of it left: one at least,
+ * then more, up to LINKS_PER_MOMENT, while what is left of the moment could take another link as
+ * long as the longest so far (on a busy phone one link can take a good part of the moment).
+ * Returns how many it linked.
  */
-export function takeForMoment<T>(pending: T[], timeLeft: () => number): T[] {
-  const taken: T[] = [];
-  while (pending.length > 0 && (taken.length === 0 || (taken.length < LINKS_PER_MOMENT && timeLeft() >= MIN_TIME_LEFT_MS))) taken.push(pending.shift()!);
-  return taken;
+export function linkForMoment<T>(pending: T[], timeLeft: () => number, link: (item: T) => void, now: () => number = () => performance.now()): number {
+  let linked = 0;
+  let longest = 0;
+  while (pending.length > 0 && (linked === 0 || (linked < LINKS_PER_MOMENT && timeLeft() >= Math.max(MIN_TIME_LEFT_MS, 2 * longest)))) {
+    const started = now();
+    link(pending.shift()!);
+    longest = Math.max(longest, now() - started);
+    linked += 1;
+  }
+  return linked;
 }
 
 /**
@@ -91,6 +99,6 @@ export async function linkAhead(name: string): Promise<void> {
     // A first use meanwhile may have linked some of them.
     const linked = linkedFiles();
     pending = pending.filter((href) => !linked.has(href));
-    for (const href of takeForMoment(pending, timeLeft)) link(href);
+    linkForMoment(pending, timeLeft, link);
   }
 }
