@@ -61,10 +61,9 @@ async function markMeasured(page: Page): Promise<{ texts: Measured[]; pictures: 
     async ({ textContrast, largeContrast, pictureContrast }) => {
       await document.fonts.ready;
       // Transitions and entrances that are running come to their end first; endless ones and the
-      // paused animations of sheets that follow a drag stay as they are. A busy machine may take
-      // several times their length to end them.
+      // paused animations of sheets that follow a drag stay as they are.
       const running = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
-      await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 10_000))]);
+      await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 3000))]);
       const vw = innerWidth;
       const vh = innerHeight;
       const hitAll = new CSSStyleSheet();
