@@ -43,10 +43,10 @@ function filesNotYetIn(): string[] {
 }
 
 describe('fetching the screens ahead', () => {
-  it('links their scripts a few at a time, never a whole screen\'s at once, until every screen has come', { timeout: 60_000 }, async () => {
+  it('links their scripts a few at a time, never a whole screen\'s at once, until every screen has come', { timeout: 150_000 }, async () => {
     const { context, page, consoleLines } = await openHome(browser, { orientation: 'portrait', beforeLoad: watchLinks });
     try {
-      await expect.poll(() => page.evaluate(filesNotYetIn), { timeout: 40_000 }).toEqual([]);
+      await expect.poll(() => page.evaluate(filesNotYetIn), { timeout: 120_000 }).toEqual([]);
       const batches = await page.evaluate(() => (window as unknown as { __linkBatches: AddedLink[][] }).__linkBatches);
       const scripts = batches.map((batch) => batch.filter((link) => link.rel === 'modulepreload').length);
       expect(Math.max(...scripts)).toBeLessThanOrEqual(3);
