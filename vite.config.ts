@@ -6,6 +6,7 @@ import publisherDefaults from './src/core/publisherDefaults.json' with { type: '
 import { contentSecurityPolicyMeta, remoteOrigin } from './tools/vite/contentSecurityPolicy.mjs';
 import { deferAppStyleSheet, inlineSplashStyles, preloadStartSteps } from './tools/vite/startPage.mjs';
 import { webAppManifest, offlineCacheOptions } from './tools/vite/offlineApp.mjs';
+import { listLazyPartFiles } from './tools/vite/lazyParts.mjs';
 
 /**
  * Fails the build when a remote files' base (the other-apps list and the announcements feed), as
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => ({
     inlineSplashStyles('src/shell/splash.css'),
     deferAppStyleSheet(),
     preloadStartSteps(),
+    listLazyPartFiles(),
     VitePWA({ injectRegister: false, registerType: 'prompt', manifest: webAppManifest, workbox: offlineCacheOptions }),
     contentSecurityPolicyMeta(() => checkRemoteBases(mode)),
   ],

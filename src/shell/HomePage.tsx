@@ -5,7 +5,7 @@ import { NurovaController } from '../state/NurovaController';
 import { RateDialog } from './RateDialog';
 import { RatePrompt, type RateButton } from './RatePrompt';
 import { RootNavigator } from '../ui/navigation/RootNavigator';
-import { SplashScreen } from './SplashScreen';
+import { removeStaticSplash, SplashScreen } from './SplashScreen';
 import { AzkarHome } from './AzkarHome';
 
 /**
@@ -33,6 +33,11 @@ export const HomePage = observer(function HomePage({ openStorePage }: { openStor
   }, [rate]);
 
   const splash = RootNavigator.instance.base === 'splash';
+  // The static splash goes with the app's, even when the app's gave way before the stored theme
+  // was known and so never took its place (a script that came after the splash's 4 seconds).
+  useEffect(() => {
+    if (!splash) removeStaticSplash();
+  }, [splash]);
   const choose = (button: RateButton, viaButton: boolean) => {
     setDialogOpen(false);
     void rate.choose(button, viaButton).catch((error: unknown) => print(`Rate prompt not saved: ${describeError(error)}`));

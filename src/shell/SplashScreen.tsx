@@ -42,6 +42,11 @@ function useStartTime(): boolean {
   return counting;
 }
 
+/** Takes the splash that index.html paints before any script runs out of the page. */
+export function removeStaticSplash(): void {
+  document.getElementById('static-splash')?.remove();
+}
+
 /**
  * The first screen of every start: the faint mark, a band with the logo and tagline, and the
  * publisher's logo under the loading animation. It has the same layout as the splash index.html
@@ -54,7 +59,7 @@ export const SplashScreen = observer(function SplashScreen({ onPrepared }: { onP
   const ready = theme.loaded;
   const ink = theme.currentTheme.themeData.readable.splashInk;
   useEffect(() => {
-    if (ready) document.getElementById('static-splash')?.remove();
+    if (ready) removeStaticSplash();
   }, [ready]);
   // The home frame's date card needs the Hijri calendar, whose first loading is a long task of its
   // own: it is done here, at idle moments while the splash waits, not in the home frame's drawing.

@@ -1,9 +1,10 @@
 import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { describeError, log } from '../core/logger';
 import { idleMoment } from '../core/idleMoment';
+import { linkAhead } from './lazyFiles';
 
 /** What `preloadLazyComponents` fetches: every lazy component made so far that may be fetched ahead, in the order made. */
-const loaders: (() => Promise<unknown>)[] = [];
+const loaders: { name: string; load: () => Promise<unknown> }[] = [];
 
 /** Shows nothing instead of a part whose code could not be loaded (or that failed to draw), and logs why once. */
 class LoadFailure extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
@@ -36,7 +37,7 @@ export function lazyComponent<P extends object>(name: string, load: () => Promis
       loading = undefined;
       throw error;
     }));
-  if (ahead) loaders.push(once);
+  if (ahead) loaders.push({ name, load: once });
   // React keeps a failed lazy component failed: each try after a failure gets a new one.
   let attempt: { Lazy: LazyExoticComponent<ComponentType<P>>; failed: boolean } | undefined;
   const current = () => {
@@ -70,12 +71,14 @@ export function lazyComponent<P extends object>(name: string, load: () => Promis
 }
 
 /**
- * Fetches the chunks of the lazy components to be fetched ahead, one at a time, each at an idle
- * moment, in the order they were made (that of their likely use: the screens the home frame opens
- * first come first), so that their first use does not wait and no tap meanwhile waits behind them.
+ * Fetches the chunks of the lazy components to be fetched ahead, one at a time, in the order they
+ * were made (that of their likely use: the screens the home frame opens first come first), so that
+ * their first use does not wait and no tap meanwhile waits behind them. Each one's files are linked
+ * a few at each idle moment, then it is imported at the next.
  */
 export async function preloadLazyComponents(): Promise<void> {
-  for (const load of loaders) {
+  for (const { name, load } of loaders) {
+    await linkAhead(name);
     await idleMoment();
     await load().catch(() => undefined);
   }

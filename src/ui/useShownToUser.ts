@@ -5,12 +5,12 @@ import { SheetController } from './navigation/SheetController';
 
 /**
  * Whether `element` is in front of the user: at least half of it inside the viewport (so not on a
- * tab swiped away), under no sheet and no pushed screen, in a page that is not hidden. Moving
- * things such as a carousel's advance run only while this holds.
+ * tab swiped away), not `covered` (by a sheet or a pushed screen: `useCovered`, which the caller
+ * may use for more), in a page that is not hidden. Moving things such as a carousel's advance run
+ * only while this holds.
  */
-export function useShownToUser(element: Element | null | undefined): boolean {
+export function useShownToUser(element: Element | null | undefined, covered: boolean): boolean {
   const [onScreen, setOnScreen] = useState(false);
-  const covered = useCovered();
   const [pageShown, setPageShown] = useState(() => typeof document === 'undefined' || document.visibilityState !== 'hidden');
 
   // Not watched while covered: the browser works out an observer's intersections in every frame in

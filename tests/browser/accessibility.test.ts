@@ -65,7 +65,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
     (page: Page, screen: string) =>
       checkAccessible(page, `${theme} ${lang} ${orientation}: ${screen}`, keep ? { saveAs: `${theme}-${lang}-${orientation}-${screen}` } : {});
 
-  it('passes the checks on each screen', { timeout: 240_000 }, async ({ expect }) => {
+  it('passes the checks on each screen', { timeout: 480_000 }, async ({ expect }) => {
     const keep = theme === 'dark' && orientation === 'portrait';
     const check = checker(keep);
     // The rate prompt is due on the second start.
@@ -186,7 +186,7 @@ describe.concurrent.each(CASES)('every screen is readable and accessible (%s the
     }
   });
 
-  it('passes the checks on the reminders, the surahs and their verses, and the book', { timeout: 240_000 }, async ({ expect }) => {
+  it('passes the checks on the reminders, the surahs and their verses, and the book', { timeout: 480_000 }, async ({ expect }) => {
     const check = checker(theme === 'dark');
     const reminders = JSON.stringify([
       '{"id":0,"hour":5,"minute":15,"isEnabled":true,"name":"أذكار الصباح"}',

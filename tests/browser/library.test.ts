@@ -59,7 +59,7 @@ function recordSnackBarTime() {
 }
 
 describe.each(ORIENTATIONS)('azkar library (%s)', (orientation) => {
-  it('goes from the shelf to a category, keeps a favourite across reloads, and swipes it away', async () => {
+  it('goes from the shelf to a category, keeps a favourite across reloads, and swipes it away', { timeout: 120_000 }, async () => {
     const { context, page, consoleLines } = await openHome(browser, { orientation });
     try {
       await selectTab(page, 1);

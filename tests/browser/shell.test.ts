@@ -48,8 +48,11 @@ describe.each(ORIENTATIONS)('shell (%s)', (orientation) => {
       expect(times.splash).toBeGreaterThan(0);
       expect(times.staticGone).toBeGreaterThanOrEqual(times.splash!);
       expect(firstPaint).toBeLessThan(times.splash!);
-      expect(times.home! - firstPaint).toBeGreaterThanOrEqual(SPLASH_MS - 100);
-      expect(times.home! - firstPaint).toBeLessThan(SPLASH_MS + 1500);
+      // A busy machine may bring the script after the 4 seconds; the home frame then comes as soon
+      // as the app is up.
+      const due = Math.max(firstPaint + SPLASH_MS, times.splash!);
+      expect(times.home! - due).toBeGreaterThanOrEqual(-100);
+      expect(times.home! - due).toBeLessThan(1500);
       expect(await page.locator('#root .nv-splash').count()).toBe(0);
       await page.locator('.nv-onboarding').waitFor({ timeout: 5000 });
       const onboardingAt = await page.evaluate(() => (window as unknown as { screenTimes: Record<string, number> }).screenTimes.onboarding!);

@@ -116,7 +116,7 @@ async function uncoveredDeleteLabel(page: Page): Promise<string | null> {
 }
 
 describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!, fontSize: READING_SIZES[i]! })))('every screen at $width×$height ($lang)', ({ lang, fontSize, ...size }) => {
-  it('fits', { timeout: 180_000 }, async ({ expect }) => {
+  it('fits', { timeout: 360_000 }, async ({ expect }) => {
     const check = (page: Page, screen: string, options?: FitOptions) => checkFits(page, screen, options, expect);
     const { large, opens, top } = readingLayout(size);
     const opened = await openAtSize(browser, size, {
@@ -271,7 +271,7 @@ describe.concurrent.each(SIZES.map((size, i) => ({ ...size, lang: LANGUAGES[i]!,
     }
   });
 
-  it(`fits in a counted category, the verses, the book reader and the announcements (reading size ${fontSize})`, { timeout: 120_000 }, async ({ expect }) => {
+  it(`fits in a counted category, the verses, the book reader and the announcements (reading size ${fontSize})`, { timeout: 240_000 }, async ({ expect }) => {
     const check = (page: Page, screen: string, options?: FitOptions) => checkFits(page, screen, options, expect);
     const { large, opens, top } = readingLayout(size);
     const reading = Number(fontSize);

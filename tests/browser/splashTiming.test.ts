@@ -11,7 +11,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const SCRIPT_DELAY_MS = 1500;
+/** How long the entry script is held back: within the splash's 4 seconds, and beyond them. */
+const SCRIPT_DELAYS_MS = [1500, SPLASH_MS + 500];
 
 /** Notes when the app's splash is mounted and when the home frame comes. */
 function recordScreenTimes() {
@@ -24,7 +25,7 @@ function recordScreenTimes() {
 }
 
 describe('splash timing', () => {
-  it('shows the splash 4 seconds from its first paint when the script arrives late', async () => {
+  it.each(SCRIPT_DELAYS_MS)('shows the splash 4 seconds from its first paint, or not a moment more, when the script arrives %i ms late', async (SCRIPT_DELAY_MS) => {
     // The browser's own clock: the splash is timed as it comes.
     const { context, page } = await openApp(browser, {
       orientation: 'portrait',
@@ -51,8 +52,12 @@ describe('splash timing', () => {
       const times = await page.evaluate(() => (window as unknown as { screenTimes: Record<string, number> }).screenTimes);
       const firstPaint = await page.evaluate(() => Math.min(...performance.getEntriesByType('paint').map((entry) => entry.startTime)));
       expect(times.splash! - firstPaint).toBeGreaterThan(SCRIPT_DELAY_MS - 200);
-      expect(times.home! - firstPaint).toBeGreaterThanOrEqual(SPLASH_MS - 100);
-      expect(times.home! - firstPaint).toBeLessThan(SPLASH_MS + 700);
+      // Once the 4 seconds have passed, the home frame comes as soon as the app is up.
+      const due = Math.max(firstPaint + SPLASH_MS, times.splash!);
+      expect(times.home! - due).toBeGreaterThanOrEqual(-100);
+      expect(times.home! - due).toBeLessThan(700);
+      // The static splash is gone with the app's, however soon the app's gave way.
+      expect(await page.locator('#static-splash').count()).toBe(0);
     } finally {
       await context.close();
     }

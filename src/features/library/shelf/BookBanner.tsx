@@ -65,8 +65,8 @@ export function BookBanner() {
   const [turns, setTurns] = useState(0);
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
-  const shown = useShownToUser(region);
   const covered = useCovered();
+  const shown = useShownToUser(region, covered);
   // The page at rest first, its neighbours at the first idle moment after, the copies at the next
   // two, so that no single task draws and lays out more than a few pages.
   const stage = useIdleStages(DRAWN_AROUND.length - 1);
