@@ -3,6 +3,8 @@
 // app fetches a part ahead a few files at a time, each at an idle moment, where the build's own
 // preload of a dynamic import links them all in the one task that imports it.
 
+import { chunkFiles } from './chunkFiles.mjs';
+
 /** The name of the page's <meta> element that lists the lazy parts' files. */
 export const LAZY_FILES_META = 'nv-lazy-files';
 
@@ -16,16 +18,7 @@ export function lazyPartsIn(code) {
 
 /** The files of `fileName`'s chunk and all it imports, scripts first (in the order met), then style sheets. */
 function filesOf(bundle, fileName) {
-  const scripts = [];
-  const styles = new Set();
-  const visit = (file) => {
-    const part = bundle[file];
-    if (!part || part.type !== 'chunk' || scripts.includes(file)) return;
-    scripts.push(file);
-    for (const css of part.viteMetadata?.importedCss ?? []) styles.add(css);
-    for (const imported of part.imports) visit(imported);
-  };
-  visit(fileName);
+  const { scripts, styles } = chunkFiles(bundle, [fileName]);
   return [...scripts, ...styles];
 }
 

@@ -3,6 +3,7 @@
 // fetched by the app once the splash is up, src/shell/homeFonts.ts: preloading them from the page
 // would hold back its first paint.)
 import { readFileSync } from 'node:fs';
+import { chunkFiles } from './chunkFiles.mjs';
 
 /** Comments and needless blanks out of a small, string-free style sheet. */
 /** @param {string} css */
@@ -59,16 +60,7 @@ export function deferAppStyleSheet() {
  * entry itself. `bundle` is the build's output, `entry` its entry chunk.
  */
 function startStepFiles(bundle, entry) {
-  const scripts = new Set();
-  const styles = new Set();
-  const visit = (fileName) => {
-    const part = bundle[fileName];
-    if (!part || part.type !== 'chunk' || scripts.has(fileName)) return;
-    scripts.add(fileName);
-    for (const css of part.viteMetadata?.importedCss ?? []) styles.add(css);
-    for (const imported of part.imports) visit(imported);
-  };
-  for (const step of entry.dynamicImports) visit(step);
+  const { scripts, styles } = chunkFiles(bundle, entry.dynamicImports);
   scripts.delete(entry.fileName);
   return { scripts, styles };
 }
