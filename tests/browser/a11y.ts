@@ -353,7 +353,10 @@ async function focusRingProblems(page: Page): Promise<string[]> {
  * its minimum, and each focus ring that does not stand out from what lies behind it.
  */
 export async function accessibilityProblems(page: Page, options: CheckOptions = {}): Promise<string[]> {
-  // Measured at rest: a row still rising into place overlaps its neighbour for a moment.
+  // Measured at rest: a row still rising into place overlaps its neighbour for a moment. A tapped
+  // row's ripple, too, tints it until Ionic takes it away: it holds at its full strength for a tenth
+  // of a second between its rise and its fade, with no animation running.
+  await page.waitForFunction(() => ![...document.querySelectorAll('ion-ripple-effect')].some((ripple) => ripple.shadowRoot?.querySelector('.ripple-effect')), undefined, { timeout: 10_000 });
   await whenStill(page);
   return [...(await axeViolations(page)), ...(await contrastProblems(page, options)), ...(await focusRingProblems(page))];
 }
