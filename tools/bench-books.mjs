@@ -4,8 +4,9 @@
 // against the shortest (tap to the last verse, or the first page, laid out), and, with the CPU
 // slowed eightfold, it counts the frames that miss the display while the verses are flung by a
 // finger and while every page is turned by a finger's drag (real touch input through the DevTools
-// protocol), each against the same screen left alone as long. Numbers only: nothing is asserted,
-// and a missed aim is reported, not failed.
+// protocol), each against the same screen left alone as long, and beside the same move on a bare
+// page of the same texts with no script (the browser's own cost for it, in the same run). Numbers
+// only: nothing is asserted, and a missed aim is reported, not failed.
 import { readFileSync } from 'node:fs';
 import {
   armOpeningProbe,
@@ -27,6 +28,7 @@ import {
   visibleBox,
   withCpu,
 } from './lib/benchBrowser.mjs';
+import { BARE_SCROLLER, bareBook, bareList, openBarePage, turnBarePages } from './lib/barePages.mjs';
 import { sheetSettled, whenStill } from './lib/settled.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -129,10 +131,10 @@ async function pagerAt(page, index) {
  * and of the open screen left alone as long (both with the CPU slowed eightfold), goes back, and
  * opens its shortest entry.
  */
-async function measureShelfBook(page, cdp, { book, list, entry, view, probe, longest, shortest, move }) {
+async function measureShelfBook(page, cdp, { book, list, entry, view, probe, longest, shortest, move, bare }) {
   await openShelfBook(page, book, list);
   const open = (index) => timeTap(page, page.locator(entry).nth(index), probe(index));
-  const runs = { long: [], short: [], moving: [], still: [] };
+  const runs = { long: [], short: [], moving: [], still: [], bare: [] };
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
     const longMs = await open(longest);
     const { frames, quiet } = await withCpu(cdp, FRAME_CPU_SLOWDOWN, async () => {
@@ -143,11 +145,16 @@ async function measureShelfBook(page, cdp, { book, list, entry, view, probe, lon
     await goBackFrom(page, view);
     const shortMs = await open(shortest);
     await goBackFrom(page, view);
+    // The same move on the bare page, in front while it runs.
+    await bare.opened.page.bringToFront();
+    const floor = await withCpu(bare.opened.cdp, FRAME_CPU_SLOWDOWN, () => bare.move(bare.opened.page, bare.opened.cdp));
+    await page.bringToFront();
     if (run < WARM_UP) continue;
     runs.long.push(longMs);
     runs.short.push(shortMs);
     runs.moving.push(slowShare(frames));
     runs.still.push(slowShare(quiet));
+    runs.bare.push(slowShare(floor));
   }
   await goBackFrom(page, list);
   return runs;
@@ -169,7 +176,9 @@ async function turnPages(page, cdp, turns) {
   });
 }
 
-const measureQuran = (page, cdp) =>
+const flingVerses = async (page, cdp, selector) => touchFlings(page, cdp, { box: await visibleBox(page, selector), flings: FLINGS, glideMs: GLIDE_MS });
+
+const measureQuran = (page, cdp, bare) =>
   measureShelfBook(page, cdp, {
     book: 1,
     list: '.nv-surah-grid',
@@ -178,10 +187,17 @@ const measureQuran = (page, cdp) =>
     probe: (index) => ({ selector: '.nv-quran-view .nv-ayah-card', count: verses(surahs[index]) }),
     longest: LONG_SURAH,
     shortest: SHORT_SURAH,
-    move: async () => touchFlings(page, cdp, { box: await visibleBox(page, '.nv-quran-view .nv-ayah-list'), flings: FLINGS, glideMs: GLIDE_MS }),
+    move: () => flingVerses(page, cdp, '.nv-quran-view .nv-ayah-list'),
+    bare: {
+      opened: bare,
+      move: async (barePage, bareCdp) => {
+        await barePage.locator(BARE_SCROLLER).evaluate((list) => list.scrollTo({ top: 0, behavior: 'instant' }));
+        return flingVerses(barePage, bareCdp, BARE_SCROLLER);
+      },
+    },
   });
 
-const measureBook = (page, cdp) =>
+const measureBook = (page, cdp, bare) =>
   measureShelfBook(page, cdp, {
     book: 3,
     list: '.nv-chapter-list',
@@ -191,17 +207,21 @@ const measureBook = (page, cdp) =>
     longest: LONG_CHAPTER,
     shortest: SHORT_CHAPTER,
     move: () => turnPages(page, cdp, pages(chapters[LONG_CHAPTER]) - 1),
+    bare: { opened: bare, move: (barePage, bareCdp) => turnBarePages(barePage, bareCdp, { turns: pages(chapters[LONG_CHAPTER]) - 1, durationMs: DRAG_MS }) },
   });
 
 const { browser, url, close } = await startBench();
 try {
   const { context, page, cdp } = await openPhoneApp(browser, url);
+  const bareVerses = await openBarePage(browser, url, bareList(surahs[LONG_SURAH].ayahs.map((ayah) => ayah.ayah)));
+  const barePages = await openBarePage(browser, url, bareBook(chapters[LONG_CHAPTER].pages.map((p) => [p.title, p.text, p.footnote, p.page].filter(Boolean))));
+  await page.bringToFront();
   let quran, book;
   try {
-    quran = await measureQuran(page, cdp);
-    book = await measureBook(page, cdp);
+    quran = await measureQuran(page, cdp, bareVerses);
+    book = await measureBook(page, cdp, barePages);
   } finally {
-    await context.close();
+    await Promise.all([context, bareVerses.context, barePages.context].map((opened) => opened.close()));
   }
   const openingRow = (figure, longRuns, shortRuns, baselineLabel) => {
     const app = stats(longRuns);
@@ -209,6 +229,7 @@ try {
     const ratio = app.median / base.median;
     return { figure, unit: fmt.ms, app, baseline: { label: baselineLabel, value: base.median }, ratio, aim: `≤ ${AIM_RATIO}×`, met: ratio <= AIM_RATIO };
   };
+  const floorRow = (figure, runs) => ({ figure, unit: fmt.percent, app: stats(runs) });
   const frameRow = (figure, runs, stillRuns) => {
     const app = stats(runs);
     const base = stats(stillRuns).median;
@@ -221,15 +242,18 @@ try {
     [
       `CPU ×${CPU_SLOWDOWN}, ×${FRAME_CPU_SLOWDOWN} for the frame figures; opening: tap to the last verse or the first page laid out, against the shortest surah or chapter`,
       `touch through the DevTools protocol: ${FLINGS} flings of the verses (up to ${FLING.distance} px at ${FLING.pxPerMs * 1000} px/s, each left to glide ${GLIDE_MS} ms); every page turned by a finger dragged across half the page in ${DRAG_MS} ms, each left to come to rest on its page`,
-      `frames over ${FRAME_BUDGET_MS} ms, against the same screen left alone as long`,
+      `frames over ${FRAME_BUDGET_MS} ms, against the same screen left alone as long; a bare page: the same texts in a plain page with no script, the same moves in the same runs`,
     ],
     [
       openingRow(`open ${longSurah.name} (${verses(longSurah)} verses)`, quran.long, quran.short, counted(verses(surahs[SHORT_SURAH]), 'verse', 'verses')),
       frameRow('verse fling, slow frames', quran.moving, quran.still),
+      floorRow('  same flings, a bare page of the verses', quran.bare),
       openingRow(`open ${longChapter.title} (${pages(longChapter)} pages)`, book.long, book.short, counted(pages(chapters[SHORT_CHAPTER]), 'page', 'pages')),
       frameRow('page turning, slow frames', book.moving, book.still),
+      floorRow('  same drags, a bare page of the pages', book.bare),
     ],
-  );  console.log(`  Page turning: ${missedTurns} of the drags did not turn their page (the pager went back), over all runs.\n`);
+  );
+  console.log(`  Page turning: ${missedTurns} of the drags did not turn their page (the pager went back), over all runs.\n`);
 
 } finally {
   await close();

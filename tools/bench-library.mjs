@@ -4,7 +4,7 @@
 // out), counts the frames that miss the display while the category list and a reading screen are
 // flung by a finger (real touch input through the DevTools protocol; the shelf banner behind runs
 // as it does for a user) with the CPU slowed eightfold, against the same screen left alone as
-// long, and measures the heap after 50 openings and closings of a reading screen. Numbers only:
+// long and beside the same flings on a bare page of the same texts with no script, and measures the heap after 50 openings and closings of a reading screen. Numbers only:
 // nothing is asserted, and a missed aim is reported, not failed.
 import {
   CPU_SLOWDOWN,
@@ -28,6 +28,8 @@ import {
   visibleBox,
   withCpu,
 } from './lib/benchBrowser.mjs';
+import { readFileSync } from 'node:fs';
+import { BARE_SCROLLER, bareList, openBarePage } from './lib/barePages.mjs';
 import { sheetSettled, whenStill } from './lib/settled.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -43,6 +45,11 @@ const CYCLES = 50;
 const AIM_RATIO = 2;
 const AIM_SLOW_FRAMES = 0.05;
 const AIM_HEAP_RATIO = 1.1;
+
+/** The category list's names and the long category's entries, for the bare pages of the same texts. */
+const catalogue = JSON.parse(readFileSync(new URL('../content/sources/catalogue.json', import.meta.url), 'utf8'));
+const CATEGORY_NAMES = [...new Set(catalogue.map((entry) => entry.category))];
+const LONG_ENTRIES = catalogue.filter((entry) => entry.category === LONG.name).map((entry) => [entry.zekr, entry.description, entry.reference].filter(Boolean).join('\n'));
 
 /* global window -- the probe's result is read in the page */
 
@@ -76,15 +83,23 @@ async function measureOpening(page) {
  * times (up and down with `upAndDown`), and of the same screen left alone as long, both with the
  * CPU slowed eightfold.
  */
-async function flingShares(page, cdp, selector, { flings = FLINGS, upAndDown = false } = {}) {
+async function flingShares(page, cdp, selector, { flings = FLINGS, upAndDown = false, leftAlone = true } = {}) {
   await page.locator(selector).first().evaluate((el) => (el.scrollTop = 0));
   const box = await visibleBox(page, selector);
   return withCpu(cdp, FRAME_CPU_SLOWDOWN, async () => {
     const started = Date.now();
     const moving = slowShare(await touchFlings(page, cdp, { box, flings, glideMs: GLIDE_MS, upAndDown }));
-    const still = slowShare(await idleFrames(page, Date.now() - started));
+    const still = leftAlone ? slowShare(await idleFrames(page, Date.now() - started)) : undefined;
     return { moving, still };
   });
+}
+
+/** The same flings on a bare page (`opened`), in front while they run; then the app's page in front again. */
+async function bareFlings(opened, appPage) {
+  await opened.page.bringToFront();
+  const { moving } = await flingShares(opened.page, opened.cdp, BARE_SCROLLER, { leftAlone: false });
+  await appPage.bringToFront();
+  return moving;
 }
 
 /**
@@ -92,8 +107,8 @@ async function flingShares(page, cdp, selector, { flings = FLINGS, upAndDown = f
  * and again after its rows have risen, a reading screen opened afresh, and the list up and down
  * for longer than the banner's advance.
  */
-async function measureScrolling(page, cdp) {
-  const runs = { list: [], settledList: [], reading: [], longList: [] };
+async function measureScrolling(page, cdp, bare) {
+  const runs = { list: [], settledList: [], reading: [], longList: [], bareList: [], bareReading: [] };
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
     await openCategoryList(page);
     const listNow = await flingShares(page, cdp, '.nv-hisn-list');
@@ -107,7 +122,11 @@ async function measureScrolling(page, cdp) {
     const settledNow = await flingShares(page, cdp, '.nv-hisn-list');
     const longNow = run % 3 === 0 ? await flingShares(page, cdp, '.nv-hisn-list', { flings: LONG_FLINGS, upAndDown: true }) : undefined;
     await goBackFrom(page, '.nv-hisn-list');
+    const bareListNow = await bareFlings(bare.list, page);
+    const bareReadingNow = await bareFlings(bare.reading, page);
     if (run < WARM_UP) continue;
+    runs.bareList.push(bareListNow);
+    runs.bareReading.push(bareReadingNow);
     runs.list.push(listNow);
     runs.reading.push(readingNow);
     runs.settledList.push(settledNow);
@@ -138,13 +157,15 @@ async function measureHeap(page, cdp) {
 const { browser, url, close } = await startBench();
 try {
   const { context, page, cdp } = await openPhoneApp(browser, url);
+  const bare = { list: await openBarePage(browser, url, bareList(CATEGORY_NAMES, { row: true })), reading: await openBarePage(browser, url, bareList(LONG_ENTRIES)) };
+  await page.bringToFront();
   let opening, scrolling, heap;
   try {
     opening = await measureOpening(page);
-    scrolling = await measureScrolling(page, cdp);
+    scrolling = await measureScrolling(page, cdp, bare);
     heap = await measureHeap(page, cdp);
   } finally {
-    await context.close();
+    await Promise.all([context, bare.list.context, bare.reading.context].map((opened) => opened.close()));
   }
   const long = stats(opening.long);
   const short = stats(opening.short);
@@ -159,7 +180,7 @@ try {
     `Azkar library screens, median of ${RUNS} runs (360×690 phone, headless Chromium):`,
     [
       `CPU ×${CPU_SLOWDOWN}, ×${FRAME_CPU_SLOWDOWN} for the frame figures; opening: tap on the row to the last card laid out`,
-      `flings: touch through the DevTools protocol, ${FLINGS} flings of up to ${FLING.distance} px at ${FLING.pxPerMs * 1000} px/s, each left to glide ${GLIDE_MS} ms (${LONG_FLINGS} down and ${LONG_FLINGS} up for the long one); frames over ${FRAME_BUDGET_MS} ms, against the same screen left alone as long`,
+      `flings: touch through the DevTools protocol, ${FLINGS} flings of up to ${FLING.distance} px at ${FLING.pxPerMs * 1000} px/s, each left to glide ${GLIDE_MS} ms (${LONG_FLINGS} down and ${LONG_FLINGS} up for the long one); frames over ${FRAME_BUDGET_MS} ms, against the same screen left alone as long; a bare page: the same texts in a plain page with no script, the same flings in the same runs`,
       `heap: JS heap after a full collection, after ${CYCLES} more openings and closings of ${LONG.name} against after the first`,
     ],
     [
@@ -168,7 +189,9 @@ try {
       frameRow('list fling, slow frames', scrolling.list),
       frameRow('  same, rows risen first', scrolling.settledList),
       frameRow('  same, up and down across a banner advance', scrolling.longList),
+      { figure: '  same flings, a bare page of the rows', unit: fmt.percent, app: stats(scrolling.bareList) },
       frameRow('reading fling, slow frames', scrolling.reading),
+      { figure: '  same flings, a bare page of the entries', unit: fmt.percent, app: stats(scrolling.bareReading) },
       { figure: `heap after ${CYCLES} reading screens`, unit: fmt.mb, app: stats([heap.last]), baseline: { label: 'after 1', value: heap.first }, ratio: heapRatio, aim: `≤ ${AIM_HEAP_RATIO}×`, met: heapRatio <= AIM_HEAP_RATIO },
     ],
   );

@@ -16,6 +16,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** The headers of every answer: cross-origin isolation, no sniffing, no framing. */
+export const ISOLATION_HEADERS: Record<string, string>;
+
 export function startServer(options?: StartServerOptions): Promise<RunningServer>;
 /** The port the environment variable `name` asks for; 0 (any free port) when unset or blank. Throws on anything else than 0 to 65535. */
 export function portFromEnv(name: string, env?: Record<string, string | undefined>): number;

@@ -47,7 +47,7 @@ export function mimeTypeFor(filePath) {
 // Cross-origin isolation, where the browser offers it. "credentialless" rather than "require-corp":
 // pictures of posts come from any https host, as plain image requests that such hosts answer without
 // a Cross-Origin-Resource-Policy header; they are then fetched without cookies, and still load.
-const ISOLATION_HEADERS = {
+export const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'credentialless',
   'Cross-Origin-Resource-Policy': 'same-origin',
