@@ -1,8 +1,9 @@
 // Benchmark: sharing an entry, in headless Chromium against the production build in dist/, on a
 // 360×690 phone with the CPU slowed fourfold. For the longest zekr of the catalogue, the longest
 // that has a description and the shortest, it taps the entry's share button by touch 20 times and
-// times each tap until the share sheet is up and until it shows the picture's preview, against
-// opening the one-card reading screen from the category list in the same run. Numbers only:
+// times each tap until the share sheet is up and until it shows the picture's preview, and the
+// first share of the longest zekr in fresh visits, against opening the one-card reading screen
+// from the category list in the same run. Numbers only:
 // nothing is asserted, and a missed aim is reported, not failed.
 //
 // The picture is composed in a worker, which the DevTools protocol's CPU slowdown does not reach
@@ -23,9 +24,14 @@ import {
   startBench,
   stats,
 } from './lib/benchBrowser.mjs';
+import { whenStill } from './lib/settled.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const WARM_UP = 2;
+/** Visits whose first share is timed: the first share of a visit starts what the later ones find ready. */
+const FIRST_SHARES = Number(process.env.BENCH_FIRST_SHARES ?? 5);
+/** How long the reading screen is read, once still, before its first share. */
+const READ_MS = 2000;
 const AIM_RATIO = 1.3;
 const ONE_CARD = 'التشهد';
 /** The sheet's rise. */
@@ -52,6 +58,8 @@ function pick(longest, entries = catalogue) {
  * (WORKER_SLOWDOWN - 1) times the time since the request it answers arrived, busy, on its own
  * thread: the worker then takes about as long as it would slowed like the page. The time counts
  * from the latest request, which is the one being answered (the page asks one thing at a time).
+ * The answer to the readying ahead of the first share is not held: its time is mostly the fetching
+ * of the fonts, at an idle moment, which a slower processor would not make longer.
  */
 async function slowComposerWorker(page) {
   if (WORKER_SLOWDOWN <= 1) return;
@@ -59,7 +67,7 @@ async function slowComposerWorker(page) {
   let requestAt = 0;
   const post = self.postMessage.bind(self);
   Object.defineProperty(self, 'onmessage', { configurable: true, set(handler) { self.addEventListener('message', (event) => { requestAt = performance.now(); handler(event); }); } });
-  self.postMessage = (message, transfer) => { const until = performance.now() + ${WORKER_SLOWDOWN - 1} * (performance.now() - requestAt); while (performance.now() < until); post(message, transfer); };
+  self.postMessage = (message, transfer) => { const until = message.kind === 'ready' ? 0 : performance.now() + ${WORKER_SLOWDOWN - 1} * (performance.now() - requestAt); while (performance.now() < until); post(message, transfer); };
 }
 `;
   await page.route(COMPOSER_SCRIPT, async (route) => {
@@ -88,6 +96,32 @@ async function measureOneCard(page) {
   }
   await goBackFrom(page, '.nv-hisn-list');
   return times;
+}
+
+/**
+ * The first share of the longest zekr in fresh visits, each from its reading screen read for
+ * READ_MS once still: from the touch to the sheet up, and to its preview shown.
+ */
+async function measureFirstShares(browser, url, { entry, position }) {
+  const runs = { sheet: [], preview: [] };
+  for (let visit = 0; visit < FIRST_SHARES; visit += 1) {
+    const { context, page } = await openPhoneApp(browser, url);
+    try {
+      await slowComposerWorker(page);
+      await openCategoryList(page);
+      await openCategory(page, entry.category);
+      await whenStill(page);
+      await page.waitForTimeout(READ_MS);
+      const button = page.locator('.nv-reading .nv-zekr-card [data-action="share"]').nth(position);
+      await button.scrollIntoViewIfNeeded();
+      await page.evaluate(armOpeningProbe, { selector: `${SHEET} [data-testid="share-as-text"]`, count: 1, name: '__sheetProbe' });
+      runs.preview.push(await timeTap(page, button, PREVIEW));
+      runs.sheet.push(await page.evaluate(() => window.__sheetProbe));
+    } finally {
+      await context.close();
+    }
+  }
+  return runs;
 }
 
 /** Shares of one entry: from the touch on its share button to the sheet up, and to its preview shown. */
@@ -129,6 +163,16 @@ try {
   } finally {
     await context.close();
   }
+  const first = FIRST_SHARES > 0 ? await measureFirstShares(browser, url, entries[0]) : undefined;
+  const firstRows = (runs) => {
+    if (!runs) return [];
+    const preview = stats(runs.preview);
+    const ratio = preview.median / oneCard.median;
+    return [
+      { figure: `${entries[0].label}, first share of a visit: preview shown`, unit: fmt.ms, app: preview, baseline: { label: '1 card', value: oneCard.median }, ratio, aim: `≤ ${AIM_RATIO}×`, met: ratio <= AIM_RATIO },
+      { figure: '  sheet up', unit: fmt.ms, app: stats(runs.sheet) },
+    ];
+  };
   const rows = entries.flatMap(({ label, entry }, i) => {
     const preview = stats(shares[i].preview);
     const ratio = preview.median / oneCard.median;
@@ -143,8 +187,9 @@ try {
       `the composer's worker held back to run as if slowed ×${WORKER_SLOWDOWN} (BENCH_WORKER_SLOWDOWN; the CPU slowdown does not reach workers)`,
       `CPU ×${CPU_SLOWDOWN}; from the touch on an entry's share button to the first frame with the sheet's choices laid out (sheet up) and with the picture's preview drawn on it`,
       `baseline: from the touch on the row of ${ONE_CARD} (1 card) to its card laid out, in the same run`,
+      `first share of a visit: ${FIRST_SHARES} fresh visits, each share tapped once its reading screen has been still ${READ_MS / 1000} s`,
     ],
-    [...rows, { figure: `open ${ONE_CARD} (1 card)`, unit: fmt.ms, app: oneCard }],
+    [...rows, ...firstRows(first), { figure: `open ${ONE_CARD} (1 card)`, unit: fmt.ms, app: oneCard }],
   );
 } finally {
   await close();

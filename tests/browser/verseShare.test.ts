@@ -254,6 +254,28 @@ describe('sharing an entry as a picture', () => {
     }
   });
 
+  it('readies sharing once a reading screen is up: the worker started and the frames fetched before the first tap, which fetches nothing more', async () => {
+    const { context, page, consoleLines } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }) });
+    try {
+      const frames = new Set<string>();
+      page.on('request', (request) => {
+        if (request.url().includes('/assets/share_images/')) frames.add(new URL(request.url()).pathname);
+      });
+      const composerStarted = () => page.workers().some((worker) => worker.url().includes('composer.worker'));
+      await waitForHome(page);
+      await openCategory(page, 'أذكار الصباح');
+      await expect.poll(composerStarted, { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => frames.size, { timeout: 20_000 }).toBe(3);
+      await page.locator('.nv-reading .nv-zekr-card').first().locator('[data-action="share"]').tap();
+      await page.locator(PREVIEW).waitFor();
+      expect((await previewDigest(page)).inWorker).toBe(true);
+      expect(frames.size).toBe(3);
+      expect(consoleLines.filter((line) => line.type === 'pageerror' || line.text.includes('not readied') || line.text.includes('Picture not composed'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens one sheet for a double tap on share, and takes no choice tapped before the sheet has settled', async () => {
     const { context, page } = await openApp(browser, { orientation: 'portrait', storage: prefsStorage({ is_first_time: 'false' }) });
     try {

@@ -11,6 +11,7 @@ import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { useL10n, useTr } from '../../l10n/L10nContext';
 import { favouriteTexts } from './favouriteTexts';
 import { AzkarController } from './AzkarController';
+import { useSharingReadied } from '../share';
 import { ZekrCard } from './card/ZekrCard';
 import { removeZekrFromFavourites } from './card/zekrActions';
 import { SwipeToDelete } from './SwipeToDelete';
@@ -137,6 +138,7 @@ function FavHeading() {
 
 /** The favourites, opened from the home frame's heart button. */
 export function AzkarFav({ scrollController }: { scrollController: ScrollPosition }) {
+  useSharingReadied();
   // Portrait and landscape arrange the screen's parts differently; their sizes are in the style sheet.
   const orientation = useOrientation();
   return (

@@ -8,6 +8,7 @@ import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
 import { useLayoutAhead } from '../../ui/useLayoutAhead';
 import { useScrollToItem } from '../../ui/controls/useScrollToItem';
 import { useKeepScreenOn } from '../../ui/useKeepScreenOn';
+import { useSharingReadied } from '../share';
 import { AzkarByCategory } from './AzkarByCategory';
 import { ZekrCard } from './card/ZekrCard';
 import { CounterHeader } from './counter/CounterHeader';
@@ -32,6 +33,7 @@ function useCategoryEntries(category: string): AzkarByCategory {
 export const AzkarItem = observer(function AzkarItem({ category, startAt }: { category: string; startAt?: number }) {
   const holder = useCategoryEntries(category);
   useKeepScreenOn();
+  useSharingReadied();
   // Portrait and landscape arrange the screen's parts differently; their sizes are in the style sheet.
   const orientation = useOrientation();
   const list = useRef<HTMLDivElement>(null);

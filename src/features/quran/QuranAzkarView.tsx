@@ -6,6 +6,7 @@ import { CustomClose } from '../../ui/controls/closeControls';
 import { SurfaceContainer } from '../../ui/controls/containers';
 import { FontSizeDropDown } from '../../ui/controls/FontSizeDropDown';
 import { SHEET_LIST } from '../../ui/navigation/sheetScroll';
+import { useSharingReadied } from '../share';
 import { AyahCard } from './AyahCard';
 import { SurahNamePlate } from './SurahNamePlate';
 import type { Surah } from './Surah';
@@ -15,6 +16,7 @@ import { SHEET_COLUMN, SHEET_SCREEN } from '../../ui/navigation/sheetScreen';
 function VerseList({ surah, startAt }: { surah: Surah; startAt?: number }) {
   const list = useRef<HTMLDivElement>(null);
   useScrollToItem(list, '.nv-ayah-card', startAt);
+  useSharingReadied();
   return (
     <div ref={list} className="nv-ayah-list" {...SHEET_LIST}>
       {surah.ayahs.map((ayah, index) => (

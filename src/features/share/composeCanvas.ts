@@ -17,6 +17,18 @@ async function loadFonts(fonts: FontFaceSet | undefined, texts: Record<BlockName
   await Promise.all(BLOCKS.map((name) => fonts.load(blockFont(BLOCK_STYLES[name]), texts[name] || ' ')));
 }
 
+/**
+ * Letters, Arabic-Indic and Western digits: a text that falls in every subset of the faces the
+ * pictures' texts are set in (each face is split by script, and a subset is fetched only when a
+ * text needs it).
+ */
+const EVERY_SUBSET = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي ٠١٢٣٤٥٦٧٨٩ 0123456789 abc';
+
+/** Loads every face the pictures' blocks are set in, ahead of any picture. */
+export function loadEveryFace(fonts: FontFaceSet): Promise<void> {
+  return loadFonts(fonts, Object.fromEntries(BLOCKS.map((name) => [name, EVERY_SUBSET])) as Record<BlockName, string>);
+}
+
 /** Text widths in each block's font, remembered for the words that come back. */
 function canvasMeasures(): (name: BlockName) => Measure {
   const { ctx } = createSurface(1, 1);

@@ -1,5 +1,5 @@
 import { describeError } from '../../core/logger';
-import { drawPicture, layOutPicture, type Pictures } from './composeCanvas';
+import { drawPicture, layOutPicture, loadEveryFace, type Pictures } from './composeCanvas';
 import type { ComposerAnswer, ComposerRequest, FaceSource } from './composerMessages';
 
 // The composer's worker: lays out and draws a share's picture on the canvas the page hands over
@@ -52,6 +52,12 @@ async function answer(request: ComposerRequest): Promise<void> {
       drawPicture(ctx, laid);
       latest = { id: request.id, canvas };
       scope.postMessage({ kind: 'composed', id: request.id, width: canvas.width, height: canvas.height });
+      return;
+    }
+    case 'ready': {
+      pictures = request.pictures ?? pictures;
+      await loadEveryFace(fontsWith(request.faces));
+      scope.postMessage({ kind: 'ready', id: request.id });
       return;
     }
     case 'png': {

@@ -1,11 +1,21 @@
 import { createShownSurface, type Surface } from './canvasSurface';
-import { drawPicture, layOutPicture } from './composeCanvas';
+import { drawPicture, layOutPicture, loadEveryFace } from './composeCanvas';
 import { showCanvas, type ComposedPicture } from './composedPicture';
 import { loadPictures } from './pictures';
 import type { ShareEntry } from './shareEntry';
-import { composeInWorker } from './workerComposer';
+import { composeInWorker, composesInWorker, readyComposer } from './workerComposer';
 
 export { composesInWorker } from './workerComposer';
+
+/**
+ * Readies the composing of pictures before any share: the worker started with the page's faces
+ * and the frame pictures (see readyComposer), or, where the page composes them itself, the
+ * pictures decoded and the faces loaded on the page.
+ */
+export async function readyComposing(): Promise<void> {
+  if (composesInWorker()) return readyComposer();
+  await Promise.all([loadPictures(), typeof document === 'undefined' ? undefined : loadEveryFace(document.fonts)]);
+}
 
 export type { ComposedPicture } from './composedPicture';
 

@@ -1,5 +1,7 @@
 // Sharing one entry (a Quranic verse or a zekr) as text or as a composed picture. The picture
 // composer and the share sheet are loaded on first use: the first screens never need them.
+import { useEffect } from 'react';
+import { idleMoment } from '../../core/idleMoment';
 import { describeError, log } from '../../core/logger';
 import type { ShareEntry } from './shareEntry';
 
@@ -35,4 +37,29 @@ export async function createVerseWithTranslateImage(entry: ShareEntry): Promise<
 export async function shareVerseWithTranslate(...args: Parameters<typeof import('./shareVerseImage').shareVerseWithTranslate>): Promise<void> {
   const sharing = await import('./shareVerseImage');
   return sharing.shareVerseWithTranslate(...args);
+}
+
+/** How long the readying of sharing waits for an idle moment at most. */
+const READY_WAIT_MS = 4000;
+
+let readied: Promise<void> | undefined;
+
+/**
+ * Readies sharing once, at an idle moment: the share sheet's code loaded and the composing of
+ * pictures readied (the composer's worker started with the faces and the frame pictures), so
+ * that the first share is as quick as the later ones. A failure is logged; a share tries again
+ * by itself.
+ */
+export function readySharing(): void {
+  readied ??= idleMoment(READY_WAIT_MS)
+    .then(async () => {
+      const [composing] = await Promise.all([import('./createVerseImage'), import('./showVerseOptionsBottomSheet')]);
+      await composing.readyComposing();
+    })
+    .catch((error: unknown) => log('VerseShare', `Sharing not readied ahead: ${describeError(error)}`));
+}
+
+/** For a screen whose entries have share buttons: sharing readied at an idle moment once it is shown. */
+export function useSharingReadied(): void {
+  useEffect(readySharing, []);
 }

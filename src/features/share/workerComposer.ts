@@ -103,6 +103,25 @@ export function composesInWorker(): boolean {
   return true;
 }
 
+/**
+ * Readies the worker before any share: started, with the page's faces loaded and the frame
+ * pictures decoded and handed over, so that the first share's picture comes as fast as the later
+ * ones'. Does nothing where pictures are composed on the page, or once the worker has been given up.
+ * Fails when the pictures cannot be loaded or the faces not read by the worker.
+ */
+export async function readyComposer(): Promise<void> {
+  const started = composesInWorker() ? composer : undefined;
+  if (!started) return;
+  const pictures = await loadPictures();
+  const handOver = pictures === started.pictures ? undefined : pictures;
+  try {
+    await ask(started, { kind: 'ready', id: (lastId += 1), faces: faces ?? [], ...(handOver ? { pictures: handOver } : {}) }, 'ready');
+    started.pictures = pictures;
+  } catch (error) {
+    if (!(error instanceof WorkerUnavailable)) throw error;
+  }
+}
+
 /** The most frames waited for the worker's drawing to give the page's canvas its size. */
 const SIZE_FRAMES = 30;
 
