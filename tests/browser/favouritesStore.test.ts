@@ -93,7 +93,7 @@ describe('favourites store in the browser', () => {
 type Trap = { when: 'before' | 'after'; how: 'end' | 'fail' };
 
 /**
- * Keeps the app's workers where the test can reach them: `end()` stops one without the app knowing.
+ * Keeps the database's workers where the test can reach them: `end()` stops one without the app knowing.
  * `window.sqliteTrap` breaks the worker around the next insert: before it reaches the worker, or
  * after the worker has carried it out but before its answer reaches the app; the worker then ends
  * (as a crashed one does) or fails with an error it did not catch.
@@ -114,7 +114,8 @@ function recordWorkers() {
     private readonly breaking = new Map<number, Trap['how']>();
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
-      workers.push(this);
+      // The database's workers only: a reading screen also starts the share composer's.
+      if (options?.name === 'sqlite') workers.push(this);
     }
     override terminate(): void {
       this.terminated = true;
