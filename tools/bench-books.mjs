@@ -24,7 +24,7 @@ import {
   startBench,
   stats,
   touchFlings,
-  touchSwipe,
+  turnDrag,
   visibleBox,
   withCpu,
 } from './lib/benchBrowser.mjs';
@@ -166,11 +166,10 @@ async function measureShelfBook(page, cdp, { book, list, entry, view, probe, lon
  */
 async function turnPages(page, cdp, turns) {
   const box = await visibleBox(page, '.nv-books-view .nv-pager');
-  const y = Math.round(box.y + box.height / 2);
   return framesDuring(page, async () => {
     // Until the last page, however many drags that takes (at most twice the pages).
     for (let shown = 0, drags = 0; shown < turns && drags < 2 * turns; drags += 1) {
-      await touchSwipe(cdp, { x: Math.round(box.x + box.width * 0.25), y, dx: Math.round(box.width * 0.5), durationMs: DRAG_MS });
+      await turnDrag(cdp, box, DRAG_MS);
       shown = await pagerAt(page, shown + 1);
     }
   });

@@ -4,7 +4,7 @@
 // slowdown: the frame figures of the app read against it.
 import { readdirSync } from 'node:fs';
 import { ISOLATION_HEADERS } from '../serve.mjs';
-import { framesDuring, openPhonePage, touchSwipe, visibleBox } from './benchBrowser.mjs';
+import { framesDuring, openPhonePage, turnDrag, visibleBox } from './benchBrowser.mjs';
 
 /** The scroller of every bare page (the pager of the book's). */
 export const BARE_SCROLLER = '.bare-scroller';
@@ -61,7 +61,6 @@ export async function openBarePage(browser, url, html) {
 export async function turnBarePages(page, cdp, { turns, durationMs }) {
   await page.locator(BARE_SCROLLER).evaluate((pager) => pager.scrollTo({ left: 0, behavior: 'instant' }));
   const box = await visibleBox(page, BARE_SCROLLER);
-  const y = Math.round(box.y + box.height / 2);
   const atRest = () =>
     page.locator(BARE_SCROLLER).evaluate(
       (pager) =>
@@ -73,7 +72,7 @@ export async function turnBarePages(page, cdp, { turns, durationMs }) {
   return framesDuring(page, async () => {
     for (let turn = 0; turn < turns; turn += 1) {
       const rested = atRest();
-      await touchSwipe(cdp, { x: Math.round(box.x + box.width * 0.25), y, dx: Math.round(box.width * 0.5), durationMs });
+      await turnDrag(cdp, box, durationMs);
       await rested;
     }
   });

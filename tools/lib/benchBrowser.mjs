@@ -174,6 +174,14 @@ export async function withCpu(cdp, rate, work) {
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
+/**
+ * A page turned forward by touch: a finger dragged from left to right across half the page shown
+ * in `box`, from its left quarter at its middle height, in `durationMs` (a move every frame).
+ */
+export function turnDrag(cdp, box, durationMs) {
+  return touchSwipe(cdp, { x: Math.round(box.x + box.width * 0.25), y: Math.round(box.y + box.height / 2), dx: Math.round(box.width * 0.5), durationMs });
+}
+
 /** A fling's finger: up to 220 pixels at 2,000 pixels a second, released at that speed. */
 export const FLING = { distance: 220, pxPerMs: 2 };
 
