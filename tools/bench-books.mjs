@@ -28,7 +28,7 @@ import {
   visibleBox,
   withCpu,
 } from './lib/benchBrowser.mjs';
-import { BARE_SCROLLER, bareBook, bareList, openBarePage, turnBarePages } from './lib/barePages.mjs';
+import { BARE_SCROLLER, bareBook, bareList, onBarePage, openBarePage, turnBarePages } from './lib/barePages.mjs';
 import { sheetSettled, whenStill } from './lib/settled.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -145,10 +145,7 @@ async function measureShelfBook(page, cdp, { book, list, entry, view, probe, lon
     await goBackFrom(page, view);
     const shortMs = await open(shortest);
     await goBackFrom(page, view);
-    // The same move on the bare page, in front while it runs.
-    await bare.opened.page.bringToFront();
-    const floor = await withCpu(bare.opened.cdp, FRAME_CPU_SLOWDOWN, () => bare.move(bare.opened.page, bare.opened.cdp));
-    await page.bringToFront();
+    const floor = await onBarePage(bare.opened, page, (barePage, bareCdp) => withCpu(bareCdp, FRAME_CPU_SLOWDOWN, () => bare.move(barePage, bareCdp)));
     if (run < WARM_UP) continue;
     runs.long.push(longMs);
     runs.short.push(shortMs);

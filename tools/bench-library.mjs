@@ -4,8 +4,9 @@
 // out), counts the frames that miss the display while the category list and a reading screen are
 // flung by a finger (real touch input through the DevTools protocol; the shelf banner behind runs
 // as it does for a user) with the CPU slowed eightfold, against the same screen left alone as
-// long and beside the same flings on a bare page of the same texts with no script, and measures the heap after 50 openings and closings of a reading screen. Numbers only:
-// nothing is asserted, and a missed aim is reported, not failed.
+// long and beside the same flings on a bare page of the same texts with no script, and measures
+// the heap after 50 openings and closings of a reading screen. Numbers only: nothing is asserted,
+// and a missed aim is reported, not failed.
 import {
   CPU_SLOWDOWN,
   FLING,
@@ -29,7 +30,7 @@ import {
   withCpu,
 } from './lib/benchBrowser.mjs';
 import { readFileSync } from 'node:fs';
-import { BARE_SCROLLER, bareList, openBarePage } from './lib/barePages.mjs';
+import { BARE_SCROLLER, bareList, onBarePage, openBarePage } from './lib/barePages.mjs';
 import { sheetSettled, whenStill } from './lib/settled.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -94,11 +95,9 @@ async function flingShares(page, cdp, selector, { flings = FLINGS, upAndDown = f
   });
 }
 
-/** The same flings on a bare page (`opened`), in front while they run; then the app's page in front again. */
+/** The slow-frame share of the same flings on a bare page (`opened`). */
 async function bareFlings(opened, appPage) {
-  await opened.page.bringToFront();
-  const { moving } = await flingShares(opened.page, opened.cdp, BARE_SCROLLER, { leftAlone: false });
-  await appPage.bringToFront();
+  const { moving } = await onBarePage(opened, appPage, (barePage, bareCdp) => flingShares(barePage, bareCdp, BARE_SCROLLER, { leftAlone: false }));
   return moving;
 }
 

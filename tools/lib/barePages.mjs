@@ -52,6 +52,19 @@ export async function openBarePage(browser, url, html) {
   return opened;
 }
 
+/**
+ * `work` on the bare page `opened`, in front while it runs (a page behind another is not drawn as
+ * one in front is); then `appPage` in front again. Returns what `work` returned.
+ */
+export async function onBarePage(opened, appPage, work) {
+  await opened.page.bringToFront();
+  try {
+    return await work(opened.page, opened.cdp);
+  } finally {
+    await appPage.bringToFront();
+  }
+}
+
 /* global document, requestAnimationFrame -- the waits run in the page */
 
 /**
