@@ -98,6 +98,13 @@ async function measureOneCard(page) {
   return times;
 }
 
+/** One tap on `button`: from the touch to the sheet up, and to its preview shown; then the sheet's rise. */
+async function timeShare(page, button) {
+  await page.evaluate(armOpeningProbe, { selector: `${SHEET} [data-testid="share-as-text"]`, count: 1, name: '__sheetProbe' });
+  const preview = await timeTap(page, button, PREVIEW);
+  return { preview, sheet: await page.evaluate(() => window.__sheetProbe) };
+}
+
 /**
  * The first share of the longest zekr in fresh visits, each from its reading screen read for
  * READ_MS once still: from the touch to the sheet up, and to its preview shown.
@@ -114,9 +121,9 @@ async function measureFirstShares(browser, url, { entry, position }) {
       await page.waitForTimeout(READ_MS);
       const button = page.locator('.nv-reading .nv-zekr-card [data-action="share"]').nth(position);
       await button.scrollIntoViewIfNeeded();
-      await page.evaluate(armOpeningProbe, { selector: `${SHEET} [data-testid="share-as-text"]`, count: 1, name: '__sheetProbe' });
-      runs.preview.push(await timeTap(page, button, PREVIEW));
-      runs.sheet.push(await page.evaluate(() => window.__sheetProbe));
+      const { preview, sheet } = await timeShare(page, button);
+      runs.preview.push(preview);
+      runs.sheet.push(sheet);
     } finally {
       await context.close();
     }
@@ -132,10 +139,9 @@ async function measureShares(page, { entry, position }) {
   await button.scrollIntoViewIfNeeded();
   const runs = { sheet: [], preview: [] };
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
-    await page.evaluate(armOpeningProbe, { selector: `${SHEET} [data-testid="share-as-text"]`, count: 1, name: '__sheetProbe' });
-    const preview = await timeTap(page, button, PREVIEW);
+    const { preview, sheet } = await timeShare(page, button);
     if (run >= WARM_UP) {
-      runs.sheet.push(await page.evaluate(() => window.__sheetProbe));
+      runs.sheet.push(sheet);
       runs.preview.push(preview);
     }
     await page.locator('.nv-verse-options-close').tap();
