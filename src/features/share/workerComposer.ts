@@ -104,6 +104,15 @@ export function composesInWorker(): boolean {
 }
 
 /**
+ * The frame pictures, fetched and decoded by the page and kept there (pictures.ts), and what of
+ * them the worker does not have yet: they are handed over only when new to it.
+ */
+async function picturesFor(started: Composer): Promise<{ pictures: Pictures; handOver: Pictures | undefined }> {
+  const pictures = await loadPictures();
+  return { pictures, handOver: pictures === started.pictures ? undefined : pictures };
+}
+
+/**
  * Readies the worker before any share: started, with the page's faces loaded and the frame
  * pictures decoded and handed over, so that the first share's picture comes as fast as the later
  * ones'. Does nothing where pictures are composed on the page, or once the worker has been given up.
@@ -112,8 +121,7 @@ export function composesInWorker(): boolean {
 export async function readyComposer(): Promise<void> {
   const started = composesInWorker() ? composer : undefined;
   if (!started) return;
-  const pictures = await loadPictures();
-  const handOver = pictures === started.pictures ? undefined : pictures;
+  const { pictures, handOver } = await picturesFor(started);
   try {
     await ask(started, { kind: 'ready', id: (lastId += 1), faces: faces ?? [], ...(handOver ? { pictures: handOver } : {}) }, 'ready');
     started.pictures = pictures;
@@ -149,10 +157,7 @@ export async function composeInWorker(entry: ShareEntry): Promise<ComposedPictur
   // A plain copy: what the caller passes may be an observable that cannot be cloned.
   const { text, category, description, count, reference } = entry;
   const plain: ShareEntry = { text, category, description, count, reference, ...(entry.verse ? { verse: true } : {}) };
-  // The frames are fetched and decoded by the page, kept there (pictures.ts) and handed to the
-  // worker when they are new to it.
-  const pictures = await loadPictures();
-  const handOver = pictures === started.pictures ? undefined : pictures;
+  const { pictures, handOver } = await picturesFor(started);
   try {
     const canvas = document.createElement('canvas');
     const offscreen = canvas.transferControlToOffscreen();
